@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Sandbox, startSandbox } from './server';
+import { NOT_BUILT } from './static_files';
+import { rawRequest } from './test_support';
+
+const INDEX = '<!doctype html><title>app</title>';
+const SECRET = 'outside the app';
+const html = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+
+describe('serving the built app', () => {
+  let work: string;
+  let sandbox: Sandbox;
+
+  beforeAll(async () => {
+    work = await mkdtemp(path.join(tmpdir(), 'mivo-dist-'));
+    const dist = path.join(work, 'dist');
+    await mkdir(path.join(dist, 'assets'), { recursive: true });
+    await writeFile(path.join(dist, 'index.html'), INDEX);
+    await writeFile(path.join(dist, 'assets', 'app-1a2b.js'), 'export {};');
+    await writeFile(path.join(dist, 'assets', 'app-1a2b.css'), 'body{}');
+    await writeFile(path.join(dist, 'logo.svg'), '<svg/>');
+    await writeFile(path.join(dist, 'manifest.webmanifest'), '{}');
+    await writeFile(path.join(work, 'secret.txt'), SECRET);
+    await symlink(path.join(work, 'secret.txt'), path.join(dist, 'linked.txt'));
+    sandbox = await startSandbox({ distDir: dist });
+  });
+  afterAll(async () => {
+    await sandbox.close();
+    await rm(work, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 'text/html; charset=utf-8', INDEX],
+    ['/assets/app-1a2b.js', 'text/javascript; charset=utf-8', 'export {};'],
+    ['/assets/app-1a2b.css', 'text/css; charset=utf-8', 'body{}'],
+    ['/logo.svg', 'image/svg+xml', '<svg/>'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', '{}'],
+  ])('serves %s as %s', async (target, type, body) => {
+    const res = await rawRequest(sandbox.url, target);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe(type);
+    expect(res.text).toBe(body);
+  });
+
+  it.each(['/cards/12', '/news', '/cards/12/'])('answers the page %s with index.html', async (target) => {
+    const res = await rawRequest(sandbox.url, target, { headers: html });
+    expect(res.status).toBe(200);
+    expect(res.text).toBe(INDEX);
+  });
+
+  it.each([
+    ['a missing file', '/assets/gone.js', 'GET', html],
+    ['a call that does not want a page', '/cards/12', 'GET', { accept: 'application/json' }],
+    ['a POST', '/cards/12', 'POST', html],
+  ])('answers %s with 404', async (_what, target, method, headers) => {
+    const res = await rawRequest(sandbox.url, target, { method, headers });
+    expect(res.status).toBe(404);
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/..%2fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/%2e%2e%2fsecret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/assets%2f..%2f..%2fsecret.txt',
+    '/linked.txt',
+  ])('never serves a file outside the app for %s', async (target) => {
+    const res = await rawRequest(sandbox.url, target, { headers: html });
+    expect(res.text).not.toContain(SECRET);
+    expect([403, 404]).toContain(res.status);
+  });
+});
+
+describe('without a built app', () => {
+  it('says how to build it, while the services still answer', async () => {
+    const sandbox = await startSandbox({ distDir: path.join(tmpdir(), 'mivo-sandbox-no-dist') });
+    try {
+      const page = await fetch(sandbox.url, { headers: html });
+      expect(page.status).toBe(503);
+      expect(await page.text()).toBe(NOT_BUILT);
+      expect((await fetch(new URL('forceupdate/version', sandbox.url))).status).toBe(501);
+    } finally {
+      await sandbox.close();
+    }
+  });
+
+  it('hands what no service claims to the fallback', async () => {
+    const seen: string[] = [];
+    const sandbox = await startSandbox({
+      fallback: (req, res) => {
+        seen.push(req.url ?? '');
+        res.end('from the dev server');
+      },
+    });
+    try {
+      expect(await (await fetch(new URL('src/main.tsx?t=1', sandbox.url))).text()).toBe(
+        'from the dev server',
+      );
+      expect((await fetch(new URL('forceupdate/version', sandbox.url))).status).toBe(501);
+      expect(seen).toEqual(['/src/main.tsx?t=1']);
+    } finally {
+      await sandbox.close();
+    }
+  });
+});

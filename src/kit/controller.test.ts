@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { action, makeAutoObservable, makeObservable, observable } from 'mobx';
+import { Controller } from './controller';
+import { Registry, typeKey } from './registry';
+
+interface Counter extends Controller {
+  readonly count: number;
+  readonly log: string[];
+  increment(): void;
+}
+
+// Both extend Controller directly, as app controllers do: makeAutoObservable accepts no deeper chain.
+class AutoCounter extends Controller implements Counter {
+  count = 0;
+  readonly log: string[] = [];
+
+  constructor() {
+    super();
+    makeAutoObservable(this, { log: false });
+  }
+
+  override onInit(): void {
+    this.log.push('init');
+  }
+
+  override onReady(): void {
+    this.log.push('ready');
+  }
+
+  override onClose(): void {
+    this.log.push('close');
+  }
+
+  increment(): void {
+    this.count += 1;
+  }
+}
+
+class ExplicitCounter extends Controller implements Counter {
+  count = 0;
+  readonly log: string[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, { count: observable, increment: action });
+  }
+
+  override onInit(): void {
+    this.log.push('init');
+  }
+
+  override onReady(): void {
+    this.log.push('ready');
+  }
+
+  override onClose(): void {
+    this.log.push('close');
+  }
+
+  increment(): void {
+    this.count += 1;
+  }
+}
+
+const CounterKey = typeKey<Counter>('Counter');
+
+let registry: Registry;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  registry = new Registry();
+});
+
+afterEach(() => {
+  registry.reset();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe.each([
+  ['makeAutoObservable', () => new AutoCounter()],
+  ['makeObservable', () => new ExplicitCounter()],
+])('a controller made observable with %s', (_, make) => {
+  it('runs onInit at registration, onReady after the next frame and onClose once on removal', () => {
+    const counter = registry.put(CounterKey, make());
+    expect(counter.log).toEqual(['init']);
+    expect(counter.initialized).toBe(true);
+
+    vi.advanceTimersToNextFrame();
+    expect(counter.log).toEqual(['init', 'ready']);
+
+    registry.delete(CounterKey);
+    registry.reset();
+    expect(counter.log).toEqual(['init', 'ready', 'close']);
+    expect(counter.isClosed).toBe(true);
+  });
+
+  it('runs ever on each change of the watched value until closed', () => {
+    const counter = registry.put(CounterKey, make());
+    const seen: number[] = [];
+    counter.ever(
+      () => counter.count,
+      (value) => seen.push(value),
+    );
+
+    counter.increment();
+    counter.increment();
+    expect(seen).toEqual([1, 2]);
+
+    registry.delete(CounterKey);
+    counter.increment();
+    expect(seen).toEqual([1, 2]);
+  });
+});
+
+describe('controller lifecycle', () => {
+  it('skips onReady when removed before the first frame', () => {
+    const counter = registry.put(CounterKey, new AutoCounter());
+    registry.delete(CounterKey);
+    vi.advanceTimersToNextFrame();
+    vi.runAllTimers();
+    expect(counter.log).toEqual(['init', 'close']);
+  });
+
+  it('closes an instance registered under two keys once', () => {
+    const counter = new AutoCounter();
+    registry.runWithOwner('/main', () => {
+      registry.put(CounterKey, counter);
+      registry.put(typeKey<Counter>('Counter'), counter, { tag: 'Counter' });
+    });
+    registry.removeOwner('/main');
+    expect(counter.log).toEqual(['init', 'close']);
+  });
+
+  it('runs onReady after a zero-delay timer where there are no animation frames', () => {
+    vi.stubGlobal('requestAnimationFrame', undefined);
+    const counter = registry.put(CounterKey, new AutoCounter());
+    expect(counter.log).toEqual(['init']);
+    vi.advanceTimersByTime(0);
+    expect(counter.log).toEqual(['init', 'ready']);
+  });
+
+  it('disposes watchers and disposers after onClose, and at once when added to a closed controller', () => {
+    const counter = registry.put(CounterKey, new AutoCounter());
+    counter.addDisposer(() => counter.log.push('timer cleared'));
+    registry.delete(CounterKey);
+    expect(counter.log).toEqual(['init', 'close', 'timer cleared']);
+
+    counter.addDisposer(() => counter.log.push('late disposer'));
+    expect(counter.log).toEqual(['init', 'close', 'timer cleared', 'late disposer']);
+  });
+
+  it('stops a watcher early through its disposer without disposing it again on close', () => {
+    const counter = new ExplicitCounter();
+    const seen: number[] = [];
+    let disposals = 0;
+    const stopWatching = counter.ever(
+      () => counter.count,
+      (value) => seen.push(value),
+    );
+    const clear = counter.addDisposer(() => (disposals += 1));
+
+    counter.increment();
+    stopWatching();
+    clear();
+    clear();
+    counter.increment();
+    registry.put(CounterKey, counter);
+    registry.delete(CounterKey);
+
+    expect(seen).toEqual([1]);
+    expect(disposals).toBe(1);
+  });
+});

@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IndexedStack } from './indexed_stack';
+import { Messenger } from './messenger';
+import { AppNavigator } from './navigator';
+import { NavigatorHost } from './navigator_host';
+import { PageState, usePageState } from './page_state';
+import { Registry } from './registry';
+import { useWillPop } from './route_context';
+
+const nextFrame = (): Promise<void> =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+let nav: AppNavigator;
+const log: string[] = [];
+
+class CountingState extends PageState {
+  constructor(readonly label: string) {
+    super();
+  }
+  override initState(): void {
+    log.push(`${this.label}:init`);
+    this.addPostFrameCallback(() => log.push(`${this.label}:post-frame`));
+  }
+  override didChangeDependencies(): void {
+    log.push(`${this.label}:dependencies`);
+  }
+  override dispose(): void {
+    log.push(`${this.label}:dispose`);
+  }
+}
+
+function CountingPage({ label }: { label: string }) {
+  usePageState(() => new CountingState(label));
+  return <h1>{label}</h1>;
+}
+
+function GuardedPage() {
+  const [tries, setTries] = useState(0);
+  useWillPop(() => {
+    setTries((n) => n + 1);
+    return false;
+  });
+  return <p>tries {tries}</p>;
+}
+
+beforeEach(() => {
+  log.length = 0;
+  nav = new AppNavigator({ registry: new Registry() });
+  nav.setRoutes([
+    { name: '/splash', page: () => <CountingPage label="splash" /> },
+    {
+      name: '/main',
+      page: () => <CountingPage label="main" />,
+      transition: { kind: 'none', durationMs: 0, curve: 'linear' },
+    },
+    { name: '/guarded', page: () => <GuardedPage /> },
+  ]);
+  nav.start('/splash');
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('drawing routes', () => {
+  it('runs a page state through init, post-frame, dependency changes and dispose', async () => {
+    render(<NavigatorHost navigator={nav} bindBackKey={false} />);
+    await nextFrame();
+    expect(log).toEqual(['splash:init', 'splash:dependencies', 'splash:post-frame']);
+    act(() => void nav.pushNamed('/main'));
+    await nextFrame();
+    // the page below learns that the route on top changed
+    expect(log).toContain('splash:dependencies');
+    expect(log.slice(-3)).toEqual(['main:init', 'main:dependencies', 'main:post-frame']);
+    act(() => void nav.replaceAllNamed('/main'));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(log).toContain('splash:dispose');
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['main']);
+  });
+
+  it('a new route comes in from the left, fading, over 200 ms', () => {
+    render(<NavigatorHost navigator={nav} bindBackKey={false} />);
+    const page = screen.getByRole('heading').closest('[data-route]') as HTMLElement;
+    expect(page.className).toMatch(/enter-leftToRightWithFade/);
+    expect(page.style.getPropertyValue('--route-ms')).toBe('200ms');
+  });
+
+  it("the browser's back button is the back key, and a page can refuse it", async () => {
+    const { unmount } = render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.pushNamed('/guarded'));
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      await Promise.resolve();
+    });
+    expect(nav.currentRoute).toBe('/guarded');
+    expect(screen.getByText('tries 1')).toBeTruthy();
+    unmount();
+  });
+
+  it('a barrier tap closes only a dialog that allows it', () => {
+    render(<NavigatorHost navigator={nav} bindBackKey={false} />);
+    act(() => void nav.dialog(() => <p>kept</p>));
+    fireEvent.click(screen.getByText('kept').closest('[role=presentation]') as HTMLElement);
+    expect(nav.top?.kind).toBe('dialog');
+    act(() => void nav.dialog(() => <p>dismissible</p>, { barrierDismissible: true }));
+    fireEvent.click(screen.getByText('dismissible').closest('[role=presentation]') as HTMLElement);
+    expect(nav.stack.filter((r) => r.kind === 'dialog')).toHaveLength(1);
+  });
+});
+
+describe('indexed stack', () => {
+  function Counter({ name }: { name: string }) {
+    const [n, setN] = useState(0);
+    log.push(`build ${name}`);
+    return (
+      <button type="button" onClick={() => setN(n + 1)}>
+        {name} {n}
+      </button>
+    );
+  }
+  const tabs = [() => <Counter name="cards" />, () => <Counter name="news" />, () => <Counter name="sos" />];
+
+  it('builds a tab on its first visit and keeps its state afterwards', () => {
+    const { rerender } = render(<IndexedStack index={0}>{tabs}</IndexedStack>);
+    expect(log).toEqual(['build cards']);
+    fireEvent.click(screen.getByText('cards 0'));
+    rerender(<IndexedStack index={1}>{tabs}</IndexedStack>);
+    rerender(<IndexedStack index={0}>{tabs}</IndexedStack>);
+    expect(screen.getByText('cards 1')).toBeTruthy();
+    expect(screen.getByText('news 0')).toBeTruthy();
+    expect(screen.queryByText(/sos/)).toBeNull();
+  });
+});
+
+describe('snack bars', () => {
+  const bar = (text: string) => ({ content: text, durationMs: 2000 });
+
+  it('a queueing messenger shows them one after the other', () => {
+    vi.useFakeTimers();
+    const m = new Messenger();
+    m.show(bar('first'));
+    m.show(bar('second'));
+    expect(m.current?.content).toBe('first');
+    vi.advanceTimersByTime(2000);
+    expect(m.current?.content).toBe('second');
+    vi.advanceTimersByTime(2000);
+    expect(m.current).toBeUndefined();
+  });
+
+  it('a replacing show hides the one on screen: only the last is seen', () => {
+    vi.useFakeTimers();
+    const m = new Messenger();
+    m.replace(bar('first'));
+    m.replace(bar('second'));
+    expect(m.current?.content).toBe('second');
+    vi.advanceTimersByTime(2000);
+    expect(m.current).toBeUndefined();
+  });
+
+  it('the root messenger draws over the pages, with its close icon', () => {
+    render(<NavigatorHost navigator={nav} bindBackKey={false} />);
+    act(() => void nav.rootMessenger.show({ ...bar('saved'), showCloseIcon: true }));
+    expect(screen.getByRole('status').textContent).toContain('saved');
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});

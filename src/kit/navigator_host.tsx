@@ -1,0 +1,154 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
+import { attachBrowserBackKey } from './back_key';
+import { notifyDependenciesChanged } from './dependencies';
+import type { Messenger } from './messenger';
+import type { AppNavigator, RouteEntry } from './navigator';
+import { RouteContext } from './route_context';
+import styles from './kit.module.css';
+
+/** Draws the navigator's routes, the root snack bars, and binds the browser's back button to the back key. */
+export const NavigatorHost = observer(function NavigatorHost({
+  navigator,
+  bindBackKey = true,
+}: {
+  navigator: AppNavigator;
+  bindBackKey?: boolean;
+}) {
+  useEffect(() => (bindBackKey ? attachBrowserBackKey(navigator) : undefined), [navigator, bindBackKey]);
+  useEffect(() => {
+    const onResize = (): void => notifyDependenciesChanged();
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  const [entered, setEntered] = useState<ReadonlySet<string>>(new Set());
+  const markEntered = useCallback(
+    (entry: RouteEntry): void =>
+      setEntered((prev) => (prev.has(entry.id) ? prev : new Set(prev).add(entry.id))),
+    [],
+  );
+
+  const routes = navigator.rendered;
+  // a page lies hidden once a page above it has finished coming in
+  const coveredBelow = (index: number): boolean =>
+    routes
+      .slice(index + 1)
+      .some((r) => r.kind === 'page' && !r.exiting && (entered.has(r.id) || r.transition.durationMs === 0));
+
+  return (
+    <div className={styles.host}>
+      {routes.map((entry, i) => (
+        <RouteView
+          key={entry.id}
+          entry={entry}
+          navigator={navigator}
+          covered={entry.kind === 'page' && coveredBelow(i)}
+          onEntered={markEntered}
+        />
+      ))}
+      <SnackBarLayer messenger={navigator.rootMessenger} />
+    </div>
+  );
+});
+
+const RouteView = observer(function RouteView({
+  entry,
+  navigator,
+  covered,
+  onEntered,
+}: {
+  entry: RouteEntry;
+  navigator: AppNavigator;
+  covered: boolean;
+  onEntered: (entry: RouteEntry) => void;
+}) {
+  const { exiting, transition } = entry;
+  const animated = transition.kind !== 'none' && transition.durationMs > 0;
+  useEffect(() => {
+    if (!exiting) return;
+    // animationend does not fire everywhere (hidden tabs, test DOMs): the timer ends the exit regardless
+    const t = setTimeout(() => navigator.finishExit(entry), transition.durationMs + 50);
+    return () => clearTimeout(t);
+  }, [exiting, entry, navigator, transition.durationMs]);
+  useEffect(() => {
+    if (exiting || !animated) return;
+    const t = setTimeout(() => onEntered(entry), transition.durationMs + 50);
+    return () => clearTimeout(t);
+  }, [exiting, animated, entry, onEntered, transition.durationMs]);
+
+  const animation = animated ? styles[`${exiting ? 'exit' : 'enter'}-${transition.kind}`] : undefined;
+  const style = { '--route-ms': `${transition.durationMs}ms` } as CSSProperties;
+  const onAnimationEnd = (): void => (exiting ? navigator.finishExit(entry) : onEntered(entry));
+
+  if (entry.kind === 'page') {
+    return (
+      <RouteContext.Provider value={entry}>
+        <div
+          className={[styles.page, animation, covered ? styles.covered : undefined].filter(Boolean).join(' ')}
+          style={style}
+          inert={covered || exiting}
+          onAnimationEnd={(e) => e.target === e.currentTarget && onAnimationEnd()}
+          data-route={entry.name}
+        >
+          {entry.build()}
+          <SnackBarLayer messenger={entry.messenger} />
+        </div>
+      </RouteContext.Provider>
+    );
+  }
+  const onBarrier = (e: MouseEvent): void => {
+    if (e.target === e.currentTarget) navigator.barrierTapped(entry);
+  };
+  return (
+    <RouteContext.Provider value={entry}>
+      <div
+        className={[entry.kind === 'sheet' ? styles.sheetBarrier : styles.barrier, animation]
+          .filter(Boolean)
+          .join(' ')}
+        style={{
+          ...style,
+          ...(entry.options.barrierColor ? { background: entry.options.barrierColor } : {}),
+        }}
+        onClick={onBarrier}
+        onAnimationEnd={(e) => e.target === e.currentTarget && onAnimationEnd()}
+        role="presentation"
+        data-route={entry.name}
+      >
+        <div
+          className={entry.kind === 'sheet' ? styles.sheetBody : styles.dialogBody}
+          role="dialog"
+          aria-modal="true"
+        >
+          {entry.build()}
+        </div>
+      </div>
+    </RouteContext.Provider>
+  );
+});
+
+export const SnackBarLayer = observer(function SnackBarLayer({ messenger }: { messenger: Messenger }) {
+  const bar = messenger.current;
+  if (!bar) return null;
+  return (
+    <div className={styles.snackLayer}>
+      <div
+        key={bar.id}
+        role="status"
+        className={[styles.snack, bar.floating ? styles.snackFloating : undefined].filter(Boolean).join(' ')}
+        style={{ background: bar.background, borderRadius: bar.radius }}
+      >
+        <div className={styles.snackContent}>{bar.content}</div>
+        {bar.showCloseIcon ? (
+          <button
+            type="button"
+            className={styles.snackClose}
+            aria-label="close"
+            onClick={() => messenger.hideCurrent()}
+          >
+            ✕
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,23 @@
+import { createContext, useContext, useEffect } from 'react';
+import type { RouteEntry, WillPop } from './navigator';
+
+export const RouteContext = createContext<RouteEntry | undefined>(undefined);
+
+/** The route the calling component is drawn in. */
+export function useRoute(): RouteEntry {
+  const entry = useContext(RouteContext);
+  if (!entry) throw new Error('useRoute outside a route');
+  return entry;
+}
+
+/** Lets the page refuse the back key, or ask first: the guard answers whether the route may be popped. */
+export function useWillPop(guard: WillPop): void {
+  const entry = useRoute();
+  useEffect(() => {
+    entry.willPopHandlers.push(guard);
+    return () => {
+      const i = entry.willPopHandlers.lastIndexOf(guard);
+      if (i >= 0) entry.willPopHandlers.splice(i, 1);
+    };
+  }, [entry, guard]);
+}
