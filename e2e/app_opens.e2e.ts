@@ -13,6 +13,16 @@ describe('opening the app', () => {
     await journey.screenshot('app-opens');
   });
 
+  it("the browser's back button acts as the phone's back key and does not leave the app", async () => {
+    const { page } = journey;
+    await page.goto(journey.url);
+    await page.getByTestId('splash').tap();
+    await page.goBack();
+    await page.goBack();
+    expect(new URL(page.url()).origin).toBe(new URL(journey.url).origin);
+    await expect.poll(() => page.getByTestId('splash').isVisible()).toBe(true);
+  });
+
   it('keeps the frame at most 500 px wide and centred on a wide window', async () => {
     const { page } = journey;
     await page.setViewportSize({ width: 1200, height: 900 });

@@ -3,7 +3,7 @@
 set -euo pipefail
 need=()
 if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then need+=(chromium); fi
-fc-list :lang=th 2>/dev/null | grep -q . || need+=(fonts-thai-tlwg)
+dpkg -s fonts-thai-tlwg >/dev/null 2>&1 || fc-list :lang=th 2>/dev/null | grep -q . || need+=(fonts-thai-tlwg)
 if ((${#need[@]})); then
   SUDO=
   if [ "$(id -u)" -ne 0 ]; then
@@ -12,5 +12,5 @@ if ((${#need[@]})); then
   fi
   echo "Installing ${need[*]}..."
   $SUDO apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq --no-install-recommends "${need[@]}" >/dev/null
+  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq "${need[@]}" >/dev/null
 fi
