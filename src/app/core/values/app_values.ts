@@ -1,0 +1,4 @@
+/** Process-wide values; `inInternalApp` mirrors the stored internal-app setting. */
+export const AppValues = {
+  inInternalApp: false,
+};

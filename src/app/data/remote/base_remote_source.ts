@@ -1,0 +1,69 @@
+import { isAxiosError, type AxiosResponse } from 'axios';
+import { HtmlConvert } from '../../core/utils/html_convert';
+import { isJsonObject, JsonReader } from '../../core/utils/json_reader';
+import type { Logger } from '../../core/utils/logger';
+import { contentTypeOf } from '../../network/dio_provider';
+import { BaseException } from '../../network/exceptions/base_exception';
+import { ApiException } from '../../network/exceptions/api_exception';
+import { TokenException } from '../../network/exceptions/token_exception';
+import { handleDioError, handleError } from '../../network/handle_dio_error';
+
+const acceptedResultCodes = new Set(['0', '00', 'ED02']);
+const jsonContentTypes = new Set(['application/json', 'application/json;charset=UTF-8', 'json']);
+
+/** Base of the remote data source: the logger and the check every reply passes. */
+export abstract class BaseRemoteSource {
+  constructor(readonly logger: Logger) {}
+
+  /**
+   * Awaits a request and checks its reply: SOAP result codes, the REST services' token refusal; every failure
+   * comes out as a member of the app's exception family.
+   */
+  async callApiWithErrorParser<T>(request: Promise<AxiosResponse<T>>): Promise<AxiosResponse<T>> {
+    try {
+      const response = await request;
+      const contentType = contentTypeOf(response.headers);
+      if (contentType === undefined) return response;
+      if (contentType.includes('text/xml')) {
+        if (response.status !== 200) throw new ApiException('ระบบเกิดความผิดพลาด');
+        const body = HtmlConvert.xmlToJson(bodyText(response.data));
+        const reader = new JsonReader(body);
+        const resultCode = reader.textForm('result_code');
+        const resultText = reader.textForm('result_text');
+        if (!acceptedResultCodes.has(resultCode)) throw new ApiException(resultText);
+        return response;
+      }
+      if (contentType.split(', ').some((v) => jsonContentTypes.has(v))) {
+        this.logger.d(`callApiWithErrorParser statusCode=>${response.status}`);
+        return response.status === 200 ? this.checkTokenExpire(response) : response;
+      }
+      return response;
+    } catch (error) {
+      if (isAxiosError(error)) {
+        this.logger.e('Throwing error from repository: dioError >>>>>>> ', error);
+        const mapped = handleDioError(error);
+        this.logger.e(`Throwing error from repository: >>>>>>> ${mapped.name} : ${mapped.message}`);
+        throw mapped;
+      }
+      this.logger.e('Generic error: >>>>>>> ', error);
+      if (error instanceof BaseException) throw error;
+      throw handleError(String(error));
+    }
+  }
+
+  private checkTokenExpire<T>(response: AxiosResponse<T>): AxiosResponse<T> {
+    const body: unknown = response.data;
+    if (!isJsonObject(body)) return response;
+    const msg = new JsonReader(body).requireText('msg');
+    this.logger.d(`callApiWithErrorParser msg=>${msg}`);
+    if (msg.includes('token and user not autherize')) throw new TokenException(msg);
+    return response;
+  }
+}
+
+/** A reply body as text; a SOAP reply that is not text cannot be read. */
+export function bodyText(data: unknown): string {
+  if (typeof data !== 'string')
+    throw new TypeError(`type '${typeof data}' is not a subtype of type 'String'`);
+  return data;
+}

@@ -1,0 +1,4 @@
+import { BaseException } from './base_exception';
+
+/** A transport failure or an unexpected error. */
+export class AppException extends BaseException {}

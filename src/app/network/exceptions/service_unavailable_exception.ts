@@ -1,0 +1,4 @@
+import { BaseApiException } from './base_api_exception';
+
+/** An HTTP 503 reply. */
+export class ServiceUnavailableException extends BaseApiException {}

@@ -1,0 +1,4 @@
+import { BaseException } from './base_exception';
+
+/** The REST services refused the app token. Not an `AppException`. */
+export class TokenException extends BaseException {}

@@ -1,0 +1,135 @@
+import { AxiosError, type AxiosResponse } from 'axios';
+import type { Logger } from '../core/utils/logger';
+import { BuildConfig } from '../../flavors/build_config';
+import { currentLanguageCode } from '../core/utils/current_language';
+import { isJsonObject, JsonReader, JsonTypeError } from '../core/utils/json_reader';
+import { MessageObj } from '../data/model/message_obj';
+import { ApiException } from './exceptions/api_exception';
+import { AppException } from './exceptions/app_exception';
+import type { BaseApiException } from './exceptions/base_api_exception';
+import { NotFoundException } from './exceptions/not_found_exception';
+import { ServiceUnavailableException } from './exceptions/service_unavailable_exception';
+
+/** The kinds of transport failure the app tells apart. */
+export type TransportFailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+/**
+ * What a browser can tell of a failed request. There is one time limit for the whole exchange, so a time-out
+ * is a receive time-out; a refused certificate looks like any other network failure there.
+ */
+export function transportFailureKind(error: AxiosError): TransportFailureKind {
+  switch (error.code) {
+    case AxiosError.ETIMEDOUT:
+    case AxiosError.ECONNABORTED:
+      return 'receiveTimeout';
+    case AxiosError.ERR_BAD_RESPONSE:
+    case AxiosError.ERR_BAD_REQUEST:
+      return error.response ? 'badResponse' : 'unknown';
+    case AxiosError.ERR_CANCELED:
+      return 'cancel';
+    case AxiosError.ERR_NETWORK:
+    case 'ECONNREFUSED':
+    case 'ECONNRESET':
+    case 'ENOTFOUND':
+    case 'EAI_AGAIN':
+      return 'connectionError';
+    default:
+      return 'unknown';
+  }
+}
+
+const isThai = (): boolean => (currentLanguageCode() ?? 'th') === 'th';
+
+/** Maps a transport failure to the app's exception family; it returns the exception, it does not throw it. */
+export function handleDioError(error: AxiosError): AppException {
+  switch (transportFailureKind(error)) {
+    case 'connectionTimeout':
+      return new AppException('Connection timeout with API server');
+    case 'sendTimeout':
+      return new AppException('Send timeout in connection with API server');
+    case 'receiveTimeout':
+      return new AppException(
+        isThai()
+          ? 'ไม่สามารถเชื่อมต่อระบบได้ในขณะนี้ กรุณาลองใหม่อีกครั้งภายหลัง'
+          : 'The system is temporarily unavailable. Please try again later.',
+      );
+    case 'badCertificate':
+      return new AppException('There is certificate is loss');
+    case 'badResponse':
+      return parseDioErrorResponse(error.response);
+    case 'cancel':
+      return new AppException('Request to API server was cancelled');
+    case 'connectionError':
+      return new AppException('There is no internet connection');
+    case 'unknown':
+      return new AppException(`Unknown network exception: ${error.message || 'null'}`);
+  }
+}
+
+/** Maps an error status, and the message its body carries, to an exception of the family. */
+export function parseDioErrorResponse(response: AxiosResponse<unknown> | undefined): BaseApiException {
+  logger().d(
+    '_parseDioErrorResponse ==> ',
+    response ? { status: response.status, data: response.data } : null,
+  );
+  let status = response?.status ?? -1;
+  let serverMessage: string | undefined;
+  const body = response?.data;
+  try {
+    if (status === -1 || status === 200) {
+      logger().d('case statusCode');
+      if (!isJsonObject(body)) throw new JsonTypeError(body, 'int');
+      status = JsonReader.of(body).requireInt('statusCode');
+    }
+    if (isJsonObject(body)) {
+      const r = new JsonReader(body);
+      if (r.has('status')) {
+        logger().d('case status');
+        r.text('status');
+      }
+      if (r.has('message')) {
+        logger().d('case message');
+        serverMessage = r.text('message');
+      }
+      if (r.raw('message_obj') !== undefined && r.raw('message_obj') !== null) {
+        const obj = MessageObj.fromJson(r.raw('message_obj'));
+        const code = currentLanguageCode();
+        if (code === undefined) throw new Error('No current screen to choose the language of the message');
+        serverMessage = (code === 'th' ? obj.th : obj.eng) ?? '';
+      }
+    }
+  } catch (e) {
+    logger().i('_parseDioErrorResponse failed ==> ', e);
+    serverMessage = 'Something went wrong. Please try again later.';
+  }
+  switch (status) {
+    case 503:
+      return new ServiceUnavailableException('Service Temporarily Unavailable');
+    case 404:
+      return new NotFoundException(serverMessage ?? '');
+    case 502:
+      return new ApiException(
+        isThai()
+          ? 'ไม่สามารถเชื่อมต่อระบบได้ในขณะนี้\nกรุณาลองใหม่อีกครั้งภายหลัง'
+          : 'The system is temporarily unavailable. Please try again later',
+      );
+    default:
+      return new ApiException(serverMessage ?? '');
+  }
+}
+
+/** An unexpected failure, by its text. */
+export function handleError(text: string): AppException {
+  logger().e('Generic exception: ', text);
+  return new AppException(text);
+}
+
+const logger = (): Logger => BuildConfig.instance.config.logger;

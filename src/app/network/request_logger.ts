@@ -1,0 +1,28 @@
+import type { AxiosInstance } from 'axios';
+import { Logger } from '../core/utils/logger';
+
+const logger = new Logger(90);
+
+/** The request and reply log of the shared client; every line passes the logger's redaction. */
+export function addRequestLogger(dio: AxiosInstance): void {
+  dio.interceptors.request.use((config) => {
+    logger.d(
+      `*** Request *** ${config.method?.toUpperCase() ?? ''} ${config.baseURL ?? ''}${config.url ?? ''}`,
+    );
+    logger.d('headers: ', config.headers.toJSON());
+    logger.d('data: ', config.data);
+    return config;
+  });
+  dio.interceptors.response.use(
+    (response) => {
+      logger.d(`*** Response *** ${response.status} ${response.config.url ?? ''}`);
+      logger.d('headers: ', response.headers);
+      logger.d('data: ', response.data);
+      return response;
+    },
+    (error: unknown) => {
+      logger.e('*** DioError *** ', error);
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    },
+  );
+}

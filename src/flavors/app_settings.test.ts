@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { appSettings, readAppSettings } from './app_settings';
+
+describe('build settings', () => {
+  it('the sandbox build has every setting in its stated form', () => {
+    const s = appSettings();
+    expect(s.kavTokenKey).toHaveLength(15);
+    expect(s.mainBaseUrl.endsWith('/')).toBe(true);
+    expect(atob(s.bankAesKey)).toHaveLength(32);
+  });
+
+  it.each([
+    ['VITE_KAV_TOKEN_KEY', undefined, 'VITE_KAV_TOKEN_KEY is missing'],
+    ['VITE_KAV_TOKEN_KEY', 'short', 'VITE_KAV_TOKEN_KEY must be 15 characters'],
+    ['VITE_APP_CLIENT_SECRET', '1234567890123x', 'VITE_APP_CLIENT_SECRET must be 14 decimal digits'],
+    ['VITE_MAIN_BASE_URL', 'http://plain.example/', 'VITE_MAIN_BASE_URL must be an https address'],
+    ['VITE_OPERATOR_WEB_URL', '/web/', 'VITE_OPERATOR_WEB_URL must be an https address or a path without'],
+    ['VITE_KAV_ADDEND', '0', 'VITE_KAV_ADDEND must be a small positive integer'],
+  ])('%s = %s is refused, naming the setting but not its value', (name, value, message) => {
+    const env = { ...import.meta.env, [name]: value };
+    expect(() => readAppSettings(env)).toThrow(message);
+    try {
+      readAppSettings(env);
+    } catch (e) {
+      if (value && value.length > 1) expect(String(e)).not.toContain(value);
+    }
+  });
+
+  it('takes https hosts for production builds', () => {
+    const env = {
+      ...import.meta.env,
+      VITE_MAIN_BASE_URL: 'https://portal.example.th/',
+      VITE_OPERATOR_WEB_URL: 'https://web.example.th',
+    };
+    expect(readAppSettings(env)).toMatchObject({
+      mainBaseUrl: 'https://portal.example.th/',
+      operatorWebUrl: 'https://web.example.th',
+    });
+  });
+});

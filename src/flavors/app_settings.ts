@@ -1,0 +1,77 @@
+/**
+ * The build settings: every host, key, addend, secret and login the app needs. They come from the build's
+ * environment (`VITE_` names; the sandbox values live in `.env.sandbox`) and never appear as literals in code.
+ */
+export interface AppSettings {
+  /** Main web-service host, ending in "/". */
+  readonly mainBaseUrl: string;
+  /** Back-office host, ending in "/". */
+  readonly backOfficeBaseUrl: string;
+  /** Reward-service host, ending in "/". */
+  readonly rewardBaseUrl: string;
+  /** Operator's web host for the in-app pages, without a final "/". */
+  readonly operatorWebUrl: string;
+  readonly kavTokenKey: string;
+  readonly kobTokenKey: string;
+  readonly fastPayTokenKey: string;
+  readonly partnerTokenKey: string;
+  readonly appClientSecret: string;
+  readonly appChecksumSeed: number;
+  readonly kavFieldKey: string;
+  readonly kavAddend: number;
+  readonly kobFieldKey: string;
+  readonly kobAddend: number;
+  readonly fillerAlphabet: string;
+  /** Standard Base64 of the 32-byte AES key of the bank gateway. */
+  readonly bankAesKey: string;
+  readonly backOfficeUser: string;
+  readonly backOfficePassword: string;
+}
+
+type Env = Readonly<Record<string, unknown>>;
+
+/** Reads and checks the settings; a missing or malformed entry fails with its name, never its value. */
+export function readAppSettings(env: Env): AppSettings {
+  const text = (name: string, form: RegExp, what: string): string => {
+    const value = env[name];
+    if (typeof value !== 'string' || value === '') throw new Error(`Build setting ${name} is missing`);
+    if (!form.test(value)) throw new Error(`Build setting ${name} must be ${what}`);
+    return value;
+  };
+  const integer = (name: string): number =>
+    Number(text(name, /^[1-9][0-9]{0,3}$/, 'a small positive integer'));
+  const url = (name: string, trailingSlash: boolean): string =>
+    text(
+      name,
+      trailingSlash ? /^(https:\/\/[^\s/]+)?\/(\S*\/)?$/ : /^(https:\/\/[^\s/]+)?(\/\S*[^/\s])?$/,
+      trailingSlash ? 'an https address or a path ending in "/"' : 'an https address or a path without a final "/"',
+    );
+  return {
+    mainBaseUrl: url('VITE_MAIN_BASE_URL', true),
+    backOfficeBaseUrl: url('VITE_BACKOFFICE_BASE_URL', true),
+    rewardBaseUrl: url('VITE_REWARD_BASE_URL', true),
+    operatorWebUrl: url('VITE_OPERATOR_WEB_URL', false),
+    kavTokenKey: text('VITE_KAV_TOKEN_KEY', /^.{15}$/, '15 characters'),
+    kobTokenKey: text('VITE_KOB_TOKEN_KEY', /^.{15}$/, '15 characters'),
+    fastPayTokenKey: text('VITE_FASTPAY_TOKEN_KEY', /^.{16}$/, '16 characters'),
+    partnerTokenKey: text('VITE_PARTNER_TOKEN_KEY', /^.{24}$/, '24 characters'),
+    appClientSecret: text('VITE_APP_CLIENT_SECRET', /^[0-9]{14}$/, '14 decimal digits'),
+    appChecksumSeed: Number(text('VITE_APP_CHECKSUM_SEED', /^[0-9]{1,4}$/, 'a small integer')),
+    kavFieldKey: text('VITE_KAV_FIELD_KEY', /^[A-Za-z0-9]{12}$/, '12 letters and digits'),
+    kavAddend: integer('VITE_KAV_ADDEND'),
+    kobFieldKey: text('VITE_KOB_FIELD_KEY', /^[A-Za-z0-9]{10}$/, '10 letters and digits'),
+    kobAddend: integer('VITE_KOB_ADDEND'),
+    fillerAlphabet: text('VITE_FILLER_ALPHABET', /^[A-Za-z]{6}$/, 'six letters'),
+    bankAesKey: text('VITE_BANK_AES_KEY', /^[A-Za-z0-9+/]{43}=$/, 'the Base64 text of 32 bytes'),
+    backOfficeUser: text('VITE_BACKOFFICE_USER', /^.{14}$/, '14 characters'),
+    backOfficePassword: text('VITE_BACKOFFICE_PASSWORD', /^.{11}$/, '11 characters'),
+  };
+}
+
+let cached: AppSettings | undefined;
+
+/** The settings of this build, read and checked at first use. */
+export function appSettings(): AppSettings {
+  cached ??= readAppSettings(import.meta.env);
+  return cached;
+}
