@@ -44,7 +44,9 @@ export function readAppSettings(env: Env): AppSettings {
     text(
       name,
       trailingSlash ? /^(https:\/\/[^\s/]+)?\/(\S*\/)?$/ : /^(https:\/\/[^\s/]+)?(\/\S*[^/\s])?$/,
-      trailingSlash ? 'an https address or a path ending in "/"' : 'an https address or a path without a final "/"',
+      trailingSlash
+        ? 'an https address or a path ending in "/"'
+        : 'an https address or a path without a final "/"',
     );
   return {
     mainBaseUrl: url('VITE_MAIN_BASE_URL', true),

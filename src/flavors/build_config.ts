@@ -17,12 +17,14 @@ export class BuildConfig {
   }
 
   get environment(): Environment {
-    if (this.env === undefined) throw new Error("LateInitializationError: Field 'environment' has not been initialized.");
+    if (this.env === undefined)
+      throw new Error("LateInitializationError: Field 'environment' has not been initialized.");
     return this.env;
   }
 
   get config(): EnvConfig {
-    if (this.current === undefined) throw new Error("LateInitializationError: Field 'config' has not been initialized.");
+    if (this.current === undefined)
+      throw new Error("LateInitializationError: Field 'config' has not been initialized.");
     return this.current;
   }
 
