@@ -11,6 +11,7 @@ import { register as registerReward } from './reward';
 import { register as registerSos } from './sos';
 import { register as registerVersion } from './version';
 import { register as registerWebPages } from './web_pages';
+import { register as registerWireProbe } from './wire_probe';
 
 /** Every stand-in service of the operator, on one router. */
 export function registerServices(router: Router, ctx: ServiceContext): void {
@@ -26,6 +27,7 @@ export function registerServices(router: Router, ctx: ServiceContext): void {
     registerBackOffice,
     registerReward,
     registerWebPages,
+    registerWireProbe,
   ]) {
     register(router, ctx);
   }
