@@ -131,8 +131,9 @@ describe('Decrypt.decrypt', () => {
   });
 
   it('returns a result that does not end with the key whole', () => {
-    const scrambled = Encrypt.encrypt('AB', 'other', settings.kavAddend, { settings });
-    expect(Decrypt.decrypt(scrambled, settings)).toBe('ABother');
+    // case choice 0: the key goes in upper case, so the whole text comes back upper
+    const scrambled = Encrypt.encrypt('AB', 'other', settings.kavAddend, { random: alwaysFirst, settings });
+    expect(Decrypt.decrypt(scrambled, settings)).toBe('ABOTHER');
   });
 
   it.each([
