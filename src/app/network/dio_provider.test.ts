@@ -1,0 +1,50 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BuildConfig } from '../../flavors/build_config';
+import { EnvConfig } from '../../flavors/env_config';
+import { DioProvider } from './dio_provider';
+
+// Replies as servers send them: the content type decides whether a body is decoded as JSON.
+const replies: Record<string, [string, string]> = {
+  '/json': ['application/json', '{"msg":"ok"}'],
+  '/json-charset': ['application/json; charset=utf-8', '{"msg":"ok"}'],
+  '/xml': ['text/xml;charset=UTF-8', '<a>{"msg":"ok"}</a>'],
+  '/plain': ['text/plain', '{"msg":"ok"}'],
+};
+let server: Server;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const [type, body] = replies[req.url ?? ''] ?? ['text/plain', 'none'];
+    res.writeHead(200, { 'content-type': type }).end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  BuildConfig.instantiate(new EnvConfig(true, { mainBaseUrl: `http://127.0.0.1:${port}/` }));
+  DioProvider.resetForTests();
+  DioProvider.httpDio.defaults.adapter = 'http';
+});
+afterAll(() => {
+  DioProvider.resetForTests();
+  server.close();
+});
+
+describe('the shared client', () => {
+  it.each([
+    ['json', { msg: 'ok' }],
+    ['json-charset', { msg: 'ok' }],
+    ['xml', '<a>{"msg":"ok"}</a>'],
+    ['plain', '{"msg":"ok"}'],
+  ])('decodes a %s reply only when it says it is JSON', async (path, body) => {
+    const reply = await DioProvider.dioWithHeaderToken.get(path);
+    expect(reply.data).toEqual(body);
+  });
+
+  it('is one client, with its interceptors added once', () => {
+    const first = DioProvider.dioWithHeaderToken;
+    const before = JSON.stringify(first.interceptors.request);
+    expect(DioProvider.dioWithHeaderToken).toBe(first);
+    expect(JSON.stringify(DioProvider.dioWithHeaderToken.interceptors.request)).toBe(before);
+  });
+});
