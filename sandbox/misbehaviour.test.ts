@@ -7,8 +7,9 @@ import { type Sandbox, startSandbox } from './server';
 import { control } from './test_support';
 
 const noDist = path.join(tmpdir(), 'mivo-sandbox-no-dist');
-const KAV = 'api/services/KAV.KAVHttpSoap11Endpoint';
-const NEWS = 'api/MIVO/news';
+// the echo service always answers 200 'echo', so a switched call shows against a normal one
+const ECHO = '__wire/echo';
+const NEWS = '__wire/echo/news';
 
 describe('misbehaviour switches', () => {
   let sandbox: Sandbox;
@@ -23,7 +24,7 @@ describe('misbehaviour switches', () => {
   const call = (target: string, init: RequestInit = {}): Promise<Response> =>
     fetch(new URL(target, sandbox.url), init);
   const soap = (action: string): Promise<Response> =>
-    call(KAV, { method: 'POST', headers: { soapaction: action }, body: '<x/>' });
+    call(ECHO, { method: 'POST', headers: { soapaction: action }, body: '<x/>' });
   const misbehave = async (rule: unknown): Promise<void> => {
     const res = await control(sandbox.url, 'misbehave', rule);
     expect(res.status, await res.clone().text()).toBe(200);
@@ -31,21 +32,21 @@ describe('misbehaviour switches', () => {
 
   it('fails the next matching call with the given status and body, then behaves again', async () => {
     await misbehave({
-      match: { path: '/api/MIVO/' },
+      match: { path: '/__wire/echo/' },
       action: { kind: 'status', status: 503, body: '{"e":1}' },
     });
     const failed = await call(NEWS);
     expect(failed.status).toBe(503);
     expect(failed.headers.get('content-type')).toMatch(/json/);
     expect(await failed.text()).toBe('{"e":1}');
-    expect((await call(NEWS)).status).toBe(501);
+    expect((await call(NEWS)).status).toBe(200);
   });
 
   it('lasts for `times` calls', async () => {
-    await misbehave({ match: { path: '/api/' }, action: { kind: 'status', status: 500 }, times: 2 });
+    await misbehave({ match: { path: '/__wire/' }, action: { kind: 'status', status: 500 }, times: 2 });
     const statuses = [];
     for (let i = 0; i < 3; i += 1) statuses.push((await call(NEWS)).status);
-    expect(statuses).toEqual([500, 500, 501]);
+    expect(statuses).toEqual([500, 500, 200]);
   });
 
   it('uses rules in the order they were given', async () => {
@@ -53,17 +54,17 @@ describe('misbehaviour switches', () => {
     await misbehave({ match: {}, action: { kind: 'status', status: 502 } });
     const statuses = [];
     for (let i = 0; i < 3; i += 1) statuses.push((await call(NEWS)).status);
-    expect(statuses).toEqual([500, 502, 501]);
+    expect(statuses).toEqual([500, 502, 200]);
   });
 
   it.each([
-    ['another path', { path: '/sosapi/' }, () => call('sosapi/sos/')],
-    ['another method', { path: '/api/MIVO/news', method: 'POST' }, () => call(NEWS, { method: 'POST' })],
+    ['another path', { path: '/__wire/echo/other' }, () => call('__wire/echo/other')],
+    ['another method', { path: '/__wire/echo/news', method: 'POST' }, () => call(NEWS, { method: 'POST' })],
     ['another SOAP action', { soapAction: 'ws:doLogin' }, () => soap('ws:doLogin')],
   ])('leaves calls of %s alone until one matches', async (_what, match, matching) => {
     await misbehave({ match, action: { kind: 'status', status: 404 } });
-    expect((await call(NEWS)).status).toBe(501);
-    expect((await soap('ws:doRetrieveSmartcard')).status).toBe(501);
+    expect((await call(NEWS)).status).toBe(200);
+    expect((await soap('ws:doRetrieveSmartcard')).status).toBe(200);
     expect((await matching()).status).toBe(404);
   });
 
@@ -77,7 +78,7 @@ describe('misbehaviour switches', () => {
     const started = performance.now();
     const res = await call(NEWS);
     expect(performance.now() - started).toBeGreaterThanOrEqual(140);
-    expect(res.status).toBe(501);
+    expect(res.status).toBe(200);
   });
 
   it('answers XML that does not parse', async () => {
@@ -89,7 +90,7 @@ describe('misbehaviour switches', () => {
   });
 
   it('answers JSON that does not parse', async () => {
-    await misbehave({ match: { path: '/api/MIVO/news' }, action: { kind: 'malformed', format: 'json' } });
+    await misbehave({ match: { path: '/__wire/echo/news' }, action: { kind: 'malformed', format: 'json' } });
     const res = await call(NEWS);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/^application\/json/);
@@ -98,20 +99,20 @@ describe('misbehaviour switches', () => {
   });
 
   it('drops the connection without a reply', async () => {
-    await misbehave({ match: { path: '/api/MIVO/news' }, action: { kind: 'drop' } });
+    await misbehave({ match: { path: '/__wire/echo/news' }, action: { kind: 'drop' } });
     await expect(call(NEWS)).rejects.toThrow();
-    expect((await call(NEWS)).status).toBe(501);
+    expect((await call(NEWS)).status).toBe(200);
   });
 
   it('answers normally where a service has no refused result of its own', async () => {
     await misbehave({ match: {}, action: { kind: 'refused', code: '99' } });
-    expect((await call(NEWS)).status).toBe(501);
+    expect((await call(NEWS)).status).toBe(200);
   });
 
   it('forgets every rule on reset', async () => {
     await misbehave({ match: {}, action: { kind: 'status', status: 500 }, times: 5 });
     await control(sandbox.url, 'reset');
-    expect((await call(NEWS)).status).toBe(501);
+    expect((await call(NEWS)).status).toBe(200);
   });
 
   it('never applies to the control endpoints', async () => {
@@ -146,7 +147,7 @@ describe('misbehaviour switches', () => {
     const res = await control(sandbox.url, 'misbehave', body);
     expect(res.status).toBe(400);
     expect(((await res.json()) as { error: string }).error).toMatch(message);
-    expect((await call(NEWS)).status).toBe(501);
+    expect((await call(NEWS)).status).toBe(200);
   });
 });
 
@@ -156,7 +157,7 @@ describe('closing the sandbox', () => {
     await control(sandbox.url, 'misbehave', { match: {}, action: { kind: 'delay', ms: 60_000 } });
     const pending = fetch(new URL(NEWS, sandbox.url)).catch(() => 'ended');
     // the rule lasts one call, so a prompt answer here means the first call is the one being held
-    expect((await fetch(new URL(NEWS, sandbox.url))).status).toBe(501);
+    expect((await fetch(new URL(NEWS, sandbox.url))).status).toBe(200);
     const started = performance.now();
     await sandbox.close();
     expect(await pending).toBe('ended');

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { tmpdir } from 'node:os';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Sandbox, startSandbox } from './server';
-import { NOT_IMPLEMENTED } from './services/not_implemented';
+import { NOT_BUILT } from './static_files';
 import { control } from './test_support';
 
 const noDist = path.join(tmpdir(), 'mivo-sandbox-no-dist');
@@ -42,8 +42,8 @@ describe('startSandbox', () => {
     ['GET', '/web/profile'],
   ])('%s %s reaches its service', async (method, target) => {
     const res = await fetch(new URL(target.slice(1), sandbox.url), { method });
-    expect(res.status).toBe(501);
-    expect(await res.text()).toContain(NOT_IMPLEMENTED);
+    // without a built app, anything that is not a service gets the "not built" answer
+    expect(await res.text()).not.toBe(NOT_BUILT);
   });
 
   it('tells which method a SOAP endpoint takes', async () => {
@@ -58,10 +58,10 @@ describe('startSandbox', () => {
   });
 
   it.each([
-    [1024 * 1024, 501],
+    [1024 * 1024, 200],
     [1024 * 1024 + 1, 413],
   ])('answers a %i-byte body with %i', async (size, status) => {
-    const res = await fetch(new URL('api/MIVO/token', sandbox.url), {
+    const res = await fetch(new URL('__wire/echo', sandbox.url), {
       method: 'POST',
       body: 'x'.repeat(size),
     });
@@ -96,11 +96,11 @@ describe('startSandbox settings', () => {
       settings: { VITE_BACKOFFICE_BASE_URL: '/bo/', VITE_OPERATOR_WEB_URL: '/pages' },
     });
     try {
-      const status = async (target: string): Promise<number> =>
-        (await fetch(new URL(target, sandbox.url), { method: 'POST' })).status;
-      expect(await status('bo/backend_system/api/v1/login')).toBe(501);
-      expect(await status('pages/profile')).toBe(501);
-      expect(await status('backoffice/backend_system/api/v1/login')).not.toBe(501);
+      const served = async (target: string): Promise<boolean> =>
+        (await (await fetch(new URL(target, sandbox.url), { method: 'POST' })).text()) !== NOT_BUILT;
+      expect(await served('bo/backend_system/api/v1/login')).toBe(true);
+      expect(await served('pages/profile')).toBe(true);
+      expect(await served('backoffice/backend_system/api/v1/login')).toBe(false);
     } finally {
       await sandbox.close();
     }

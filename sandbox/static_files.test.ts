@@ -83,7 +83,7 @@ describe('without a built app', () => {
       const page = await fetch(sandbox.url, { headers: html });
       expect(page.status).toBe(503);
       expect(await page.text()).toBe(NOT_BUILT);
-      expect((await fetch(new URL('forceupdate/version', sandbox.url))).status).toBe(501);
+      expect(await (await fetch(new URL('__wire/echo', sandbox.url))).text()).toBe('echo');
     } finally {
       await sandbox.close();
     }
@@ -101,7 +101,7 @@ describe('without a built app', () => {
       expect(await (await fetch(new URL('src/main.tsx?t=1', sandbox.url))).text()).toBe(
         'from the dev server',
       );
-      expect((await fetch(new URL('forceupdate/version', sandbox.url))).status).toBe(501);
+      expect(await (await fetch(new URL('__wire/echo', sandbox.url))).text()).toBe('echo');
       expect(seen).toEqual(['/src/main.tsx?t=1']);
     } finally {
       await sandbox.close();

@@ -1,5 +1,5 @@
 import type { Router } from '../router';
-import { sendJson } from '../reply';
+import { sendJson, sendText } from '../reply';
 import type { ServiceContext } from '../service_context';
 import { checkXToken } from '../wire/aes';
 import { unscramble } from '../wire/scrambler';
@@ -106,6 +106,9 @@ function parseJson(text: string): unknown {
 
 export function register(router: Router, ctx: ServiceContext): void {
   const wire = wireSettings(ctx.settings);
+
+  // a service that always answers 200 "echo": the sandbox's own tests use it as a call that behaves normally
+  router.onPrefix('*', `${WIRE_PROBE_PREFIX}echo`, (_req, res) => sendText(res, 200, 'echo'));
 
   // { kind, fields: { wire field: text as sent }, token }
   router.on('POST', `${WIRE_PROBE_PREFIX}token`, (req, res) => {

@@ -22,3 +22,14 @@ describe('HTML to text', () => {
     );
   });
 });
+
+describe('SOAP reply unwrapping', () => {
+  it.each([
+    ['a single-quoted declaration', `<?xml version='1.0' encoding='utf-8'?>`],
+    ['a byte-order mark and a blank before it', '\uFEFF <?xml version="1.0" encoding="UTF-8"?>'],
+    ['no declaration', ''],
+  ])('reads a reply with %s', (_name, declaration) => {
+    const xml = `${declaration}<soapenv:Envelope xmlns:soapenv="http://schemas.xmlsoap.org/soap/envelope/"><soapenv:Body><ns:r xmlns:ns="urn:x"><ns:return>{"result_code":"0"}</ns:return></ns:r></soapenv:Body></soapenv:Envelope>`;
+    expect(HtmlConvert.xmlToJson(xml)).toEqual({ result_code: '0' });
+  });
+});

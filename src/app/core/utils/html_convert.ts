@@ -4,7 +4,9 @@ import { isJsonObject, type JsonObject } from './json_reader';
 export const HtmlConvert = {
   /** The JSON object held by the first "ns:return" element of a SOAP reply. */
   xmlToJson(xml: string): JsonObject {
-    const doc = new DOMParser().parseFromString(xml, 'text/xml');
+    // the declaration says nothing the parser needs; some parsers refuse its single-quoted form, or a blank
+    // or byte-order mark before it
+    const doc = new DOMParser().parseFromString(xml.replace(/^\uFEFF?\s*<\?xml[^?]*\?>/, ''), 'text/xml');
     if (doc.getElementsByTagName('parsererror').length > 0)
       throw new Error('XmlParserException: the reply is not well-formed XML');
     const element = doc.getElementsByTagName('ns:return')[0];
