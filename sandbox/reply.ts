@@ -2,6 +2,8 @@ import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
 export const XML_TYPE = 'text/xml;charset=UTF-8';
 export const JSON_TYPE = 'application/json; charset=utf-8';
+/** What the REST services send: the bare media type, the form the app's token check looks for. */
+export const BARE_JSON_TYPE = 'application/json';
 export const TEXT_TYPE = 'text/plain; charset=utf-8';
 export const HTML_TYPE = 'text/html; charset=utf-8';
 
@@ -24,6 +26,17 @@ export function sendJson(
   headers?: OutgoingHttpHeaders,
 ): void {
   send(res, status, JSON_TYPE, JSON.stringify(value) ?? 'null', headers);
+}
+
+/** JSON under a content type of the service's own. */
+export function sendJsonAs(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  value: unknown,
+  headers?: OutgoingHttpHeaders,
+): void {
+  send(res, status, contentType, JSON.stringify(value) ?? 'null', headers);
 }
 
 export function sendXml(

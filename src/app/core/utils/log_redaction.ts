@@ -15,6 +15,7 @@ const secretKeys = [
   'member_id',
   'tel',
   'telEnc',
+  'telNo',
   'keyword',
   'Authorization',
   'x-token',
@@ -54,6 +55,9 @@ export function redactText(text: string): string {
 export function redactValue(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return redactText(value);
   if (depth > 8 || value === null || typeof value !== 'object') return value;
+  // a body still in bytes: its size is all a log needs
+  if (value instanceof ArrayBuffer) return `<${value.byteLength} bytes>`;
+  if (ArrayBuffer.isView(value)) return `<${value.byteLength} bytes>`;
   if (Array.isArray(value)) return value.map((v: unknown) => redactValue(v, depth + 1));
   if (value instanceof Error) return redactText(`${value.name}: ${value.message}`);
   const out: Record<string, unknown> = {};

@@ -1,11 +1,60 @@
 import { typeKey } from '../../../kit/registry';
+import type { ApplicationMobileRequest } from '../request/application_mobile_request';
+import type { CategoryRequest } from '../request/category_request';
+import type { MivoServicesRequest } from '../request/mivo_services_request';
+import type { NewsRequest } from '../request/news_request';
+import type { SOSAnswerRequest } from '../request/sos_answer_request';
+import type { SOSCheckProcessRequest } from '../request/sos_check_process_request';
+import type { SOSRequest } from '../request/sos_request';
+import type { TokenRequest } from '../request/token_request';
+import type { ApplicationMobileResponse } from '../response/application_mobile_response';
+import type { CategoryResponse } from '../response/category_response';
+import type { MivoServicesResponse } from '../response/mivo_services_response';
+import type { NewsResponse } from '../response/news_response';
+import type { RewardResponse } from '../response/reward/reward_response';
+import type { SOSAnswerResponse } from '../response/sos_answer_response';
+import type { SOSCheckProcessResponse } from '../response/sos_check_process_response';
+import type { SOSResponse } from '../response/sos_response';
+import type { TokenResponse } from '../response/token_response';
+import type { VersionResponse } from '../response/version_response';
+import type { DoDeclareDeviceResponse } from '../response/kav/do_declare_device_response';
+import type { DoLoginResponse } from '../response/kav/do_login_response';
+import type { DoRetrieveLinkResponse } from '../response/kav/do_retrieve_link_response';
+import type { DoRetrieveProfileResponse } from '../response/kav/do_retrieve_profile_response';
+import type { DoRetrieveTagUsageResponse } from '../response/kav/do_retrieve_tagusage_response';
+import type { DoUpdateCardNameResponse } from '../response/kav/do_update_card_name_response';
+import type { SmartCardResponse } from '../response/kav/smart_card_response';
 
 /** Every call the app makes to a server; each section's calls live in their own module. */
 export interface RemoteDataSource {
   // --- account service (KAV) ---
+  // each takes the envelope text rendered by its request class
+  getSmartCard(envelope: string): Promise<SmartCardResponse>;
+  callLogin(envelope: string): Promise<DoLoginResponse>;
+  getRetrieveTagUsage(envelope: string): Promise<DoRetrieveTagUsageResponse>;
+  getRetrieveProfile(envelope: string): Promise<DoRetrieveProfileResponse>;
+  getRetrieveLink(envelope: string): Promise<DoRetrieveLinkResponse>;
+  getStaticLink(envelope: string): Promise<DoRetrieveLinkResponse>;
+  callDoUpdateCardName(envelope: string): Promise<DoUpdateCardNameResponse>;
+  callDoDeclareDevice(envelope: string): Promise<DoDeclareDeviceResponse>;
   // --- payment services (KOB, KUT) and the bank gateway ---
   // --- REST, SOS and service points ---
+  token(request: TokenRequest): Promise<TokenResponse>;
+  getNews(request: NewsRequest): Promise<NewsResponse>;
+  getCategory(request: CategoryRequest): Promise<CategoryResponse>;
+  getApplicationMobile(request: ApplicationMobileRequest): Promise<ApplicationMobileResponse>;
+  getVersion(): Promise<VersionResponse>;
+  callSOS(request: SOSRequest): Promise<SOSResponse>;
+  sosAnswer(request: SOSAnswerRequest): Promise<SOSAnswerResponse>;
+  sosCheckProcess(request: SOSCheckProcessRequest): Promise<SOSCheckProcessResponse>;
+  mivoServices(request: MivoServicesRequest): Promise<MivoServicesResponse[]>;
+  /** The traffic map's web address, as the client decoded the body. */
+  getTrafficMap(): Promise<unknown>;
   // --- back office and reward ---
+  /** The reward consent page's address for the member's identifier. */
+  getConsentReward(keyword: string): Promise<string>;
+  /** `cardSerials`: the member's card serials joined by ",". */
+  checkStatusConsentReward(keyword: string, cardSerials: string): Promise<RewardResponse>;
   readonly kind: 'remote';
 }
 

@@ -1,5 +1,37 @@
 import type { Logger } from '../../core/utils/logger';
+import type { DoDeclareDeviceResponse } from '../response/kav/do_declare_device_response';
+import type { DoLoginResponse } from '../response/kav/do_login_response';
+import type { DoRetrieveLinkResponse } from '../response/kav/do_retrieve_link_response';
+import type { DoRetrieveProfileResponse } from '../response/kav/do_retrieve_profile_response';
+import type { DoRetrieveTagUsageResponse } from '../response/kav/do_retrieve_tagusage_response';
+import type { DoUpdateCardNameResponse } from '../response/kav/do_update_card_name_response';
+import type { SmartCardResponse } from '../response/kav/smart_card_response';
 import { BaseRemoteSource } from './base_remote_source';
+import type { ApplicationMobileRequest } from '../request/application_mobile_request';
+import type { CategoryRequest } from '../request/category_request';
+import type { MivoServicesRequest } from '../request/mivo_services_request';
+import type { NewsRequest } from '../request/news_request';
+import type { SOSAnswerRequest } from '../request/sos_answer_request';
+import type { SOSCheckProcessRequest } from '../request/sos_check_process_request';
+import type { SOSRequest } from '../request/sos_request';
+import type { TokenRequest } from '../request/token_request';
+import type { ApplicationMobileResponse } from '../response/application_mobile_response';
+import type { CategoryResponse } from '../response/category_response';
+import type { MivoServicesResponse } from '../response/mivo_services_response';
+import type { NewsResponse } from '../response/news_response';
+import type { RewardResponse } from '../response/reward/reward_response';
+import type { SOSAnswerResponse } from '../response/sos_answer_response';
+import type { SOSCheckProcessResponse } from '../response/sos_check_process_response';
+import type { SOSResponse } from '../response/sos_response';
+import type { TokenResponse } from '../response/token_response';
+import type { VersionResponse } from '../response/version_response';
+import {
+  BackOfficeRemoteCalls,
+  defaultBackOfficeDeps,
+  type BackOfficeDeps,
+} from './back_office_remote_calls';
+import { RestRemoteCalls } from './rest_remote_calls';
+import * as KavRemoteCalls from './kav_remote_calls';
 import type { RemoteDataSource } from './remote_data_source';
 
 /** The one remote data source: each operation forwards to the calls of its service's module. */
@@ -15,10 +47,89 @@ export class RemoteDataSourceImpl extends BaseRemoteSource implements RemoteData
   }
 
   // --- account service (KAV) ---
+  getSmartCard(envelope: string): Promise<SmartCardResponse> {
+    return KavRemoteCalls.getSmartCard(this, envelope);
+  }
+  callLogin(envelope: string): Promise<DoLoginResponse> {
+    return KavRemoteCalls.callLogin(this, envelope);
+  }
+  getRetrieveTagUsage(envelope: string): Promise<DoRetrieveTagUsageResponse> {
+    return KavRemoteCalls.getRetrieveTagUsage(this, envelope);
+  }
+  getRetrieveProfile(envelope: string): Promise<DoRetrieveProfileResponse> {
+    return KavRemoteCalls.getRetrieveProfile(this, envelope);
+  }
+  getRetrieveLink(envelope: string): Promise<DoRetrieveLinkResponse> {
+    return KavRemoteCalls.getRetrieveLink(this, envelope);
+  }
+  getStaticLink(envelope: string): Promise<DoRetrieveLinkResponse> {
+    return KavRemoteCalls.getStaticLink(this, envelope);
+  }
+  callDoUpdateCardName(envelope: string): Promise<DoUpdateCardNameResponse> {
+    return KavRemoteCalls.callDoUpdateCardName(this, envelope);
+  }
+  callDoDeclareDevice(envelope: string): Promise<DoDeclareDeviceResponse> {
+    return KavRemoteCalls.callDoDeclareDevice(this, envelope);
+  }
 
   // --- payment services (KOB, KUT) and the bank gateway ---
 
   // --- REST, SOS and service points ---
+  /** The REST root, after the internal-app mode is read again from the stored setting. */
+  getDomain(): Promise<string> {
+    return RestRemoteCalls.getDomain();
+  }
+  token(request: TokenRequest): Promise<TokenResponse> {
+    return RestRemoteCalls.token(this, request);
+  }
+  getNews(request: NewsRequest): Promise<NewsResponse> {
+    return RestRemoteCalls.getNews(this, request);
+  }
+  getCategory(request: CategoryRequest): Promise<CategoryResponse> {
+    return RestRemoteCalls.getCategory(this, request);
+  }
+  getApplicationMobile(request: ApplicationMobileRequest): Promise<ApplicationMobileResponse> {
+    return RestRemoteCalls.getApplicationMobile(this, request);
+  }
+  getVersion(): Promise<VersionResponse> {
+    return RestRemoteCalls.getVersion(this);
+  }
+  callSOS(request: SOSRequest): Promise<SOSResponse> {
+    return RestRemoteCalls.callSOS(this, request);
+  }
+  sosAnswer(request: SOSAnswerRequest): Promise<SOSAnswerResponse> {
+    return RestRemoteCalls.sosAnswer(this, request);
+  }
+  sosCheckProcess(request: SOSCheckProcessRequest): Promise<SOSCheckProcessResponse> {
+    return RestRemoteCalls.sosCheckProcess(this, request);
+  }
+  mivoServices(request: MivoServicesRequest): Promise<MivoServicesResponse[]> {
+    return RestRemoteCalls.mivoServices(this, request);
+  }
+  getTrafficMap(): Promise<unknown> {
+    return RestRemoteCalls.getTrafficMap(this);
+  }
 
   // --- back office and reward ---
+  /** Hosts, login, clock and random source of the back-office calls (a test subclass replaces them). */
+  readonly backOfficeDeps: BackOfficeDeps = defaultBackOfficeDeps();
+  /** The last back-office access token and when it was stored; memory only. */
+  accessToken: string | undefined;
+  accessTokenTime: Date | undefined;
+
+  getHeaders({ accessToken = '' }: { accessToken?: string } = {}): Record<string, string> {
+    return BackOfficeRemoteCalls.getHeaders(this, { accessToken });
+  }
+  thaiOrveloAuth(): Promise<unknown> {
+    return BackOfficeRemoteCalls.thaiOrveloAuth(this);
+  }
+  thaiOrveloLoginTokenGen(keyword: string): Promise<unknown> {
+    return BackOfficeRemoteCalls.thaiOrveloLoginTokenGen(this, keyword);
+  }
+  getConsentReward(keyword: string): Promise<string> {
+    return BackOfficeRemoteCalls.getConsentReward(this, keyword);
+  }
+  checkStatusConsentReward(keyword: string, cardSerials: string): Promise<RewardResponse> {
+    return BackOfficeRemoteCalls.checkStatusConsentReward(this, keyword, cardSerials);
+  }
 }

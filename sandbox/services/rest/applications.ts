@@ -1,0 +1,76 @@
+import type { MobileApplication } from '../../fixtures/content_model';
+import type { Handler } from '../../router';
+import { isAuthorised } from './app_token';
+import {
+  dateForms,
+  formFields,
+  matchesKeyword,
+  pageOf,
+  sendRestFailure,
+  sendRestOk,
+  sendTokenRefused,
+} from './envelope';
+
+/** The public root lists the operator's public applications, the internal root its staff applications. */
+export type ApplicationScope = 'public' | 'internal';
+
+function applicationRow(a: MobileApplication, numbers: number): Record<string, unknown> {
+  const created = dateForms(a.createDate);
+  const updated = dateForms(a.updateDate);
+  return {
+    ALLTIME: 'Y',
+    ANDROID_PACKAGE: a.androidPackage,
+    ANDROID_STORELINK: a.androidStoreLink,
+    CREATE_DATE: a.createDate,
+    CREATE_DATE_SHOW_STRING: created.show,
+    CREATE_DATE_STRING: created.string,
+    DESCRIPTION_EN: a.descriptionEn,
+    DESCRIPTION_TH: a.descriptionTh,
+    FLAG: 1,
+    FLAG_DEL: 'N',
+    ID: a.id,
+    IMGAGE_GALLERY: a.galleryId,
+    IMGAGE_ICON: a.iconId,
+    IOS_STORELINK: a.iosStoreLink,
+    IOS_URLSCHEMA: a.iosUrlSchema,
+    NAME: a.name,
+    NUMBERS: numbers,
+    PORTAL_STATUS: a.portalStatus,
+    RANK: a.rank,
+    START_DATE: null,
+    STATUS: 1,
+    STOP_DATE: null,
+    UPDATE_DATE: a.updateDate,
+    UPDATE_DATE_SHOW_STRING: updated.show,
+    UPDATE_DATE_STRING: updated.string,
+  };
+}
+
+export function applicationListHandler(scope: ApplicationScope): Handler {
+  return (req, res, ctx) => {
+    const form = formFields(req);
+    if (form === undefined) {
+      sendRestFailure(res, 415, 'the body must be form-encoded', 415);
+      return;
+    }
+    if (!isAuthorised(ctx, form)) {
+      sendTokenRefused(res);
+      return;
+    }
+    const applications = ctx.fixtures.data.content.applications;
+    const keyword = form.get('keyword') ?? '';
+    const matching = [...applications[scope]]
+      .sort((a, b) => a.rank - b.rank)
+      .filter((a) => matchesKeyword(keyword, [a.name, a.descriptionTh, a.descriptionEn]));
+    const page = pageOf(matching, form.get('page'), applications.pageSize);
+    if (page === undefined) {
+      sendRestFailure(res, 400, 'page must be a page number from 1');
+      return;
+    }
+    const offset = (Number(form.get('page')) - 1) * applications.pageSize;
+    sendRestOk(
+      res,
+      page.map((a, i) => applicationRow(a, offset + i + 1)),
+    );
+  };
+}

@@ -1,0 +1,135 @@
+import type { ServerResponse } from 'node:http';
+import { HTML_TYPE, JSON_TYPE, send, sendJsonAs } from '../../reply';
+import type { Handler } from '../../router';
+import type { CallContext } from '../../service_context';
+import { sosToken, telephoneToken } from '../../wire/tokens';
+import { controlEndpoint } from '../content/control_endpoint';
+import {
+  CHECK_RESULT,
+  SOS_CODE,
+  caseByTelEnc,
+  caseDetail,
+  openCaseOf,
+  pollAnswer,
+  pollProgress,
+  raiseCase,
+} from './case_flow';
+import { trackingPage } from './tracking_page';
+
+const TELEPHONE = /^0\d{9}$/;
+const COORDINATE = /^-?\d+(?:\.\d+)?(?:e-?\d+)?$/;
+const KIND = /^\d+$/;
+
+// The SOS service answers JSON under a type of its own, not the SOAP services' "text/xml".
+function reply(res: ServerResponse, value: unknown): void {
+  sendJsonAs(res, 200, JSON_TYPE, value);
+}
+
+/** The code a test asked the refused call to carry, or the operation's own "no". */
+function refusedCode(ctx: CallContext, fallback: number): number {
+  const code = Number(ctx.refusedCode);
+  return ctx.refusedCode !== undefined && Number.isInteger(code) ? code : fallback;
+}
+
+const accountKey = (ctx: CallContext): string => ctx.settings.VITE_KAV_TOKEN_KEY;
+
+/** Raises a case for "tel" at "lat", "lng"; "token" covers them and the kind as the query carries them. */
+export const raiseHandler: Handler = (req, res, ctx) => {
+  if (ctx.refused) {
+    reply(res, { result_code: refusedCode(ctx, SOS_CODE.badToken) });
+    return;
+  }
+  const tel = req.query.get('tel') ?? '';
+  const lat = req.query.get('lat') ?? '';
+  const lng = req.query.get('lng') ?? '';
+  const kindText = req.query.get('sos') ?? '';
+  const token = req.query.get('token') ?? '';
+  if (!TELEPHONE.test(tel) || !COORDINATE.test(lat) || !COORDINATE.test(lng)) {
+    reply(res, { result_code: SOS_CODE.badRequest });
+    return;
+  }
+  if (kindText !== '' && !KIND.test(kindText)) {
+    reply(res, { result_code: SOS_CODE.badRequest });
+    return;
+  }
+  if (token !== sosToken({ tel, lat, lng, sos: kindText }, accountKey(ctx))) {
+    ctx.log.info('sos refused', 'the token does not cover the values sent');
+    reply(res, { result_code: SOS_CODE.badToken });
+    return;
+  }
+  const sos = ctx.fixtures.data.content.sos;
+  if (openCaseOf(sos, tel) !== undefined) {
+    reply(res, { result_code: SOS_CODE.alreadyOpen });
+    return;
+  }
+  raiseCase(sos, { tel, lat, lng, kind: kindText === '' ? null : Number(kindText) }, Date.now());
+  reply(res, { result_code: SOS_CODE.ok });
+};
+
+/** Whether staff have taken up the open case of "tel": 0 once they have. */
+export const answerHandler: Handler = (req, res, ctx) => {
+  if (ctx.refused) {
+    reply(res, { result_code: refusedCode(ctx, SOS_CODE.notYet) });
+    return;
+  }
+  const tel = req.query.get('tel') ?? '';
+  if (req.query.get('token') !== telephoneToken({ tel }, accountKey(ctx))) {
+    reply(res, { result_code: SOS_CODE.badToken });
+    return;
+  }
+  const sos = ctx.fixtures.data.content.sos;
+  const open = openCaseOf(sos, tel);
+  if (open === undefined) {
+    reply(res, { result_code: SOS_CODE.noCase });
+    return;
+  }
+  reply(res, { result_code: pollAnswer(sos, open, Date.now()) ? SOS_CODE.ok : SOS_CODE.notYet });
+};
+
+/** The state of the open case whose telephone digest is "telEnc"; "result" 0 when there is none. */
+export const checkProcessHandler: Handler = (req, res, ctx) => {
+  if (ctx.refused) {
+    reply(res, { result: refusedCode(ctx, CHECK_RESULT.noOpenCase), show: 0 });
+    return;
+  }
+  const sos = ctx.fixtures.data.content.sos;
+  const open = caseByTelEnc(sos, req.query.get('telEnc') ?? '', accountKey(ctx), 'open');
+  if (open === undefined) {
+    reply(res, { result: CHECK_RESULT.noOpenCase, show: 0 });
+    return;
+  }
+  const progress = pollProgress(sos, open, Date.now());
+  reply(
+    res,
+    progress.result === CHECK_RESULT.noOpenCase ? progress : { ...progress, data: caseDetail(open) },
+  );
+};
+
+export const trackingHandler: Handler = (req, res, ctx) => {
+  const sos = ctx.fixtures.data.content.sos;
+  send(
+    res,
+    200,
+    HTML_TYPE,
+    trackingPage(caseByTelEnc(sos, req.query.get('telEnc') ?? '', accountKey(ctx), 'latest')),
+  );
+};
+
+/** { answerAfterPolls, showAfterChecks, closeAfterChecks }: how fast new and open cases move on. */
+export const sosControl = controlEndpoint(
+  ['answerAfterPolls', 'showAfterChecks', 'closeAfterChecks'],
+  (fields, ctx) => {
+    const answerAfterPolls = fields.integer('answerAfterPolls', 0, 1000);
+    const showAfterChecks = fields.integer('showAfterChecks', 0, 1000);
+    const closeAfterChecks = fields.integer('closeAfterChecks', 0, 1000);
+    const sos = ctx.fixtures.data.content.sos;
+    if (answerAfterPolls !== undefined) sos.answerAfterPolls = answerAfterPolls;
+    if (showAfterChecks !== undefined) sos.showAfterChecks = showAfterChecks;
+    if (closeAfterChecks !== undefined) sos.closeAfterChecks = closeAfterChecks;
+    return {
+      answerAfterPolls: sos.answerAfterPolls,
+      showAfterChecks: sos.showAfterChecks,
+      closeAfterChecks: sos.closeAfterChecks,
+    };
+  },
+);

@@ -1,0 +1,228 @@
+import axios, { isAxiosError, type AxiosInstance } from 'axios';
+import { appSettings, type AppSettings } from '../../../flavors/app_settings';
+import { type Clock, systemClock } from '../../core/utils/clock';
+import { JsonReader, asJsonObject } from '../../core/utils/json_reader';
+import type { Logger } from '../../core/utils/logger';
+import { DioProvider } from '../../network/dio_provider';
+import { handleDioError } from '../../network/handle_dio_error';
+import { addRequestLogger } from '../../network/request_logger';
+import { encodeQuery } from '../request/encode_query';
+import { RewardResponse } from '../response/reward/reward_response';
+
+export type BackOfficeSettings = Pick<
+  AppSettings,
+  'backOfficeBaseUrl' | 'rewardBaseUrl' | 'backOfficeUser' | 'backOfficePassword'
+>;
+
+/** What the back-office calls take from outside; tests point the hosts at the sandbox and pin the time. */
+export interface BackOfficeDeps {
+  readonly settings: () => BackOfficeSettings;
+  readonly clock: Clock;
+  /** A number in [0, 1). */
+  readonly random: () => number;
+  /** A new client for each reward status check. */
+  readonly statusClient: () => AxiosInstance;
+}
+
+/** The data source's side of the calls: its logger and the access-token cache it keeps. */
+export interface BackOfficeHost {
+  readonly logger: Logger;
+  readonly tokenLifetimeSeconds: number;
+  readonly backOfficeDeps: BackOfficeDeps;
+  /** The last back-office access token; only a non-empty one is kept. */
+  accessToken: string | undefined;
+  /** When `accessToken` was stored. */
+  accessTokenTime: Date | undefined;
+}
+
+export function defaultBackOfficeDeps(): BackOfficeDeps {
+  return {
+    settings: appSettings,
+    clock: systemClock,
+    random: Math.random,
+    statusClient: createRewardStatusClient,
+  };
+}
+
+/** The reward status check's own client, with the shared client's time limit. */
+export function createRewardStatusClient(): AxiosInstance {
+  const client = axios.create({
+    timeout: 20_000,
+    maxRedirects: 5,
+    transitional: { clarifyTimeoutError: true },
+  });
+  addRequestLogger(client);
+  return client;
+}
+
+/** Transaction ids and request dates of the back office, from the local time. */
+export const GenerateHelper = {
+  /** "2024-03-05 09:07:02.045". */
+  generateRequestDate(clock: Clock = systemClock): string {
+    const now = clock.now();
+    return (
+      `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1, 2)}-${pad(now.getDate(), 2)} ` +
+      `${pad(now.getHours(), 2)}:${pad(now.getMinutes(), 2)}:${pad(now.getSeconds(), 2)}.` +
+      pad(now.getMilliseconds(), 3)
+    );
+  },
+
+  /** "T20240305090702045-000017": the time to the millisecond and a random 000001 to 999999. */
+  generateTransactionId(clock: Clock = systemClock, random: () => number = Math.random): string {
+    const suffix = Math.min(Math.floor(random() * 999_999), 999_998) + 1;
+    const now = clock.now();
+    return (
+      `T${pad(now.getFullYear(), 4)}${pad(now.getMonth() + 1, 2)}${pad(now.getDate(), 2)}` +
+      `${pad(now.getHours(), 2)}${pad(now.getMinutes(), 2)}${pad(now.getSeconds(), 2)}` +
+      `${pad(now.getMilliseconds(), 3)}-${pad(suffix, 6)}`
+    );
+  },
+};
+
+/**
+ * The back-office and reward calls: a service-account access token (kept for the host's lifetime), the
+ * member's login token issued against it, and the reward consent page and status check that carry it.
+ */
+export const BackOfficeRemoteCalls = {
+  /** The back office's headers; "Authorization" only with a token. They travel with their own request. */
+  getHeaders(
+    host: BackOfficeHost,
+    { accessToken = '' }: { accessToken?: string } = {},
+  ): Record<string, string> {
+    const { clock, random } = host.backOfficeDeps;
+    return {
+      transactionid: GenerateHelper.generateTransactionId(clock, random),
+      requestdate: GenerateHelper.generateRequestDate(clock),
+      system: 'backend_system',
+      source: 'web',
+      type: 'user',
+      language: 'th',
+      'content-type': 'application/json; charset=utf-8',
+      ...(accessToken !== '' && { Authorization: `Bearer ${accessToken}` }),
+    };
+  },
+
+  /** True without a token, or once more than the lifetime has passed since it was stored. */
+  isTokenExpired(host: BackOfficeHost): boolean {
+    if (!host.accessToken || host.accessTokenTime === undefined) return true;
+    const elapsed = host.backOfficeDeps.clock.now().getTime() - host.accessTokenTime.getTime();
+    return elapsed > host.tokenLifetimeSeconds * 1000;
+  },
+
+  /** The service account's access token; the reply body as received. */
+  thaiOrveloAuth(host: BackOfficeHost): Promise<unknown> {
+    return backOfficeFailures(host, async () => {
+      const settings = host.backOfficeDeps.settings();
+      const url = `${backOfficeBase(settings)}auth/access_token`;
+      host.logger.d(`endpoint${url}`);
+      const body = JSON.stringify({
+        user_name: settings.backOfficeUser,
+        password: settings.backOfficePassword,
+        get_access_list: '0',
+      });
+      return post(url, body, BackOfficeRemoteCalls.getHeaders(host));
+    });
+  },
+
+  /** The member's login token for the keyword (the member's identifier); the reply body as received. */
+  thaiOrveloLoginTokenGen(host: BackOfficeHost, keyword: string): Promise<unknown> {
+    return backOfficeFailures(host, async () => {
+      let accessToken = host.accessToken ?? '';
+      if (BackOfficeRemoteCalls.isTokenExpired(host)) {
+        host.logger.d('AccessToken expired → refresh ThaiOrvelo token');
+        accessToken = accessTokenOf(await BackOfficeRemoteCalls.thaiOrveloAuth(host));
+        // an empty token would be reused until it expired, so every login-token call would go unauthorised
+        if (accessToken !== '') {
+          host.accessToken = accessToken;
+          host.accessTokenTime = host.backOfficeDeps.clock.now();
+        }
+      } else {
+        host.logger.d('Using cached ThaiOrvelo token');
+      }
+      const url = `${backOfficeBase(host.backOfficeDeps.settings())}mivo_member/member/login_token_gen`;
+      const body = JSON.stringify({
+        by: 'customer_id',
+        keyword,
+        login_token_expire_minute: '0',
+        scope: 'customer_id,login_token',
+      });
+      return post(url, body, BackOfficeRemoteCalls.getHeaders(host, { accessToken }));
+    });
+  },
+
+  /** The address of the reward consent page; nothing is asked of the reward host here. */
+  async getConsentReward(host: BackOfficeHost, keyword: string): Promise<string> {
+    try {
+      const loginToken = loginTokenOf(await BackOfficeRemoteCalls.thaiOrveloLoginTokenGen(host, keyword));
+      const base = rewardBase(host.backOfficeDeps.settings());
+      return `${base}consent?${encodeQuery({ access_token: loginToken })}`;
+    } catch (error) {
+      throw rewardFailure(host, error, 'Throwing error from repository: >>>>>>> ');
+    }
+  },
+
+  /** The consent and points of the member's cards; `cardSerials` are joined by ",". */
+  async checkStatusConsentReward(
+    host: BackOfficeHost,
+    keyword: string,
+    cardSerials: string,
+  ): Promise<RewardResponse> {
+    try {
+      const client = host.backOfficeDeps.statusClient();
+      const loginToken = loginTokenOf(await BackOfficeRemoteCalls.thaiOrveloLoginTokenGen(host, keyword));
+      const base = rewardBase(host.backOfficeDeps.settings());
+      const query = encodeQuery({ access_token: loginToken, smartcards: cardSerials });
+      const reply = await client.get<unknown>(`${base}statusCheck?${query}`);
+      return RewardResponse.fromJson(reply.data);
+    } catch (error) {
+      throw rewardFailure(host, error, 'Throwing error from repository getConsentReward: >>>>>>> ');
+    }
+  },
+};
+
+const backOfficeBase = (settings: BackOfficeSettings): string =>
+  `${settings.backOfficeBaseUrl}backend_system/api/v1/`;
+const rewardBase = (settings: BackOfficeSettings): string => `${settings.rewardBaseUrl}api/v1/service/`;
+
+/** Through the shared client: its URL is absolute, so only the interceptors and time limits apply. */
+async function post(url: string, body: string, headers: Record<string, string>): Promise<unknown> {
+  const reply = await DioProvider.dioWithHeaderToken.post<unknown>(url, body, { headers });
+  return reply.data;
+}
+
+async function backOfficeFailures<T>(host: BackOfficeHost, call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    if (isAxiosError(error)) throw mapped(host, error, 'Throwing error from repository: >>>>>>> ');
+    host.logger.d('Back-office call failed ==> ', error);
+    throw error;
+  }
+}
+
+function rewardFailure(host: BackOfficeHost, error: unknown, label: string): unknown {
+  if (isAxiosError(error)) return mapped(host, error, label);
+  host.logger.d('Service getConsentReward ==> ', error);
+  return error;
+}
+
+function mapped(host: BackOfficeHost, error: Parameters<typeof handleDioError>[0], label: string): Error {
+  const exception = handleDioError(error);
+  host.logger.e(`${label}${exception.name} : ${exception.message}`);
+  return exception;
+}
+
+/** "data" → "access_token": a reply without "data" fails; no token gives "". */
+function accessTokenOf(body: unknown): string {
+  const data = new JsonReader(asJsonObject(JsonReader.of(body).raw('data')));
+  return data.text('access_token') ?? '';
+}
+
+/** "data" → "login_token", "" when either is absent. */
+function loginTokenOf(body: unknown): string {
+  return JsonReader.of(body).object('data')?.text('login_token') ?? '';
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}

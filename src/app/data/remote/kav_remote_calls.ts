@@ -1,0 +1,120 @@
+import { AppLogger } from '../../core/utils/app_logger';
+import { HtmlConvert } from '../../core/utils/html_convert';
+import type { JsonObject } from '../../core/utils/json_reader';
+import { BuildConfig } from '../../../flavors/build_config';
+import { DioProvider } from '../../network/dio_provider';
+import { BaseException } from '../../network/exceptions/base_exception';
+import { handleError } from '../../network/handle_dio_error';
+import { DoDeclareDeviceResponse } from '../response/kav/do_declare_device_response';
+import { DoLoginResponse } from '../response/kav/do_login_response';
+import { DoRetrieveLinkResponse } from '../response/kav/do_retrieve_link_response';
+import { DoRetrieveProfileResponse } from '../response/kav/do_retrieve_profile_response';
+import { DoRetrieveTagUsageResponse } from '../response/kav/do_retrieve_tagusage_response';
+import { DoUpdateCardNameResponse } from '../response/kav/do_update_card_name_response';
+import { SmartCardResponse } from '../response/kav/smart_card_response';
+import { type BaseRemoteSource, bodyText } from './base_remote_source';
+
+const kavEndpoint = '/services/KAV.KAVHttpSoap11Endpoint';
+
+/**
+ * Posts an envelope to the account service and returns the reply body once the reply check has passed it.
+ * The address does not depend on the internal-app mode.
+ */
+export async function callKAV(
+  source: BaseRemoteSource,
+  operation: string,
+  envelope: string,
+): Promise<unknown> {
+  const url = `${DioProvider.baseUrl}${BuildConfig.instance.config.apiRoot}${kavEndpoint}`;
+  const reply = await source.callApiWithErrorParser(
+    DioProvider.dioWithHeaderToken.post<unknown>(url, envelope, {
+      headers: { SOAPAction: `ws:${operation}`, 'Content-Type': 'text/xml;charset=UTF-8' },
+    }),
+  );
+  return reply.data;
+}
+
+/**
+ * One operation: the call, the unwrapping and the typed read. A body that is not text or a reply that does not
+ * read fails as an app exception like every other failure, so that the caller's catch ends its loading.
+ */
+async function kavOperation<T>(
+  source: BaseRemoteSource,
+  operation: string,
+  envelope: string,
+  label: string,
+  read: (json: JsonObject) => T,
+): Promise<T> {
+  try {
+    const body = await callKAV(source, operation, envelope);
+    return read(HtmlConvert.xmlToJson(bodyText(body)));
+  } catch (error) {
+    AppLogger.d(label, error);
+    if (error instanceof BaseException) throw error;
+    throw handleError(String(error));
+  }
+}
+
+export function getSmartCard(source: BaseRemoteSource, envelope: string): Promise<SmartCardResponse> {
+  return kavOperation(source, 'doRetrieveSmartcard', envelope, 'Service getSmartCard ==> ', (json) =>
+    SmartCardResponse.fromJson(json),
+  );
+}
+
+export function callLogin(source: BaseRemoteSource, envelope: string): Promise<DoLoginResponse> {
+  return kavOperation(source, 'doLogin', envelope, 'Service callLogin ==> ', (json) =>
+    DoLoginResponse.fromJson(json),
+  );
+}
+
+export function getRetrieveTagUsage(
+  source: BaseRemoteSource,
+  envelope: string,
+): Promise<DoRetrieveTagUsageResponse> {
+  return kavOperation(source, 'doRetrieveTagusage', envelope, 'Service getRetrieveTagUsage ==> ', (json) =>
+    DoRetrieveTagUsageResponse.fromJson(json),
+  );
+}
+
+export function getRetrieveProfile(
+  source: BaseRemoteSource,
+  envelope: string,
+): Promise<DoRetrieveProfileResponse> {
+  return kavOperation(source, 'doRetrieveProfile', envelope, 'Service getRetrieveProfile ==> ', (json) =>
+    DoRetrieveProfileResponse.fromJson(json),
+  );
+}
+
+export function getRetrieveLink(source: BaseRemoteSource, envelope: string): Promise<DoRetrieveLinkResponse> {
+  return kavOperation(source, 'doRetrieveLink', envelope, 'Service getRetrieveLink ==> ', (json) =>
+    DoRetrieveLinkResponse.fromJson(json),
+  );
+}
+
+export function getStaticLink(source: BaseRemoteSource, envelope: string): Promise<DoRetrieveLinkResponse> {
+  return kavOperation(
+    source,
+    'doRetrieveStaticLink',
+    envelope,
+    'Service doRetrieveStaticLink KAV ==> ',
+    (json) => DoRetrieveLinkResponse.fromJson(json),
+  );
+}
+
+export function callDoUpdateCardName(
+  source: BaseRemoteSource,
+  envelope: string,
+): Promise<DoUpdateCardNameResponse> {
+  return kavOperation(source, 'doUpdateCardName', envelope, 'Service callDoUpdateCardName ==> ', (json) =>
+    DoUpdateCardNameResponse.fromJson(json),
+  );
+}
+
+export function callDoDeclareDevice(
+  source: BaseRemoteSource,
+  envelope: string,
+): Promise<DoDeclareDeviceResponse> {
+  return kavOperation(source, 'doDeclareDevice', envelope, 'Service callDoDeclareDevice ==> ', (json) =>
+    DoDeclareDeviceResponse.fromJson(json),
+  );
+}

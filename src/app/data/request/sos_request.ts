@@ -1,0 +1,65 @@
+import { doubleToText } from '../../core/utils/double_text';
+import { GenToken } from '../../core/utils/gen_token';
+import type { QueryValues } from './encode_query';
+
+/** Raising an SOS, sent as query values. */
+export class SOSRequest {
+  constructor(
+    /** The caller's telephone number. */
+    readonly tel: string,
+    /** Latitude, 0 when the position has none. */
+    readonly lat: number,
+    /** Longitude, 0 when the position has none. */
+    readonly lng: number,
+    /** The SOS kind, none when its text is not a number. */
+    readonly sos: number | undefined,
+    readonly token: string,
+  ) {}
+
+  /**
+   * The request and its token from one set of texts: the server repeats the token over the values it
+   * receives, so the coordinates' texts ("0.0" form) and the kind text enter the token exactly as sent.
+   */
+  static create(
+    {
+      tel,
+      latitude,
+      longitude,
+      sosKind,
+    }: { tel: string; latitude?: number | undefined; longitude?: number | undefined; sosKind: string },
+    gen: GenToken = new GenToken(),
+  ): SOSRequest {
+    const lat = latitude ?? 0;
+    const lng = longitude ?? 0;
+    const token = gen.genSOSToken(tel, doubleToText(lat), doubleToText(lng), sosKind);
+    return new SOSRequest(tel, lat, lng, parseKind(sosKind), token);
+  }
+
+  toJson(): {
+    readonly tel: string;
+    readonly lat: number;
+    readonly lng: number;
+    readonly sos: number | null;
+    readonly token: string;
+  } {
+    return { tel: this.tel, lat: this.lat, lng: this.lng, sos: this.sos ?? null, token: this.token };
+  }
+
+  /** The query as it travels: the coordinates in the same "0.0" form as in the token. */
+  toQuery(): QueryValues {
+    return {
+      tel: this.tel,
+      lat: doubleToText(this.lat),
+      lng: doubleToText(this.lng),
+      sos: this.sos === undefined ? null : String(this.sos),
+      token: this.token,
+    };
+  }
+}
+
+/** A decimal integer, or none for any other text. */
+function parseKind(text: string): number | undefined {
+  if (!/^[+-]?\d+$/.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
+}

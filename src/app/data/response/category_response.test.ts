@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { JsonTypeError } from '../../core/utils/json_reader';
+import { CategoryEntity } from '../model/category_entity';
+import { CategoryResponse } from './category_response';
+
+describe('the category reply', () => {
+  it('maps each row to a category, in order', () => {
+    const reply = CategoryResponse.fromJson({
+      data: [
+        { ID: 2, TITLE_TH: 'โปรโมชั่น', TITLE_EN: 'Promotion', FLAG: '1', STATUS: 'A', CREATE_DATE: 5 },
+        { ID: 1, TITLE_TH: 'ข่าว', TITLE_EN: 'News' },
+      ],
+      success: true,
+    });
+    expect(reply.mapToEntity()).toEqual([
+      new CategoryEntity(2, 'โปรโมชั่น', 'Promotion'),
+      new CategoryEntity(1, 'ข่าว', 'News'),
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an object', { ID: 1 }],
+    ['a text', 'none'],
+    ['absent', undefined],
+  ])('with "data" that is %s maps to no categories', (_name, data) => {
+    expect(CategoryResponse.fromJson({ data, msg: 'ok' }).mapToEntity()).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['"FLAG" as a number (it is a text here)', { data: [{ FLAG: 1 }] }],
+    ['a row that is not an object', { data: [7] }],
+  ])('fails to read with %s', (_name, json) => {
+    expect(() => CategoryResponse.fromJson(json)).toThrow(JsonTypeError);
+  });
+});

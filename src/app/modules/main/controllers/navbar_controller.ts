@@ -1,0 +1,85 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller } from '../../../../kit/controller';
+import { MenuEnum } from '../models/menu_enum';
+import { NavbarEntity } from '../models/navbar_entity';
+
+/** Bar position to tab; differs from the declared order of the tabs. */
+const menuByPosition: readonly MenuEnum[] = [
+  MenuEnum.myCard,
+  MenuEnum.sos,
+  MenuEnum.news,
+  MenuEnum.service,
+  MenuEnum.notification,
+];
+
+/** The bottom bar's state for the whole run: the shown tab, the tabs and their visits, two push flags. */
+export class NavbarController extends Controller {
+  static readonly typeName = 'NavbarController';
+
+  selectedNavbar = 0;
+  stopLoadNotification = false;
+  openWithNotification = false;
+  navbarEntityList: readonly NavbarEntity[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      selectedNavbar: observable,
+      stopLoadNotification: observable,
+      openWithNotification: observable,
+      navbarEntityList: observableRef,
+      onInit: action,
+      handleLoadPage: action,
+      setNavbarEntityList: action,
+      setSelectedNavbar: action,
+      setStopLoadNotification: action,
+      setOpenWithNotification: action,
+      checkShowMenu: action,
+    });
+  }
+
+  override onInit(): void {
+    this.navbarEntityList = menuByPosition.map((menu, i) => new NavbarEntity(menu, i === 0));
+  }
+
+  static mapIndexToMenu(position: number): MenuEnum {
+    const menu = Number.isInteger(position) ? menuByPosition[position] : undefined;
+    if (menu === undefined) throw new RangeError(`Invalid indexPage value: ${position}`);
+    return menu;
+  }
+
+  handleLoadPage(position: number, entry: NavbarEntity): void {
+    this.setNavbarEntityList(entry);
+    this.selectedNavbar = position;
+  }
+
+  /** Marks every entry of the entry's tab as visited, publishing a new list. */
+  setNavbarEntityList(entry: NavbarEntity): void {
+    this.navbarEntityList = this.navbarEntityList.map((e) =>
+      e.menu === entry.menu ? e.copyWith({ isLoadFirstTime: true }) : e,
+    );
+  }
+
+  setSelectedNavbar(position: number): void {
+    this.selectedNavbar = position;
+  }
+
+  setStopLoadNotification(flag: boolean): void {
+    this.stopLoadNotification = flag;
+  }
+
+  setOpenWithNotification(flag: boolean): void {
+    this.openWithNotification = flag;
+  }
+
+  /** The inbox tab is shown only to a signed-in member; it always stays last. */
+  checkShowMenu(signedIn: boolean): void {
+    const has = this.navbarEntityList.some((e) => e.menu === MenuEnum.notification);
+    if (signedIn) {
+      if (!has)
+        this.navbarEntityList = [...this.navbarEntityList, new NavbarEntity(MenuEnum.notification, false)];
+    } else {
+      this.navbarEntityList = this.navbarEntityList.filter((e) => e.menu !== MenuEnum.notification);
+    }
+  }
+}
