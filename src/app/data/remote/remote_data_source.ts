@@ -55,7 +55,6 @@ export interface RemoteDataSource {
   getConsentReward(keyword: string): Promise<string>;
   /** `cardSerials`: the member's card serials joined by ",". */
   checkStatusConsentReward(keyword: string, cardSerials: string): Promise<RewardResponse>;
-  readonly kind: 'remote';
 }
 
 export const RemoteDataSource = typeKey<RemoteDataSource>('RemoteDataSource');

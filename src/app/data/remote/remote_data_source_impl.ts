@@ -36,8 +36,6 @@ import type { RemoteDataSource } from './remote_data_source';
 
 /** The one remote data source: each operation forwards to the calls of its service's module. */
 export class RemoteDataSourceImpl extends BaseRemoteSource implements RemoteDataSource {
-  readonly kind = 'remote';
-
   constructor(
     logger: Logger,
     /** How long a back-office access token is used before a new one is fetched. */

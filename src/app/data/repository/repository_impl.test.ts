@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import type { LocalDataSource } from '../local/local_data_source';
+import type { RemoteDataSource } from '../remote/remote_data_source';
+import { ApiException } from '../../network/exceptions/api_exception';
+import type { Repository } from './repository';
+import { RepositoryImpl } from './repository_impl';
+
+interface Call {
+  readonly source: string;
+  readonly op: string;
+  readonly args: readonly unknown[];
+}
+
+/** A data source that records each call and answers with a marker naming it. */
+function recording<T extends object>(source: string, calls: Call[]): T {
+  return new Proxy(
+    {},
+    {
+      get:
+        (_t, op) =>
+        (...args: unknown[]) => {
+          calls.push({ source, op: String(op), args });
+          return Promise.resolve(`${source}.${String(op)}`);
+        },
+    },
+  ) as T;
+}
+
+const arg = { marker: 'argument' };
+type Op = keyof Repository;
+const forwards: ReadonlyArray<readonly [Op, 'remote' | 'local', string, readonly unknown[]]> = [
+  ['callSmartCard', 'remote', 'getSmartCard', ['<x/>']],
+  ['callLogin', 'remote', 'callLogin', ['<x/>']],
+  ['callRetrieveTagUsage', 'remote', 'getRetrieveTagUsage', ['<x/>']],
+  ['callRetrieveProfile', 'remote', 'getRetrieveProfile', ['<x/>']],
+  ['getRetrieveLink', 'remote', 'getRetrieveLink', ['<x/>']],
+  ['getStaticLink', 'remote', 'getStaticLink', ['<x/>']],
+  ['upDateCardName', 'remote', 'callDoUpdateCardName', ['<x/>']],
+  ['doDeclareDevice', 'remote', 'callDoDeclareDevice', ['<x/>']],
+  ['getToken', 'remote', 'token', [arg]],
+  ['getNews', 'remote', 'getNews', [arg]],
+  ['getCategory', 'remote', 'getCategory', [arg]],
+  ['getApplicationMobile', 'remote', 'getApplicationMobile', [arg]],
+  ['getVersion', 'remote', 'getVersion', []],
+  ['callSOS', 'remote', 'callSOS', [arg]],
+  ['sosAnswer', 'remote', 'sosAnswer', [arg]],
+  ['sosCheckProcess', 'remote', 'sosCheckProcess', [arg]],
+  ['mivoServices', 'remote', 'mivoServices', [arg]],
+  ['getTrafficMap', 'remote', 'getTrafficMap', []],
+  ['getConsentReward', 'remote', 'getConsentReward', ['3100500123456']],
+  ['checkStatusConsentReward', 'remote', 'checkStatusConsentReward', ['3100500123456', 'S1,S2']],
+  ['getProfile', 'local', 'getProfile', []],
+  ['removeProfile', 'local', 'removeProfile', []],
+  ['addUserName', 'local', 'addUserName', ['somchai.j']],
+  ['removeUserName', 'local', 'removeUserName', []],
+  ['addIsRememberUsernameFlag', 'local', 'addIsRememberUsernameFlag', ['true']],
+  ['removeIsRememberUsernameFlag', 'local', 'removeIsRememberUsernameFlag', []],
+  ['addIsLoginFlag', 'local', 'addIsLoginFlag', ['true']],
+  ['getSetting', 'local', 'getSetting', []],
+  ['getNotification', 'local', 'getNotification', []],
+  ['updateNotification', 'local', 'updateNotification', [[arg]]],
+  ['addNotification', 'local', 'addNotification', [arg]],
+  ['getNewsFavList', 'local', 'getNewsFavList', []],
+  ['addNewsToFav', 'local', 'addNewsToFav', [arg]],
+  ['removeNewsFav', 'local', 'removeNewsFav', [arg]],
+  ['getFavoriteEntity', 'local', 'getFavoriteEntity', []],
+  ['addFlagFavoriteEntity', 'local', 'addFavoriteEntity', [arg]],
+  ['addFavoriteEntityList', 'local', 'addFavoriteEntityList', [[arg]]],
+  ['removeFlagFavoriteEntity', 'local', 'removeFlagFavoriteEntity', [arg]],
+  ['getPopUpNews', 'local', 'getPopUpNews', []],
+  ['addPopUpNews', 'local', 'addPopUpNews', [arg]],
+  ['getAcceptPolicy', 'local', 'getAcceptPolicy', []],
+  ['saveAcceptPolicy', 'local', 'saveAcceptPolicy', [true]],
+  ['getRewardFirstTime', 'local', 'getRewardFirstTime', []],
+  ['addRewardFirstTime', 'local', 'addRewardFirstTime', []],
+  ['deleteRewardFirstTime', 'local', 'deleteRewardFirstTime', []],
+];
+
+describe('the repository', () => {
+  it.each(forwards)("%s forwards to the %s source's %s", async (op, source, sourceOp, args) => {
+    const calls: Call[] = [];
+    const repository = new RepositoryImpl(
+      recording<RemoteDataSource>('remote', calls),
+      recording<LocalDataSource>('local', calls),
+    );
+    const call = Reflect.get(repository, op) as (...a: unknown[]) => Promise<unknown>;
+    const result = await call.apply(repository, [...args]);
+    expect(calls).toEqual([{ source, op: sourceOp, args }]);
+    // writes the caller need not wait for give nothing back; the others give the source's answer
+    if (result !== undefined) expect(result).toBe(`${source}.${sourceOp}`);
+  });
+
+  it('hands a remote failure to the caller as the same object', async () => {
+    const failure = new ApiException('ระบบเกิดความผิดพลาด');
+    const remote = new Proxy({}, { get: () => () => Promise.reject(failure) }) as RemoteDataSource;
+    const repository = new RepositoryImpl(remote, recording<LocalDataSource>('local', []));
+    await expect(repository.callSmartCard('<x/>')).rejects.toBe(failure);
+  });
+
+  it('a write the caller does not wait for reports no failure to it', async () => {
+    const local = new Proxy(
+      {},
+      { get: () => () => Promise.reject(new Error('disk full')) },
+    ) as LocalDataSource;
+    const repository = new RepositoryImpl(recording<RemoteDataSource>('remote', []), local);
+    await expect(repository.addIsLoginFlag('true')).resolves.toBeUndefined();
+  });
+});
