@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import type { TokenRequest } from '../../data/request/token_request';
+import { TokenResponse } from '../../data/response/token_response';
+import type { Repository } from '../../data/repository/repository';
+import { DeviceId } from '../utils/device_id';
+import { TokenController } from './token_controller';
+
+describe('the app token', () => {
+  it('asks anew on every call and keeps nothing', async () => {
+    const sent: TokenRequest[] = [];
+    const repository = {
+      getToken: (r: TokenRequest) => {
+        sent.push(r);
+        return Promise.resolve(new TokenResponse(`token-${sent.length}`));
+      },
+    } as unknown as Repository;
+    const c = new TokenController(
+      repository,
+      new DeviceId({ getIdentifier: () => Promise.resolve('abc123') }),
+    );
+    const first = await c.getToken();
+    const second = await c.getToken();
+    expect(sent).toHaveLength(2);
+    expect([first.token, second.token]).toEqual(['token-1', 'token-2']);
+    expect(first.deviceId).toBe(sent[0]?.userName);
+    expect(c.tokenValue).toBe('token-2');
+  });
+
+  it('a reply without a token gives none', async () => {
+    const repository = { getToken: () => Promise.resolve(new TokenResponse()) } as unknown as Repository;
+    const c = new TokenController(
+      repository,
+      new DeviceId({ getIdentifier: () => Promise.resolve('abc123') }),
+    );
+    expect((await c.getToken()).token).toBeUndefined();
+    expect(c.tokenValue).toBe('');
+  });
+});
