@@ -1,0 +1,21 @@
+import { registry, typeTag } from '../../kit/registry';
+import type { Binding } from '../../kit/navigator';
+import { TokenController } from '../core/controllers/token_controller';
+import { DeviceId } from '../core/utils/device_id';
+import { Repository } from '../data/repository/repository';
+import { SettingController } from '../modules/setting/controllers/setting_controller';
+
+const repository = (): Repository => registry.find(Repository, typeTag(Repository));
+
+export const ControllerBindings: Binding = {
+  dependencies(): void {
+    registry.lazyPut(TokenController, () => new TokenController(repository(), new DeviceId()), {
+      tag: typeTag(TokenController),
+      fenix: true,
+    });
+    registry.lazyPut(SettingController, () => new SettingController(repository()), {
+      tag: typeTag(SettingController),
+      fenix: true,
+    });
+  },
+};

@@ -1,0 +1,50 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BuildConfig } from '../../flavors/build_config';
+import { EnvConfig } from '../../flavors/env_config';
+import { registry, typeTag } from '../../kit/registry';
+import { AppController } from '../core/controllers/app_controller';
+import { TokenController } from '../core/controllers/token_controller';
+import { LocalDataSource } from '../data/local/local_data_source';
+import { RemoteDataSource } from '../data/remote/remote_data_source';
+import { Repository } from '../data/repository/repository';
+import { SOSManageController } from '../modules/sos/controllers/sos_manage_controller';
+import { InitialBinding } from './initial_binding';
+
+beforeAll(() => BuildConfig.instantiate(new EnvConfig(true)));
+beforeEach(() => {
+  registry.reset();
+  InitialBinding.dependencies();
+});
+
+describe('registrations at start', () => {
+  it('the app controller found the repository, which built both data sources; later lookups get the same', () => {
+    const app = registry.find(AppController);
+    const repository = registry.find(Repository, typeTag(Repository));
+    expect(app.repository).toBe(repository);
+    expect(registry.find(Repository, typeTag(Repository))).toBe(repository);
+    expect(registry.find(RemoteDataSource, typeTag(RemoteDataSource))).toBe(
+      registry.find(RemoteDataSource, typeTag(RemoteDataSource)),
+    );
+    expect(registry.isRegistered(LocalDataSource, typeTag(LocalDataSource))).toBe(true);
+  });
+
+  it.each([
+    ['the SOS tag', SOSManageController.tag, true],
+    ['the type tag', 'SOSManageController', false],
+    ['no tag', undefined, false],
+  ])('the SOS step controller is found with %s: %s', (_name, tag, found) => {
+    expect(registry.isRegistered(SOSManageController, tag)).toBe(found);
+  });
+
+  it('the shared services are found by their type tags only', () => {
+    expect(registry.isRegistered(TokenController, 'TokenController')).toBe(true);
+    expect(registry.isRegistered(TokenController)).toBe(false);
+    expect(registry.isRegistered(Repository)).toBe(false);
+  });
+
+  it('a removed shared service comes back on its next lookup', () => {
+    const first = registry.find(TokenController, typeTag(TokenController));
+    registry.delete(TokenController, typeTag(TokenController));
+    expect(registry.find(TokenController, typeTag(TokenController))).not.toBe(first);
+  });
+});

@@ -1,0 +1,18 @@
+import { BuildConfig } from '../../flavors/build_config';
+import { registry, typeTag } from '../../kit/registry';
+import type { Binding } from '../../kit/navigator';
+import { RemoteDataSource } from '../data/remote/remote_data_source';
+import { RemoteDataSourceImpl } from '../data/remote/remote_data_source_impl';
+
+/** How long a back-office access token is used. */
+const backOfficeTokenLifetimeSeconds = 840;
+
+export const RemoteSourceBindings: Binding = {
+  dependencies(): void {
+    registry.lazyPut(
+      RemoteDataSource,
+      () => new RemoteDataSourceImpl(BuildConfig.instance.config.logger, backOfficeTokenLifetimeSeconds),
+      { tag: typeTag(RemoteDataSource), fenix: true },
+    );
+  },
+};
