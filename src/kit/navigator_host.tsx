@@ -4,7 +4,7 @@ import { attachBrowserBackKey } from './back_key';
 import { notifyDependenciesChanged } from './dependencies';
 import type { Messenger } from './messenger';
 import type { AppNavigator, RouteEntry } from './navigator';
-import { RouteContext } from './route_context';
+import { NavigatorContext, RouteContext } from './route_context';
 import styles from './kit.module.css';
 
 /** Draws the navigator's routes, the root snack bars, and binds the browser's back button to the back key. */
@@ -36,18 +36,20 @@ export const NavigatorHost = observer(function NavigatorHost({
       .some((r) => r.kind === 'page' && !r.exiting && (entered.has(r.id) || r.transition.durationMs === 0));
 
   return (
-    <div className={styles.host}>
-      {routes.map((entry, i) => (
-        <RouteView
-          key={entry.id}
-          entry={entry}
-          navigator={navigator}
-          covered={entry.kind === 'page' && coveredBelow(i)}
-          onEntered={markEntered}
-        />
-      ))}
-      <SnackBarLayer messenger={navigator.rootMessenger} />
-    </div>
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.host}>
+        {routes.map((entry, i) => (
+          <RouteView
+            key={entry.id}
+            entry={entry}
+            navigator={navigator}
+            covered={entry.kind === 'page' && coveredBelow(i)}
+            onEntered={markEntered}
+          />
+        ))}
+        <SnackBarLayer messenger={navigator.rootMessenger} />
+      </div>
+    </NavigatorContext.Provider>
   );
 });
 

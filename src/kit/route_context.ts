@@ -1,7 +1,15 @@
 import { createContext, useContext, useEffect } from 'react';
-import type { RouteEntry, WillPop } from './navigator';
+import { appNavigator, type AppNavigator, type RouteEntry, type WillPop } from './navigator';
 
 export const RouteContext = createContext<RouteEntry | undefined>(undefined);
+
+/** The navigator whose host draws the calling component. */
+export const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
+
+/** The navigator the calling component is drawn by; the app's own outside any host. */
+export function useNavigator(): AppNavigator {
+  return useContext(NavigatorContext) ?? appNavigator;
+}
 
 /** The route the calling component is drawn in. */
 export function useRoute(): RouteEntry {

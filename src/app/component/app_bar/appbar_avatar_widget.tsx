@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { useBuildContext } from '../../core/base/build_context';
+import { AppColors } from '../../core/base/theme/app_colors';
+import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
+import { AppFontSize } from '../../core/utils/app_font_size';
+import { AppLogger } from '../../core/utils/app_logger';
+import { LocaleKeys } from '../../core/values/locale_keys';
+import { AppCircleAvatar } from '../app_circle_avatar/app_circle_avatar';
+import { AppGlyph } from '../app_icon/app_glyph';
+import { LocaleText } from '../app_text/locale_text';
+import { PageLinks } from '../page_links/page_links';
+import styles from './app_bar.module.css';
+
+/** The visitor's avatar with a gear badge, which opens the settings page, and the word "visitor". */
+export const AppbarAvatarWidget = observer(function AppbarAvatarWidget() {
+  const r = ResponsiveContextExtension.responsive;
+  const { navigator } = useBuildContext();
+  const openSettings = (): void => {
+    const page = PageLinks.settingView;
+    if (!page) {
+      AppLogger.d('AppbarAvatarWidget ==> ', 'no settings page registered');
+      return;
+    }
+    void navigator.push(page);
+  };
+  return (
+    <div className={styles.avatarRow}>
+      <button type="button" className={styles.avatarButton} onClick={openSettings} aria-label="settings">
+        <AppCircleAvatar width={40} height={40} />
+        <span className={styles.gear}>
+          <AppGlyph name="settings" size={r(14)} color={AppColors.white} />
+        </span>
+      </button>
+      <span style={{ width: r(4), flex: 'none' }} />
+      <LocaleText
+        text={LocaleKeys.visitor}
+        fontSize={AppFontSize.size16}
+        style={{ color: AppColors.white, fontWeight: 500 }}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,25 @@
+import { observer } from 'mobx-react-lite';
+import { SwitchLanguage } from '../../core/base/language/switch_language';
+import { AppColors } from '../../core/base/theme/app_colors';
+import { AppElevatedButtonStyle } from '../../core/base/theme/app_elevated_button_style';
+import { AppRadiusButton } from '../../core/base/theme/app_radius_button';
+import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
+import { LocaleKeys } from '../../core/values/locale_keys';
+import { ButtonIconWidget } from '../app_button/button_icon_widget';
+
+/** Switches the app between Thai and English; its label names the other language. */
+export const LanguageButton = observer(function LanguageButton() {
+  const r = ResponsiveContextExtension.responsive;
+  return (
+    <ButtonIconWidget
+      icon="language"
+      label={LocaleKeys.languageShot}
+      height={40}
+      style={AppElevatedButtonStyle.buttonStyleRed(r(AppRadiusButton.radius32.radius))}
+      labelColor={AppColors.white}
+      iconColor={AppColors.white}
+      onPressed={() => SwitchLanguage.switchLanguage()}
+      buttonKey="language-button"
+    />
+  );
+});

@@ -1,0 +1,36 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { setDesignScreen, startThai } from '../testing/kit_test_support';
+import { AppNavbar } from './app_navbar';
+
+beforeAll(async () => {
+  await startThai();
+  setDesignScreen();
+});
+
+const labels = ['บัตรของฉัน', 'SOS', 'ข่าวสาร', 'บริการ', 'แจ้งเตือน'];
+const items = labels.map((label) => ({
+  label,
+  icon: <i data-icon={`${label} outline`} />,
+  activeIcon: <i data-icon={`${label} selected`} />,
+}));
+const pages = labels.map((label) => <p key={label}>page {label}</p>);
+
+describe('AppNavbar', () => {
+  it('with index 2 shows the third page and marks the third item; a tap only reports the position', () => {
+    const onTap = vi.fn();
+    render(<AppNavbar pages={pages} items={items} onTap={onTap} index={2} />);
+    const bar = screen.getByTestId('bottomNavigationBar');
+    const buttons = within(bar).getAllByRole('button');
+    expect(buttons.map((b) => b.getAttribute('aria-current'))).toEqual([null, null, 'page', null, null]);
+    expect(buttons[2]?.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe('ข่าวสาร selected');
+    expect(buttons[0]?.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe('บัตรของฉัน outline');
+    expect(screen.getByText('page ข่าวสาร').closest('[hidden]')).toBeNull();
+    const button3 = buttons[3];
+    if (!button3) throw new Error('no fourth item');
+    fireEvent.click(button3);
+    expect(onTap).toHaveBeenCalledWith(3);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(within(bar).getAllByRole('button')[2]?.getAttribute('aria-current')).toBe('page');
+  });
+});

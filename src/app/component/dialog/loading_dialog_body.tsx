@@ -1,0 +1,27 @@
+import { observer } from 'mobx-react-lite';
+import { AppColors } from '../../core/base/theme/app_colors';
+import { ProgressRing } from '../../core/base/network_image';
+import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
+import { AppFontSize } from '../../core/utils/app_font_size';
+import { AppText } from '../app_text/app_text';
+import { DialogCard } from './dialog_card';
+import styles from './dialog.module.css';
+
+/** A spinning ring over the message, sized to its content. */
+export const LoadingDialogBody = observer(function LoadingDialogBody({ message }: { message: string }) {
+  const r = ResponsiveContextExtension.responsive;
+  return (
+    <DialogCard className={styles.loading}>
+      <span aria-live="polite" style={{ display: 'contents' }}>
+        <ProgressRing size={40} strokeWidth={4} color={AppColors.link} />
+        <span style={{ height: r(16) }} />
+        <AppText
+          text={message}
+          fontSize={AppFontSize.size12}
+          style={{ color: AppColors.mainText }}
+          textAlign="center"
+        />
+      </span>
+    </DialogCard>
+  );
+});

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../core/base/build_context';
+
+/** What the card-switching page is opened with from a top-up page. */
+export interface SwitchCardPageArgs {
+  readonly mode: 'topUpBankPage' | 'topUp';
+  /** The top-up page's `BoundPaymentEntity`, handed through unchanged. */
+  readonly boundPayment: unknown;
+}
+
+/**
+ * Pages and actions of other features that shared elements open. Each feature fills in its own entry when it
+ * is loaded, so the kit does not import the features (and the start path stays small); an entry still
+ * missing makes the tap do nothing.
+ */
+export interface PageLinksRegistry {
+  /** The settings page, opened by the visitor avatar of the app bars. */
+  settingView?: () => ReactNode;
+  /** The card-switching page, opened by the top-up card's switch button. */
+  switchCardView?: (args: SwitchCardPageArgs) => ReactNode;
+  /** The services-menu tap of an entry id (the battery-low card's service-point link in Thai). */
+  menuOnTap?: (appId: string, context: BuildContext, isLogin: boolean) => void | Promise<void>;
+}
+
+export const PageLinks: PageLinksRegistry = {};

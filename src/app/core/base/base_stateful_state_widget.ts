@@ -1,0 +1,41 @@
+import { appNavigator } from '../../../kit/navigator';
+import { PageState, usePageState } from '../../../kit/page_state';
+import { AppDialog } from '../../component/dialog/app_dialog';
+import { ResponsiveContextExtension } from '../extension/responsive_context_extension';
+import { useBuildContext, type BuildContext } from './build_context';
+
+/**
+ * The state of a page or of a stateful kit element: its own dialog service, made with the state, and the
+ * scaling of design sizes. The kit's own dialogs go on the navigator the state is drawn by.
+ */
+export abstract class BaseStatefulStateWidget extends PageState {
+  private buildContext: BuildContext | undefined;
+  readonly appDialog = new AppDialog(() => this.buildContext?.navigator ?? appNavigator);
+
+  /** Where the state is drawn; there from the first render on. */
+  get context(): BuildContext {
+    if (!this.buildContext) throw new Error('the state is not drawn yet: it has no context');
+    return this.buildContext;
+  }
+
+  /** @internal set by `useBaseState` */
+  attachContext(context: BuildContext): void {
+    this.buildContext = context;
+  }
+
+  /** A design size in logical pixels for the screen the state is drawn on. */
+  responsive(size: number): number {
+    void this.context;
+    return ResponsiveContextExtension.responsive(size);
+  }
+}
+
+/** `usePageState` for a `BaseStatefulStateWidget`: the state knows its context before its first render. */
+export function useBaseState<S extends BaseStatefulStateWidget>(create: () => S): S {
+  const context = useBuildContext();
+  return usePageState(() => {
+    const state = create();
+    state.attachContext(context);
+    return state;
+  });
+}
