@@ -1,10 +1,6 @@
-import { AppLogger } from '../../core/utils/app_logger';
-import { HtmlConvert } from '../../core/utils/html_convert';
 import type { JsonObject } from '../../core/utils/json_reader';
 import { BuildConfig } from '../../../flavors/build_config';
 import { DioProvider } from '../../network/dio_provider';
-import { BaseException } from '../../network/exceptions/base_exception';
-import { handleError } from '../../network/handle_dio_error';
 import { DoDeclareDeviceResponse } from '../response/kav/do_declare_device_response';
 import { DoLoginResponse } from '../response/kav/do_login_response';
 import { DoRetrieveLinkResponse } from '../response/kav/do_retrieve_link_response';
@@ -12,7 +8,8 @@ import { DoRetrieveProfileResponse } from '../response/kav/do_retrieve_profile_r
 import { DoRetrieveTagUsageResponse } from '../response/kav/do_retrieve_tagusage_response';
 import { DoUpdateCardNameResponse } from '../response/kav/do_update_card_name_response';
 import { SmartCardResponse } from '../response/kav/smart_card_response';
-import { type BaseRemoteSource, bodyText } from './base_remote_source';
+import type { BaseRemoteSource } from './base_remote_source';
+import { soapOperation } from './soap_operation';
 
 const kavEndpoint = '/services/KAV.KAVHttpSoap11Endpoint';
 
@@ -34,25 +31,14 @@ export async function callKAV(
   return reply.data;
 }
 
-/**
- * One operation: the call, the unwrapping and the typed read. A body that is not text or a reply that does not
- * read fails as an app exception like every other failure, so that the caller's catch ends its loading.
- */
-async function kavOperation<T>(
+function kavOperation<T>(
   source: BaseRemoteSource,
   operation: string,
   envelope: string,
   label: string,
   read: (json: JsonObject) => T,
 ): Promise<T> {
-  try {
-    const body = await callKAV(source, operation, envelope);
-    return read(HtmlConvert.xmlToJson(bodyText(body)));
-  } catch (error) {
-    AppLogger.d(label, error);
-    if (error instanceof BaseException) throw error;
-    throw handleError(String(error));
-  }
+  return soapOperation(() => callKAV(source, operation, envelope), label, read);
 }
 
 export function getSmartCard(source: BaseRemoteSource, envelope: string): Promise<SmartCardResponse> {

@@ -24,6 +24,16 @@ import type { DoRetrieveProfileResponse } from '../response/kav/do_retrieve_prof
 import type { DoRetrieveTagUsageResponse } from '../response/kav/do_retrieve_tagusage_response';
 import type { DoUpdateCardNameResponse } from '../response/kav/do_update_card_name_response';
 import type { SmartCardResponse } from '../response/kav/smart_card_response';
+import type { InquiryPaymentRequest } from '../response/bank/inquiry_payment_request';
+import type { InquiryPaymentResponse } from '../response/bank/inquiry_payment_response';
+import type { PayPlusRequest } from '../response/bank/pay_plus_request';
+import type { PayPlusResponse } from '../response/bank/pay_plus_response';
+import type { DoDeregisterSmartCardResponse } from '../response/kob/do_deregister_smart_card_response';
+import type { DoRegisterSmartCardResponse } from '../response/kob/do_register_smart_card_response';
+import type { DoRetrieveBoundPaymentsResponse } from '../response/kob/do_retrieve_bound_payments_response';
+import type { DoRetrievePaymentMethodResponse } from '../response/kob/do_retrieve_payment_method_response';
+import type { DoTopUpSmartCardWithRefResponse } from '../response/kob/do_top_up_smart_card_with_ref_response';
+import type { DoRetrievePaymentGatewayPartnersResponse } from '../response/kut/do_retrieve_payment_gateway_partners_response';
 
 /** Every call the app makes to a server; each section's calls live in their own module. */
 export interface RemoteDataSource {
@@ -38,6 +48,18 @@ export interface RemoteDataSource {
   callDoUpdateCardName(envelope: string): Promise<DoUpdateCardNameResponse>;
   callDoDeclareDevice(envelope: string): Promise<DoDeclareDeviceResponse>;
   // --- payment services (KOB, KUT) and the bank gateway ---
+  // the SOAP calls take the envelope text rendered by their request class
+  getBoundPayment(envelope: string): Promise<DoRetrieveBoundPaymentsResponse>;
+  doRetrievePaymentMethod(envelope: string): Promise<DoRetrievePaymentMethodResponse>;
+  getRegisterSmartCard(envelope: string): Promise<DoRegisterSmartCardResponse>;
+  doDeregisterSmartCard(envelope: string): Promise<DoDeregisterSmartCardResponse>;
+  doTopUpSmartCardWithRef(envelope: string): Promise<DoTopUpSmartCardWithRefResponse>;
+  getPaymentPartners(envelope: string): Promise<DoRetrievePaymentGatewayPartnersResponse>;
+  /** The gateway path of the request's bank code. */
+  inquiry(request: InquiryPaymentRequest): Promise<InquiryPaymentResponse>;
+  inquiryOnlyKPlus(request: InquiryPaymentRequest): Promise<InquiryPaymentResponse>;
+  getDeeplink(request: PayPlusRequest): Promise<PayPlusResponse>;
+  getDeeplinkOnlyKPlus(request: PayPlusRequest): Promise<PayPlusResponse>;
   // --- REST, SOS and service points ---
   token(request: TokenRequest): Promise<TokenResponse>;
   getNews(request: NewsRequest): Promise<NewsResponse>;

@@ -6,6 +6,18 @@ import type { DoRetrieveProfileResponse } from '../response/kav/do_retrieve_prof
 import type { DoRetrieveTagUsageResponse } from '../response/kav/do_retrieve_tagusage_response';
 import type { DoUpdateCardNameResponse } from '../response/kav/do_update_card_name_response';
 import type { SmartCardResponse } from '../response/kav/smart_card_response';
+import type { InquiryPaymentRequest } from '../response/bank/inquiry_payment_request';
+import type { InquiryPaymentResponse } from '../response/bank/inquiry_payment_response';
+import type { PayPlusRequest } from '../response/bank/pay_plus_request';
+import type { PayPlusResponse } from '../response/bank/pay_plus_response';
+import type { DoDeregisterSmartCardResponse } from '../response/kob/do_deregister_smart_card_response';
+import type { DoRegisterSmartCardResponse } from '../response/kob/do_register_smart_card_response';
+import type { DoRetrieveBoundPaymentsResponse } from '../response/kob/do_retrieve_bound_payments_response';
+import type { DoRetrievePaymentMethodResponse } from '../response/kob/do_retrieve_payment_method_response';
+import type { DoTopUpSmartCardWithRefResponse } from '../response/kob/do_top_up_smart_card_with_ref_response';
+import type { DoRetrievePaymentGatewayPartnersResponse } from '../response/kut/do_retrieve_payment_gateway_partners_response';
+import * as BankGatewayRemoteCalls from './bank_gateway_remote_calls';
+import * as PaymentRemoteCalls from './payment_remote_calls';
 import { BaseRemoteSource } from './base_remote_source';
 import type { ApplicationMobileRequest } from '../request/application_mobile_request';
 import type { CategoryRequest } from '../request/category_request';
@@ -71,6 +83,40 @@ export class RemoteDataSourceImpl extends BaseRemoteSource implements RemoteData
   }
 
   // --- payment services (KOB, KUT) and the bank gateway ---
+  getBoundPayment(envelope: string): Promise<DoRetrieveBoundPaymentsResponse> {
+    return PaymentRemoteCalls.getBoundPayment(this, envelope);
+  }
+  doRetrievePaymentMethod(envelope: string): Promise<DoRetrievePaymentMethodResponse> {
+    return PaymentRemoteCalls.doRetrievePaymentMethod(this, envelope);
+  }
+  getRegisterSmartCard(envelope: string): Promise<DoRegisterSmartCardResponse> {
+    return PaymentRemoteCalls.getRegisterSmartCard(this, envelope);
+  }
+  doDeregisterSmartCard(envelope: string): Promise<DoDeregisterSmartCardResponse> {
+    return PaymentRemoteCalls.doDeregisterSmartCard(this, envelope);
+  }
+  doTopUpSmartCardWithRef(envelope: string): Promise<DoTopUpSmartCardWithRefResponse> {
+    return PaymentRemoteCalls.doTopUpSmartCardWithRef(this, envelope);
+  }
+  getPaymentPartners(envelope: string): Promise<DoRetrievePaymentGatewayPartnersResponse> {
+    return PaymentRemoteCalls.getPaymentPartners(this, envelope);
+  }
+  inquiry(request: InquiryPaymentRequest): Promise<InquiryPaymentResponse> {
+    return BankGatewayRemoteCalls.inquiry(this, request);
+  }
+  inquiryOnlyKPlus(request: InquiryPaymentRequest): Promise<InquiryPaymentResponse> {
+    return BankGatewayRemoteCalls.inquiryOnlyKPlus(this, request);
+  }
+  getDeeplink(request: PayPlusRequest): Promise<PayPlusResponse> {
+    return BankGatewayRemoteCalls.getDeeplink(this, request);
+  }
+  getDeeplinkOnlyKPlus(request: PayPlusRequest): Promise<PayPlusResponse> {
+    return BankGatewayRemoteCalls.getDeeplinkOnlyKPlus(this, request);
+  }
+  /** Drops any "x-token" from the shared client's defaults; every gateway call does this when it ends. */
+  clearHeader(): void {
+    BankGatewayRemoteCalls.clearHeader();
+  }
 
   // --- REST, SOS and service points ---
   /** The REST root, after the internal-app mode is read again from the stored setting. */

@@ -1,5 +1,6 @@
 import { Encrypt, type RandomSource } from '../../../core/utils/encrypt';
-import { GenRequestXML, normaliseSoapText, type SoapValue } from '../../../core/utils/gen_request_xml';
+import { GenRequestXML, normaliseSoapText } from '../../../core/utils/gen_request_xml';
+import { type SoapRequestJson, SoapRequestSupport } from '../soap_request_support';
 
 /** Lets a test fix the scrambler's random draws. */
 export interface KavRequestOptions {
@@ -7,7 +8,7 @@ export interface KavRequestOptions {
 }
 
 /** The ordered fields of an account-service request, as its envelope carries them. */
-export type KavRequestJson = Readonly<Record<string, SoapValue>>;
+export type KavRequestJson = SoapRequestJson;
 
 /** The toll card's user type, shared with the account service. */
 export const kavUserType = 'orvelo';
@@ -17,9 +18,7 @@ export const kavUserType = 'orvelo';
  * over the very text that the envelope carries (the envelope would otherwise trim what the token kept).
  */
 export const KavRequestSupport = {
-  text(value: string): string {
-    return normaliseSoapText(value);
-  },
+  text: SoapRequestSupport.text,
 
   /** Normalises a value, then scrambles it. */
   scramble(value: string, options: KavRequestOptions = {}): string {
@@ -35,9 +34,5 @@ export const KavRequestSupport = {
     return GenRequestXML.buildSoapEnvelopeKAV(Object.entries(json), operation);
   },
 
-  /** A caller-filled field that was left unset is a programming error, never a value to send. */
-  required<T>(value: T | undefined, request: string, field: string): T {
-    if (value === undefined) throw new Error(`${request}.${field} was not set before the request was sent`);
-    return value;
-  },
+  required: SoapRequestSupport.required,
 };

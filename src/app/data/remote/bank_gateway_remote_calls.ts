@@ -1,0 +1,122 @@
+import { isAxiosError } from 'axios';
+import { BuildConfig } from '../../../flavors/build_config';
+import { AppLogger } from '../../core/utils/app_logger';
+import { Encrypt } from '../../core/utils/encrypt';
+import { DioProvider } from '../../network/dio_provider';
+import { BaseException } from '../../network/exceptions/base_exception';
+import { handleDioError, handleError } from '../../network/handle_dio_error';
+import type { InquiryPaymentRequest } from '../response/bank/inquiry_payment_request';
+import { InquiryPaymentResponse } from '../response/bank/inquiry_payment_response';
+import type { PayPlusRequest } from '../response/bank/pay_plus_request';
+import { PayPlusResponse } from '../response/bank/pay_plus_response';
+import type { BaseRemoteSource } from './base_remote_source';
+
+/** The gateway path of a bank, by its exact code; any other code, none included, has the general path. */
+export function bankSegment(bankCode: string | undefined): string {
+  switch (bankCode ?? '') {
+    case 'KPLUS':
+      return 'payplus';
+    case 'BBL':
+      return 'bbl';
+    case 'NEXT':
+      return 'next';
+    default:
+      return '';
+  }
+}
+
+const bankUrl = (bankCode: string | undefined, operation: string): string =>
+  `${DioProvider.baseUrl}intpb${bankSegment(bankCode)}/api/v1/${operation}`;
+const kPlusUrl = (operation: string): string =>
+  `${DioProvider.baseUrl}${BuildConfig.instance.config.payPlusPath}${operation}`;
+
+/** Removes any "x-token" left on the shared client's defaults; a gateway token belongs to its own request. */
+export function clearHeader(): void {
+  const headers = DioProvider.httpDio.defaults.headers;
+  delete headers['x-token'];
+  delete headers.common['x-token'];
+  delete headers.post['x-token'];
+}
+
+/**
+ * One gateway call: the body is posted as the very JSON text its x-token encrypts, so the gateway can match
+ * the two. There is no reply check; the reply classes read the gateway's own status fields.
+ */
+async function gatewayCall<T>(
+  source: BaseRemoteSource,
+  url: string,
+  body: object,
+  label: string,
+  read: (json: unknown) => T,
+): Promise<T> {
+  source.logger.d(`endpoint${url}`);
+  try {
+    const json = JSON.stringify(body);
+    const reply = await DioProvider.dioWithHeaderToken.post<unknown>(url, json, {
+      headers: {
+        'Content-Type': 'application/json; charset=utf-8',
+        'x-token': Encrypt.encryptAESINTPBBank(json),
+      },
+    });
+    return read(reply.data);
+  } catch (error) {
+    if (isAxiosError(error)) {
+      const exception = handleDioError(error);
+      source.logger.e(`Throwing error from repository: >>>>>>> ${exception.name} : ${exception.message}`);
+      throw exception;
+    }
+    AppLogger.d(label, error);
+    // a reply that does not read is reported like any other failure, so the caller's catch ends its loading
+    if (error instanceof BaseException) throw error;
+    throw handleError(String(error));
+  } finally {
+    clearHeader();
+  }
+}
+
+export function inquiry(
+  source: BaseRemoteSource,
+  request: InquiryPaymentRequest,
+): Promise<InquiryPaymentResponse> {
+  return gatewayCall(
+    source,
+    bankUrl(request.bankCode, 'inquiryPayment'),
+    request.toJson(),
+    'Service InquiryPayment ==> ',
+    (json) => InquiryPaymentResponse.fromJson(json),
+  );
+}
+
+/** The K PLUS inquiry on the production path, whatever the request's bank code. */
+export function inquiryOnlyKPlus(
+  source: BaseRemoteSource,
+  request: InquiryPaymentRequest,
+): Promise<InquiryPaymentResponse> {
+  return gatewayCall(
+    source,
+    kPlusUrl('inquiryPayment'),
+    request.toJson(),
+    'Service InquiryPayment ==> ',
+    (json) => InquiryPaymentResponse.fromJson(json),
+  );
+}
+
+export function getDeeplink(source: BaseRemoteSource, request: PayPlusRequest): Promise<PayPlusResponse> {
+  return gatewayCall(
+    source,
+    bankUrl(request.bankCode, 'deeplink'),
+    request.toJson(),
+    'Service getDeeplink ==> ',
+    (json) => PayPlusResponse.fromJson(json),
+  );
+}
+
+/** The K PLUS deep link on the production path, whatever the request's bank code. */
+export function getDeeplinkOnlyKPlus(
+  source: BaseRemoteSource,
+  request: PayPlusRequest,
+): Promise<PayPlusResponse> {
+  return gatewayCall(source, kPlusUrl('payplus'), request.toJson(), 'Service getDeeplink ==> ', (json) =>
+    PayPlusResponse.fromJson(json),
+  );
+}

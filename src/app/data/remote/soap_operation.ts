@@ -1,0 +1,26 @@
+import { AppLogger } from '../../core/utils/app_logger';
+import { HtmlConvert } from '../../core/utils/html_convert';
+import type { JsonObject } from '../../core/utils/json_reader';
+import { BaseException } from '../../network/exceptions/base_exception';
+import { handleError } from '../../network/handle_dio_error';
+import { bodyText } from './base_remote_source';
+
+/**
+ * One SOAP operation of any service: the call, the unwrapping and the typed read. A body that is not text or a
+ * reply that does not read fails as an app exception like every other failure, so that the caller's catch ends
+ * its loading.
+ */
+export async function soapOperation<T>(
+  call: () => Promise<unknown>,
+  label: string,
+  read: (json: JsonObject) => T,
+): Promise<T> {
+  try {
+    const body = await call();
+    return read(HtmlConvert.xmlToJson(bodyText(body)));
+  } catch (error) {
+    AppLogger.d(label, error);
+    if (error instanceof BaseException) throw error;
+    throw handleError(String(error));
+  }
+}

@@ -1,0 +1,35 @@
+import type { Clock } from '../../../core/utils/clock';
+import { Encrypt, type RandomSource } from '../../../core/utils/encrypt';
+import { GenRequestXML } from '../../../core/utils/gen_request_xml';
+import { type SoapRequestJson, SoapRequestSupport } from '../soap_request_support';
+
+/** Lets a test fix the scrambler's random draws. */
+export interface KobRequestOptions {
+  readonly random?: RandomSource;
+}
+
+/** Lets a test fix the scrambler and the clock that makes a top-up's reference. */
+export interface KobTopUpOptions extends KobRequestOptions {
+  readonly clock?: Clock;
+}
+
+/** The channel code of the mobile app, shared with the payment service. */
+export const kobChannelCode = 'MOB';
+
+/** Helpers of the payment-service requests; values are normalised once, before they are scrambled. */
+export const KobRequestSupport = {
+  text: SoapRequestSupport.text,
+  required: SoapRequestSupport.required,
+
+  /** Normalises a value, then scrambles it; the one result goes into both the envelope and the token. */
+  scramble(value: string, options: KobRequestOptions = {}): string {
+    return Encrypt.encryptKOB(
+      SoapRequestSupport.text(value),
+      options.random ? { random: options.random } : {},
+    );
+  },
+
+  envelope(json: SoapRequestJson, operation: string): string {
+    return GenRequestXML.buildSoapEnvelopeKOB(Object.entries(json), operation);
+  },
+};
