@@ -24,6 +24,21 @@ export interface Repository {
   getStaticLink(envelope: string): ReturnType<Remote['getStaticLink']>;
   upDateCardName(envelope: string): ReturnType<Remote['callDoUpdateCardName']>;
   doDeclareDevice(envelope: string): ReturnType<Remote['callDoDeclareDevice']>;
+  // --- payment services and the bank gateway ---
+  getBoundPayment(envelope: string): ReturnType<Remote['getBoundPayment']>;
+  doRetrievePaymentMethod(envelope: string): ReturnType<Remote['doRetrievePaymentMethod']>;
+  getRegisterSmartCard(envelope: string): ReturnType<Remote['getRegisterSmartCard']>;
+  doDeregisterSmartCard(envelope: string): ReturnType<Remote['doDeregisterSmartCard']>;
+  doTopUpSmartCardWithRef(envelope: string): ReturnType<Remote['doTopUpSmartCardWithRef']>;
+  getPaymentPartners(envelope: string): ReturnType<Remote['getPaymentPartners']>;
+  inquiry(request: Parameters<Remote['inquiry']>[0]): ReturnType<Remote['inquiry']>;
+  inquiryOnlyKPlus(
+    request: Parameters<Remote['inquiryOnlyKPlus']>[0],
+  ): ReturnType<Remote['inquiryOnlyKPlus']>;
+  getDeeplink(request: Parameters<Remote['getDeeplink']>[0]): ReturnType<Remote['getDeeplink']>;
+  getDeeplinkOnlyKPlus(
+    request: Parameters<Remote['getDeeplinkOnlyKPlus']>[0],
+  ): ReturnType<Remote['getDeeplinkOnlyKPlus']>;
   // --- REST, SOS, service points, back office and reward ---
   getToken(request: Parameters<Remote['token']>[0]): ReturnType<Remote['token']>;
   getNews(request: Parameters<Remote['getNews']>[0]): ReturnType<Remote['getNews']>;

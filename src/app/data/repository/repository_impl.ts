@@ -52,6 +52,42 @@ export class RepositoryImpl implements Repository {
     return this.remote.callDoDeclareDevice(envelope);
   }
 
+  // --- payment services and the bank gateway ---
+  getBoundPayment(envelope: string): ReturnType<Remote['getBoundPayment']> {
+    return this.remote.getBoundPayment(envelope);
+  }
+  doRetrievePaymentMethod(envelope: string): ReturnType<Remote['doRetrievePaymentMethod']> {
+    return this.remote.doRetrievePaymentMethod(envelope);
+  }
+  getRegisterSmartCard(envelope: string): ReturnType<Remote['getRegisterSmartCard']> {
+    return this.remote.getRegisterSmartCard(envelope);
+  }
+  doDeregisterSmartCard(envelope: string): ReturnType<Remote['doDeregisterSmartCard']> {
+    return this.remote.doDeregisterSmartCard(envelope);
+  }
+  doTopUpSmartCardWithRef(envelope: string): ReturnType<Remote['doTopUpSmartCardWithRef']> {
+    return this.remote.doTopUpSmartCardWithRef(envelope);
+  }
+  getPaymentPartners(envelope: string): ReturnType<Remote['getPaymentPartners']> {
+    return this.remote.getPaymentPartners(envelope);
+  }
+  inquiry(request: Parameters<Remote['inquiry']>[0]): ReturnType<Remote['inquiry']> {
+    return this.remote.inquiry(request);
+  }
+  inquiryOnlyKPlus(
+    request: Parameters<Remote['inquiryOnlyKPlus']>[0],
+  ): ReturnType<Remote['inquiryOnlyKPlus']> {
+    return this.remote.inquiryOnlyKPlus(request);
+  }
+  getDeeplink(request: Parameters<Remote['getDeeplink']>[0]): ReturnType<Remote['getDeeplink']> {
+    return this.remote.getDeeplink(request);
+  }
+  getDeeplinkOnlyKPlus(
+    request: Parameters<Remote['getDeeplinkOnlyKPlus']>[0],
+  ): ReturnType<Remote['getDeeplinkOnlyKPlus']> {
+    return this.remote.getDeeplinkOnlyKPlus(request);
+  }
+
   // --- REST, SOS, service points, back office and reward ---
   getToken(request: Parameters<Remote['token']>[0]): ReturnType<Remote['token']> {
     return this.remote.token(request);
