@@ -3,24 +3,32 @@ import { useJourney } from './harness';
 
 describe('opening the app', () => {
   const journey = useJourney();
+  // holds the splash on its version check, so that it can be looked at and met with the back key
+  const holdSplash = () =>
+    journey.misbehave({ match: { path: '/forceupdate/version' }, action: { kind: 'delay', ms: 2000 } });
 
   it('shows its first screen inside the phone frame', async () => {
     const { page } = journey;
+    await holdSplash();
     await page.goto(journey.url);
-    await expect.poll(() => page.getByTestId('splash').isVisible()).toBe(true);
+    await page.getByTestId('splash').waitFor();
     const frame = await page.locator('#frame').boundingBox();
     expect(frame).toMatchObject({ x: 0, width: 390, height: 844 });
+    await page.waitForTimeout(400);
     await journey.screenshot('app-opens');
   });
 
-  it("the browser's back button acts as the phone's back key and does not leave the app", async () => {
+  it("the browser's back button acts as the phone's back key and does not leave the page", async () => {
     const { page } = journey;
+    await holdSplash();
     await page.goto(journey.url);
-    await page.getByTestId('splash').tap();
+    await page.getByTestId('splash').waitFor();
     await page.goBack();
+    // the back key on the splash ends the app; the page stays the app's own
+    await page.locator('#app-ended').waitFor();
     await page.goBack();
     expect(new URL(page.url()).origin).toBe(new URL(journey.url).origin);
-    await expect.poll(() => page.getByTestId('splash').isVisible()).toBe(true);
+    expect(await page.locator('#app-ended').isVisible()).toBe(true);
   });
 
   it('keeps the frame at most 500 px wide and centred on a wide window', async () => {

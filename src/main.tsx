@@ -1,12 +1,10 @@
-import { createRoot } from 'react-dom/client';
-import { createElement } from 'react';
 import './frame.css';
-import { appNavigator } from './kit/navigator';
-import { NavigatorHost } from './kit/navigator_host';
-import { AppPages, AppRoutes } from './app/routes/app_pages';
+import { BaseMain } from './app/core/base/base_main';
 
+// the development gallery of the shared elements; never part of a production build
+const gallery =
+  (import.meta.env.DEV || import.meta.env.MODE === 'sandbox') &&
+  new URLSearchParams(location.search).has('gallery');
 const root = document.getElementById('root');
-if (!root) throw new Error('no #root element');
-appNavigator.setRoutes(AppPages.routes);
-appNavigator.start(AppRoutes.splash, { home: () => null });
-createRoot(root).render(createElement(NavigatorHost, { navigator: appNavigator }));
+if (gallery && root) void import('./gallery/start_gallery').then((m) => m.startGallery(root));
+else void BaseMain.init();

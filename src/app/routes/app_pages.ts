@@ -1,9 +1,35 @@
-import { createElement } from 'react';
-import type { NamedRoute } from '../../kit/navigator';
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { defaultTransition, type Binding, type NamedRoute } from '../../kit/navigator';
+import { MainBinding } from '../binding/main_binding';
+import { SplashBinding } from '../binding/splash_binding';
+import { MainView } from '../modules/main/views/main_view';
 import { SplashView } from '../modules/splash/views/splash_view';
+import { AppRoutes, type AppRoute } from './app_routes';
 
-export const AppRoutes = { splash: '/splash' } as const;
+/** A route of the table with the app's transition: 200 ms, left to right with a fade, linear. */
+function customGetPage(name: AppRoute, page: () => ReactNode, binding?: Binding): NamedRoute {
+  return { name, page, binding, transition: defaultTransition };
+}
 
-export const AppPages: { readonly routes: readonly NamedRoute[] } = {
-  routes: [{ name: AppRoutes.splash, page: () => createElement(SplashView) }],
+/** A page kept out of the start bundle: its code loads when the route is first shown. */
+function lazyPage(load: () => Promise<ComponentType>): () => ReactNode {
+  const Page = lazy(async () => ({ default: await load() }));
+  return () => createElement(Suspense, { fallback: null }, createElement(Page));
+}
+
+// the splash and the main shell are on the start path; every other page loads when first opened
+const policyView = lazyPage(async () => (await import('../modules/policy/views/policy_view')).PolicyView);
+
+let routes: readonly NamedRoute[] | undefined;
+
+/** The table of named routes. */
+export const AppPages = {
+  get routes(): readonly NamedRoute[] {
+    routes ??= [
+      customGetPage(AppRoutes.splash, () => createElement(SplashView), SplashBinding),
+      customGetPage(AppRoutes.main, () => createElement(MainView), MainBinding),
+      customGetPage(AppRoutes.policyView, policyView),
+    ];
+    return routes;
+  },
 };

@@ -45,6 +45,16 @@ describe('settings of the run', () => {
     expect(AppValues.inInternalApp).toBe(false);
   });
 
+  it('a stored setting that cannot be read gives the defaults instead of failing the start', async () => {
+    const broken = {
+      ...repository,
+      getSetting: () => Promise.reject(new TypeError('missing key')),
+    };
+    const c = new SettingController(broken, push);
+    await expect(c.getSetting()).resolves.toBeUndefined();
+    expect(c.settingNotificationEntity.toJson()).toEqual(new SettingNotificationEntity().toJson());
+  });
+
   it('a category toggle re-subscribes the current mode and keeps "all notifications"', async () => {
     stored = new SettingNotificationEntity({ toggleNotificationAll: false });
     const c = new SettingController(repository, push);

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '../../../../kit/controller';
+import { AppLogger } from '../../../core/utils/app_logger';
 import { AppValues } from '../../../core/values/app_values';
 import { SettingNotificationEntity } from '../../../data/model/setting_notification_entity';
 import type { Repository } from '../../../data/repository/repository';
@@ -41,8 +42,16 @@ export class SettingController extends Controller {
     return this.getSetting();
   }
 
+  /** The stored settings; nothing stored, or a stored text that cannot be read, gives the defaults. */
   async getSetting(): Promise<void> {
-    this.publish((await this.repository.getSetting()) ?? new SettingNotificationEntity());
+    let stored: SettingNotificationEntity | undefined;
+    try {
+      stored = await this.repository.getSetting();
+    } catch (error) {
+      // a damaged setting must not stop the start, which waits for this
+      AppLogger.d('getSetting unreadable, using the defaults ==> ', error);
+    }
+    this.publish(stored ?? new SettingNotificationEntity());
   }
 
   /**

@@ -1,4 +1,60 @@
-/** The first screen; an empty white page until the version check and start-up steps are in place. */
-export function SplashView() {
-  return <div data-testid="splash" style={{ flex: 1, background: '#fff' }} />;
-}
+import { observer } from 'mobx-react-lite';
+import { useWillPop } from '../../../../kit/route_context';
+import { AppText } from '../../../component/app_text/app_text';
+import { LocaleText } from '../../../component/app_text/locale_text';
+import { AppImage } from '../../../core/base/app_image';
+import { useBaseState } from '../../../core/base/base_stateful_state_widget';
+import { AppColors } from '../../../core/base/theme/app_colors';
+import { ResponsiveContextExtension } from '../../../core/extension/responsive_context_extension';
+import { AppFontSize } from '../../../core/utils/app_font_size';
+import { LocaleKeys } from '../../../core/values/locale_keys';
+import { FileType } from '../../../enum/file_type';
+import { SplashViewState, type SplashServices } from './splash_view_state';
+import styles from './splash_view.module.css';
+
+const sloganTh = 'เดินทางสะดวก ปลอดภัย ทุกเส้นทาง';
+const sloganEn = 'Safe and easy journeys on every route';
+
+/** The first page: the maker's identity and a progress bar while the start-up work runs. */
+export const SplashView = observer(function SplashView({ services }: { services?: SplashServices }) {
+  const state = useBaseState(() => new SplashViewState(services));
+  useWillPop(state.onWillPop);
+  const r = ResponsiveContextExtension.responsive;
+  const gap = (height: number) => <span style={{ height: r(height), flex: 'none' }} />;
+  const slogan = (text: string) => (
+    <AppText
+      text={text}
+      fontSize={AppFontSize.size10}
+      textAlign="center"
+      style={{ fontWeight: 500, color: AppColors.secondaryText }}
+    />
+  );
+  return (
+    <div className={styles.page} data-testid="splash">
+      <div className={styles.column}>
+        {AppImage.fromAssets('splash_logo', FileType.png, {
+          width: r(132),
+          height: r(132),
+          boxFit: 'contain',
+          alt: 'Mivo',
+        })}
+        {gap(48)}
+        <LocaleText
+          text={LocaleKeys.departmentOfMivo}
+          fontSize={AppFontSize.size24}
+          textAlign="center"
+          style={{ color: AppColors.navyBlue }}
+        />
+        {gap(8)}
+        {slogan(sloganTh)}
+        {gap(8)}
+        {slogan(sloganEn)}
+        {gap(16)}
+        {gap(8)}
+      </div>
+      <div style={{ padding: `0 ${r(28)}px` }}>
+        <div className={styles.progress} role="progressbar" aria-busy="true" style={{ height: r(8) }} />
+      </div>
+    </div>
+  );
+});

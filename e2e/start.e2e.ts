@@ -1,0 +1,200 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { useJourney, type Journey } from './harness';
+
+/** Long enough for a start over the sandbox with a held reply. */
+const patient = { timeout: 10_000 };
+
+const outputDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'e2e-output');
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(outputDir, { recursive: true });
+  // past the route and dialog transitions, so the picture shows where they settle
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(outputDir, `${name}.png`) });
+}
+
+/** A phone of its own, with nothing stored from an earlier run; its errors count like the harness page's. */
+async function freshPhone(
+  journey: Journey,
+  locale: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const browser = journey.context.browser();
+  if (!browser) throw new Error('no browser');
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+    timezoneId: 'Asia/Bangkok',
+  });
+  // the store page is outside the sandbox: answer it here so that opening it is all that is seen
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }),
+  );
+  // which routes this load of the app showed, in order
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-route]')) {
+        const name = el.getAttribute('data-route');
+        if (name && !seen.includes(name)) seen.push(name);
+      }
+      document.documentElement.dataset.routesSeen = seen.join(' ');
+    }).observe(document, { subtree: true, childList: true });
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => journey.errors.push(`page error: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') journey.errors.push(`console error: ${m.text()}`);
+  });
+  return { context, page };
+}
+
+async function routesSeen(page: Page): Promise<string[]> {
+  const seen = await page.evaluate(() => document.documentElement.dataset.routesSeen ?? '');
+  return seen.split(' ').filter((name) => name !== '');
+}
+
+const tabLabels = (page: Page) =>
+  page.getByTestId('bottomNavigationBar').getByRole('button').allTextContents();
+
+async function acceptConsent(page: Page): Promise<void> {
+  const next = page.getByTestId('policy-next');
+  await expect.poll(() => next.isDisabled(), patient).toBe(true);
+  await page.getByRole('checkbox').tap();
+  await expect.poll(() => next.isEnabled(), patient).toBe(true);
+  await next.tap();
+}
+
+describe('starting the app', () => {
+  const journey = useJourney();
+
+  it('first start in Thai: splash, consent, main page with five tabs; the next start goes straight to main', async () => {
+    const { context, page } = await freshPhone(journey, 'th-TH');
+    try {
+      await page.goto(journey.url);
+      await page.getByTestId('policy').waitFor();
+      expect(await page.getByTestId('app-bar').textContent()).toBe('ความยินยอม');
+      await shot(page, 'start-consent-th');
+      await acceptConsent(page);
+      await expect
+        .poll(() => tabLabels(page), patient)
+        .toEqual(['บัตรของฉัน', 'SOS', 'ข่าวสาร', 'บริการ', 'การแจ้งเตือน']);
+      await shot(page, 'start-main-th');
+      expect(await routesSeen(page)).toEqual(['/splash', '/policyView', '/main']);
+
+      await page.reload();
+      await expect.poll(() => tabLabels(page), patient).toHaveLength(5);
+      expect(await routesSeen(page)).toEqual(['/splash', '/main']);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['en-US', 'English', ['My Card', 'SOS', 'News', 'Services', 'Notifications'], 'Mivo Expressway'],
+    ['fr-FR', 'Thai', ['บัตรของฉัน', 'SOS', 'ข่าวสาร', 'บริการ', 'การแจ้งเตือน'], 'ทางพิเศษ Mivo'],
+  ])(
+    'a phone in %s starts in %s; the consent page reads the same in both',
+    async (locale, _l, tabs, maker) => {
+      const { context, page } = await freshPhone(journey, locale);
+      try {
+        // the splash is held on its version check long enough to be read
+        await journey.misbehave({
+          match: { path: '/forceupdate/version' },
+          action: { kind: 'delay', ms: 1500 },
+        });
+        await page.goto(journey.url);
+        await expect.poll(() => page.getByTestId('splash').textContent(), patient).toContain(maker);
+        await shot(page, `start-splash-${locale}`);
+        await page.getByTestId('policy').waitFor();
+        expect(await page.getByTestId('app-bar').textContent()).toBe('ความยินยอม');
+        await acceptConsent(page);
+        await expect.poll(() => tabLabels(page), patient).toEqual(tabs);
+        await shot(page, `start-main-${locale}`);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it('a newer version in the store: the update dialog holds against the back key; its button opens the store and ends the app', async () => {
+    const { context, page } = await freshPhone(journey, 'th-TH');
+    await setForceUpdate(journey, true);
+    try {
+      await page.goto(journey.url);
+      const dialog = page.getByRole('dialog');
+      await expect.poll(() => dialog.textContent(), patient).toContain('มีแอปพลิเคชันเวอร์ชันใหม่');
+      await shot(page, 'start-force-update');
+      await page.goBack();
+      await page.waitForTimeout(300);
+      expect(await dialog.isVisible()).toBe(true);
+      const store = context.waitForEvent('page');
+      await dialog.getByRole('button', { name: 'อัปเดต' }).tap();
+      expect((await store).url()).toBe('https://play.google.com/store/apps/details?id=th.mivo.orvelo');
+      await page.locator('#app-ended').waitFor();
+      expect(await routesSeen(page)).toEqual(['/splash']);
+    } finally {
+      await setForceUpdate(journey, false);
+      await context.close();
+    }
+  });
+
+  it('the news fetch failing: the error dialog shows its message and ends the app on tap', async () => {
+    const { context, page } = await freshPhone(journey, 'th-TH');
+    journey.allowError(/status of 500/);
+    try {
+      await journey.misbehave({ match: { path: '/api/MIVONews/' }, action: { kind: 'status', status: 500 } });
+      await page.goto(journey.url);
+      const dialog = page.getByRole('dialog');
+      await expect.poll(() => dialog.isVisible(), patient).toBe(true);
+      const message = (await dialog.textContent()) ?? '';
+      expect(message.replace('ปิด', '').trim()).not.toBe('');
+      await shot(page, 'start-news-error');
+      await page.goBack();
+      await page.waitForTimeout(300);
+      expect(await dialog.isVisible()).toBe(true);
+      await dialog.getByRole('button', { name: 'ปิด' }).tap();
+      await page.locator('#app-ended').waitFor();
+      expect(await routesSeen(page)).toEqual(['/splash']);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the back key on the main page asks whether to leave; "cancel" keeps the app, "ok" ends it', async () => {
+    const { context, page } = await freshPhone(journey, 'th-TH');
+    try {
+      await page.goto(journey.url);
+      await acceptConsent(page);
+      await expect.poll(() => tabLabels(page), patient).toHaveLength(5);
+      await page.goBack();
+      const dialog = page.getByRole('dialog');
+      await expect.poll(() => dialog.textContent(), patient).toContain('คุณต้องการออกจากแอปพลิเคชันใช่หรือไม่');
+      await shot(page, 'start-exit-dialog');
+      await dialog.getByRole('button', { name: 'ยกเลิก' }).tap();
+      await expect.poll(() => dialog.count(), patient).toBe(0);
+      expect(await tabLabels(page)).toHaveLength(5);
+      expect(new URL(page.url()).origin).toBe(new URL(journey.url).origin);
+      await page.goBack();
+      await dialog.getByRole('button', { name: 'ตกลง' }).tap();
+      await page.locator('#app-ended').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+async function setForceUpdate(journey: Journey, forceUpdate: boolean): Promise<void> {
+  const res = await fetch(new URL('forceupdate/__set', journey.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ forceUpdate }),
+  });
+  if (!res.ok) throw new Error(`forceupdate switch refused: ${res.status}`);
+}

@@ -1,0 +1,117 @@
+import { BuildConfig } from '../../../flavors/build_config';
+import { EnvConfig } from '../../../flavors/env_config';
+import { registry, typeTag } from '../../../kit/registry';
+import { WebPushMessaging } from '../../../platform/push/web/web_push_messaging';
+import { CloseAppUtil } from '../../core/utils/close_app_util';
+import { UrlLaunch } from '../../core/utils/url_launch';
+import type { LoginEntity } from '../../data/model/login_entity';
+import { SettingNotificationEntity } from '../../data/model/setting_notification_entity';
+import type { Repository } from '../../data/repository/repository';
+import { Repository as RepositoryKey } from '../../data/repository/repository';
+import type { NewsRequest } from '../../data/request/news_request';
+import { DoDeclareDeviceResponse } from '../../data/response/kav/do_declare_device_response';
+import { NewsDataResponse, NewsResponse } from '../../data/response/news_response';
+import { TokenResponse } from '../../data/response/token_response';
+import { Platform, VersionResponse } from '../../data/response/version_response';
+import { NavbarController } from '../../modules/main/controllers/navbar_controller';
+import { InitialBinding } from '../initial_binding';
+
+/** What the start reads and writes, in memory; each call is recorded. */
+export class FakeStartRepository {
+  version: () => Promise<VersionResponse> = () =>
+    Promise.resolve(
+      new VersionResponse([new Platform('android', 'https://store.example/app', '3.7.5', true)]),
+    );
+  news: (request: NewsRequest) => Promise<NewsResponse> = () =>
+    Promise.resolve(new NewsResponse([new NewsDataResponse({ id: 1, titleTh: 'ข่าวแรก' })], 'ok', 200, true));
+  declare: (envelope: string) => Promise<DoDeclareDeviceResponse> = () =>
+    Promise.resolve(new DoDeclareDeviceResponse('สำเร็จ', 0));
+  acceptPolicy = false;
+  setting: SettingNotificationEntity | undefined = undefined;
+  profile: LoginEntity | undefined = undefined;
+  readonly newsRequests: NewsRequest[] = [];
+  readonly declarations: string[] = [];
+  tokens = 0;
+
+  getVersion(): Promise<VersionResponse> {
+    return this.version();
+  }
+  getToken(): Promise<TokenResponse> {
+    this.tokens += 1;
+    return Promise.resolve(new TokenResponse(`app-token-${this.tokens}`));
+  }
+  getNews(request: NewsRequest): Promise<NewsResponse> {
+    this.newsRequests.push(request);
+    return this.news(request);
+  }
+  getAcceptPolicy(): Promise<boolean> {
+    return Promise.resolve(this.acceptPolicy);
+  }
+  saveAcceptPolicy(accepted: boolean): Promise<void> {
+    this.acceptPolicy = accepted;
+    return Promise.resolve();
+  }
+  getSetting(): Promise<SettingNotificationEntity | undefined> {
+    return Promise.resolve(this.setting);
+  }
+  addSetting(entity: SettingNotificationEntity): Promise<void> {
+    this.setting = entity;
+    return Promise.resolve();
+  }
+  getProfile(): Promise<LoginEntity | undefined> {
+    return Promise.resolve(this.profile);
+  }
+  doDeclareDevice(envelope: string): Promise<DoDeclareDeviceResponse> {
+    this.declarations.push(envelope);
+    return this.declare(envelope);
+  }
+
+  /** The repository's face of this fake; the start needs no other operation. */
+  asRepository(): Repository {
+    return this as unknown as Repository;
+  }
+}
+
+/** Everything the start pages reach outside the app, recorded. */
+export interface FakeServices {
+  readonly push: WebPushMessaging;
+  readonly opened: string[];
+  readonly urlLaunch: UrlLaunch;
+  readonly closeApp: CloseAppUtil;
+  /** How many times the app was left. */
+  exits(): number;
+}
+
+export function fakeServices(): FakeServices {
+  const opened: string[] = [];
+  let exits = 0;
+  return {
+    push: new WebPushMessaging(),
+    opened,
+    urlLaunch: new UrlLaunch({
+      openExternal: (url) => {
+        opened.push(url);
+        return Promise.resolve(true);
+      },
+      dial: () => Promise.resolve(true),
+      canOpen: () => Promise.resolve(true),
+    }),
+    closeApp: new CloseAppUtil({
+      exit: () => {
+        exits += 1;
+        return Promise.resolve();
+      },
+    }),
+    exits: () => exits,
+  };
+}
+
+/** A fresh registry as the program start leaves it, over the fake repository. */
+export function startRegistry(repository: FakeStartRepository): void {
+  registry.reset();
+  BuildConfig.instantiate(new EnvConfig(true));
+  registry.put(NavbarController, new NavbarController());
+  // present first, so the start's own repository registration keeps this one
+  registry.put(RepositoryKey, repository.asRepository(), { tag: typeTag(RepositoryKey) });
+  InitialBinding.dependencies();
+}

@@ -1,0 +1,65 @@
+import { createElement, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BuildConfig } from '../../../flavors/build_config';
+import { EnvConfig } from '../../../flavors/env_config';
+import { appNavigator, type AppNavigator } from '../../../kit/navigator';
+import { registry } from '../../../kit/registry';
+import type { PushMessaging } from '../../../platform/push/push_messaging';
+import { pushMessagingProvider } from '../../../platform/push/push_messaging_provider';
+import { InitialBinding } from '../../binding/initial_binding';
+import { NavbarController } from '../../modules/main/controllers/navbar_controller';
+import { AppPages } from '../../routes/app_pages';
+import { AppRoutes } from '../../routes/app_routes';
+import { AppLogger } from '../utils/app_logger';
+import { CloseAppUtil } from '../utils/close_app_util';
+import { AppLocalization, type AppLocalizationOptions } from './language/app_localization';
+import { MainApp } from './main_app';
+
+export interface BaseMainOptions {
+  /** Where the app is drawn; the page's "#root" when left out. */
+  readonly rootElement?: Element;
+  readonly navigator?: AppNavigator;
+  readonly push?: PushMessaging;
+  readonly localization?: AppLocalizationOptions;
+  readonly closeApp?: CloseAppUtil;
+  /** Draws the root view; React's own root when left out. */
+  readonly render?: (root: Element, view: ReactNode) => void;
+}
+
+/** The empty page beneath the splash until the splash replaces the whole stack. */
+function emptyHome(): ReactNode {
+  return null;
+}
+
+/** A push step that fails is logged and the start goes on: cards, news and the rest work without push. */
+async function guarded(step: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    AppLogger.d(`${step} failed ==> `, String(error));
+  }
+}
+
+/** The program start, each step awaited before the next. */
+export const BaseMain = {
+  async init(options: BaseMainOptions = {}): Promise<void> {
+    const navigator = options.navigator ?? appNavigator;
+    const push = options.push ?? pushMessagingProvider.get();
+    const closeApp = options.closeApp ?? new CloseAppUtil();
+
+    // registered outside any route, so the bar's state lives for the whole run
+    registry.put(NavbarController, new NavbarController());
+    await AppLocalization.start(options.localization);
+    await guarded('requestPermission', () => push.requestPermission());
+    BuildConfig.instantiate(new EnvConfig(true));
+
+    navigator.onLeaveApp = () => void closeApp.closeApp();
+    navigator.setRoutes(AppPages.routes);
+    navigator.start(AppRoutes.splash, { initialBinding: InitialBinding, home: emptyHome });
+    const root = options.rootElement ?? document.getElementById('root');
+    if (!root) throw new Error('no #root element');
+    const view = createElement(MainApp, { navigator });
+    if (options.render) options.render(root, view);
+    else createRoot(root).render(view);
+  },
+};

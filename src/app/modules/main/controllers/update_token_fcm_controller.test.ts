@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TokenController } from '../../../core/controllers/token_controller';
+import { Decrypt } from '../../../core/utils/decrypt';
+import { DeviceId } from '../../../core/utils/device_id';
+import { AppValues } from '../../../core/values/app_values';
+import { LoginEntity } from '../../../data/model/login_entity';
+import { ProfileEntity } from '../../../data/model/profile_entity';
+import { DoDeclareDeviceResponse } from '../../../data/response/kav/do_declare_device_response';
+import { ApiState } from '../../../enum/api_state';
+import { ApiException } from '../../../network/exceptions/api_exception';
+import { FakeStartRepository } from '../../../binding/testing/start_fixture';
+import { UpdateTokenFCMController } from './update_token_fcm_controller';
+
+let repository: FakeStartRepository;
+let controller: UpdateTokenFCMController;
+let deviceId: DeviceId;
+
+beforeEach(() => {
+  repository = new FakeStartRepository();
+  deviceId = new DeviceId({ getIdentifier: () => Promise.resolve('a1b2c3d4e5f60789') });
+  controller = new UpdateTokenFCMController(
+    repository.asRepository(),
+    new TokenController(repository.asRepository(), deviceId),
+  );
+});
+afterEach(() => {
+  AppValues.inInternalApp = false;
+});
+
+/** The fields of a declaration as the account service reads them, scrambled ones unscrambled. */
+function declared(envelope: string | undefined): Record<string, string> {
+  const doc = new DOMParser().parseFromString(envelope ?? '', 'text/xml');
+  const op = doc.getElementsByTagName('ns1:doDeclareDevice')[0];
+  const fields = Object.fromEntries([...(op?.children ?? [])].map((e) => [e.localName, e.textContent]));
+  return {
+    ...fields,
+    uuid: Decrypt.decrypt(fields.uuid ?? ''),
+    firebase_token: Decrypt.decrypt(fields.firebase_token ?? ''),
+  };
+}
+
+const signedIn = new LoginEntity({ profileEntity: new ProfileEntity({ idCardNo: '3100500123456' }) });
+
+describe('the push-token declaration', () => {
+  it.each([
+    ['nobody signed in, portal mode', undefined, false, '', '0'],
+    ['a member signed in, internal-app mode', signedIn, true, '3100500123456', '1'],
+  ])('%s', async (_name, profile, internal, idCardNo, userGroup) => {
+    repository.profile = profile;
+    AppValues.inInternalApp = internal;
+    await controller.updateTokenFCM('fcm:APA91b-push');
+    expect(declared(repository.declarations[0])).toMatchObject({
+      uuid: await deviceId.getDeviceID(),
+      firebase_token: 'fcm:APA91b-push',
+      idcard_no: idCardNo,
+      usergroup: userGroup,
+    });
+    expect(controller.apiState).toBe(ApiState.success);
+  });
+
+  it('a refusal by the account service changes nothing visible and is not a success', async () => {
+    repository.declare = () => Promise.resolve(new DoDeclareDeviceResponse('ไม่พบข้อมูลสมาชิก', 4));
+    await controller.updateTokenFCM('fcm:APA91b-push');
+    expect(controller.apiState).toBe(ApiState.loading);
+    expect(controller.errorMessage).toBe('');
+  });
+
+  it.each([
+    ['an exception of the app', new ApiException('ระบบเกิดความผิดพลาด'), 'ระบบเกิดความผิดพลาด'],
+    ['any other failure', new Error('offline'), 'Error: offline'],
+  ])('%s is recorded with its message', async (_name, failure, message) => {
+    repository.declare = () => Promise.reject(failure);
+    await controller.updateTokenFCM('fcm:APA91b-push');
+    expect([controller.apiState, controller.errorMessage]).toEqual([ApiState.error, message]);
+  });
+});

@@ -1,0 +1,58 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '../../../../kit/controller';
+import type { TokenController } from '../../../core/controllers/token_controller';
+import { AppValues } from '../../../core/values/app_values';
+import type { Repository } from '../../../data/repository/repository';
+import { DoDeclareDeviceRequest } from '../../../data/request/kav/do_declare_device_request';
+import { ApiState } from '../../../enum/api_state';
+import { BaseException } from '../../../network/exceptions/base_exception';
+
+/** Tells the account service which push token belongs to this device, member and user group; once a run. */
+export class UpdateTokenFCMController extends Controller {
+  static readonly typeName = 'UpdateTokenFCMController';
+
+  apiState: ApiState = ApiState.initial;
+  errorMessage = '';
+
+  constructor(
+    readonly repository: Repository,
+    readonly tokenController: TokenController,
+  ) {
+    super();
+    makeObservable<UpdateTokenFCMController, 'setApiState' | 'failed'>(this, {
+      apiState: observable,
+      errorMessage: observable,
+      setApiState: action,
+      failed: action,
+    });
+  }
+
+  /** Nothing on screen waits for it: the outcome is only recorded. */
+  async updateTokenFCM(pushToken: string): Promise<void> {
+    this.setApiState(ApiState.loading);
+    try {
+      const { deviceId } = await this.tokenController.getToken();
+      const login = await this.repository.getProfile();
+      const envelope = new DoDeclareDeviceRequest().genTokenAndToXML({
+        firebaseToken: pushToken,
+        idCardNo: login?.profileEntity?.idCardNo ?? '',
+        userGroup: AppValues.inInternalApp ? '1' : '0',
+        uuid: deviceId ?? '',
+      });
+      const reply = await this.repository.doDeclareDevice(envelope);
+      // a refusal leaves the state as it was: nobody retries and nothing is shown
+      if (reply.resultCode === 0) this.setApiState(ApiState.success);
+    } catch (error) {
+      this.failed(error instanceof BaseException ? error.message : String(error));
+    }
+  }
+
+  private setApiState(state: ApiState): void {
+    this.apiState = state;
+  }
+
+  private failed(message: string): void {
+    this.errorMessage = message;
+    this.apiState = ApiState.error;
+  }
+}

@@ -1,0 +1,171 @@
+import { reaction } from 'mobx';
+import { registry, typeTag } from '../../../../kit/registry';
+import type { PushMessaging } from '../../../../platform/push/push_messaging';
+import { pushMessagingProvider } from '../../../../platform/push/push_messaging_provider';
+import { BaseStatefulStateWidget } from '../../../core/base/base_stateful_state_widget';
+import { sharedAppLocalization } from '../../../core/base/language/app_localization';
+import { AppController } from '../../../core/controllers/app_controller';
+import { TokenController } from '../../../core/controllers/token_controller';
+import { AppLogger } from '../../../core/utils/app_logger';
+import { CloseAppUtil } from '../../../core/utils/close_app_util';
+import { UrlLaunch } from '../../../core/utils/url_launch';
+import { LocaleKeys } from '../../../core/values/locale_keys';
+import { Repository } from '../../../data/repository/repository';
+import { ApiState } from '../../../enum/api_state';
+import { AppRoutes } from '../../../routes/app_routes';
+import { portalTopic, SettingController, smartTopic } from '../../setting/controllers/setting_controller';
+import { newsLoadedPercentage, SplashScreenController } from '../controllers/splash_screen_controller';
+
+/** A topic that test builds once used; every start drops it. */
+export const testTopic = 'test_notification';
+
+/** What the splash reaches outside the app: push topics, the browser and leaving the app. */
+export interface SplashServices {
+  readonly push: PushMessaging;
+  readonly urlLaunch: UrlLaunch;
+  readonly closeApp: CloseAppUtil;
+}
+
+function defaultServices(): SplashServices {
+  return { push: pushMessagingProvider.get(), urlLaunch: new UrlLaunch(), closeApp: new CloseAppUtil() };
+}
+
+/**
+ * The splash's start sequence: after the first frame the version check; then the consent flag, the
+ * settings, the push topics and the first page of news; then the main page or the consent page.
+ */
+export class SplashViewState extends BaseStatefulStateWidget {
+  readonly repository: Repository;
+  readonly tokenController: TokenController;
+  readonly splashScreenController: SplashScreenController;
+  readonly appController: AppController;
+  readonly settingController: SettingController;
+  private readonly services: SplashServices;
+  private navigated = false;
+
+  constructor(services: SplashServices = defaultServices()) {
+    super();
+    this.services = services;
+    this.repository = registry.find(Repository, typeTag(Repository));
+    this.tokenController = registry.find(TokenController, typeTag(TokenController));
+    // registrations already in place win: these are the route's splash controller and the permanent one
+    this.splashScreenController = registry.put(
+      SplashScreenController,
+      new SplashScreenController(this.repository, this.tokenController),
+    );
+    this.appController = registry.put(AppController, new AppController(this.repository));
+    this.settingController = registry.find(SettingController, typeTag(SettingController));
+  }
+
+  override initState(): void {
+    const c = this.splashScreenController;
+    this.addDisposer(
+      reaction(
+        () => c.versionState,
+        (state) => void this.onVersionState(state),
+      ),
+    );
+    this.addDisposer(
+      reaction(
+        () => c.initialAppPercentage === newsLoadedPercentage,
+        (loaded) => loaded && this.onNewsLoaded(),
+      ),
+    );
+    this.addDisposer(
+      reaction(
+        () => c.newsState === ApiState.error,
+        (failed) => failed && this.afterBuild(() => this.showNewsError()),
+      ),
+    );
+    this.addPostFrameCallback(() => void c.checkVersion());
+  }
+
+  /** The back key never pops the splash: it leaves the app. */
+  readonly onWillPop = (): boolean => {
+    void this.services.closeApp.closeApp();
+    return false;
+  };
+
+  async initData(): Promise<void> {
+    await this.appController.getAcceptPolicy();
+    await this.settingController.getSetting();
+    const smart = this.settingController.settingNotificationEntity.toggleMIVOSmart;
+    const [on, off] = smart ? [smartTopic, portalTopic] : [portalTopic, smartTopic];
+    const { push } = this.services;
+    this.unawaited('subscribeToTopic', () => push.subscribeToTopic(on));
+    this.unawaited('unsubscribeFromTopic', () => push.unsubscribeFromTopic(off));
+    this.unawaited('unsubscribeFromTopic', () => push.unsubscribeFromTopic(testTopic));
+    void this.splashScreenController.fetchNewsListFirstPage();
+  }
+
+  private async onVersionState(state: ApiState): Promise<void> {
+    const c = this.splashScreenController;
+    switch (state) {
+      case ApiState.loading:
+        this.appDialog.getXShowLoading();
+        return;
+      case ApiState.success:
+        this.appDialog.getXHideDialog();
+        if (c.forceUpdate) {
+          this.showUpdateDialog();
+          return;
+        }
+        await this.initData();
+        c.setVersionState(ApiState.initial);
+        return;
+      case ApiState.error:
+        this.appDialog.getXHideDialog();
+        await this.initData();
+        c.setVersionState(ApiState.initial);
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** The start goes no further: the only way on is the store, and the back key does not close it. */
+  private showUpdateDialog(): void {
+    this.appDialog.showErrorGetX(sharedAppLocalization().translate(LocaleKeys.messageUpdateVersion), {
+      bottomText: LocaleKeys.updateVersion,
+      enableAutoClose: false,
+      backKeyCloses: false,
+      onTap: () => {
+        void this.services.urlLaunch.launchInBrowser(this.splashScreenController.storeLink);
+        void this.services.closeApp.closeApp();
+      },
+    });
+  }
+
+  private onNewsLoaded(): void {
+    if (this.navigated) return;
+    this.navigated = true;
+    this.appController.handleInitNewsResponse(this.splashScreenController.newsList);
+    this.afterBuild(() => {
+      const next = this.appController.acceptPolicy ? AppRoutes.main : AppRoutes.policyView;
+      void this.context.navigator.replaceAllNamed(next);
+    });
+  }
+
+  /** Without the news the app cannot start: the dialog's button and nothing else ends it. */
+  private showNewsError(): void {
+    this.appDialog.showErrorGetX(this.splashScreenController.errorMessage, {
+      backKeyCloses: false,
+      onTap: () => void this.services.closeApp.closeApp(),
+    });
+  }
+
+  private afterBuild(step: () => void): void {
+    const timer = setTimeout(() => {
+      if (this.mounted) step();
+    }, 0);
+    this.addDisposer(() => clearTimeout(timer));
+  }
+
+  private unawaited(label: string, call: () => Promise<void>): void {
+    try {
+      call().catch((error: unknown) => AppLogger.d(`${label} failed ==> `, String(error)));
+    } catch (error) {
+      AppLogger.d(`${label} failed ==> `, String(error));
+    }
+  }
+}

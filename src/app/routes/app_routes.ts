@@ -1,0 +1,7 @@
+/** The names of the routes reached by name. */
+export const AppRoutes = {
+  splash: '/splash',
+  main: '/main',
+  policyView: '/policyView',
+} as const;
+export type AppRoute = (typeof AppRoutes)[keyof typeof AppRoutes];
