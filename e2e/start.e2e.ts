@@ -63,6 +63,30 @@ async function routesSeen(page: Page): Promise<string[]> {
 const tabLabels = (page: Page) =>
   page.getByTestId('bottomNavigationBar').getByRole('button').allTextContents();
 
+/** How a key's record lies in the page's IndexedDB, read with the raw browser API. */
+function rawStoredRecord(page: Page, key: string): Promise<{ binary: boolean; readsAsPlainText: boolean }> {
+  return page.evaluate(
+    (key) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('mivo-secure-store');
+        open.onerror = () => reject(new Error('cannot open the store'));
+        open.onsuccess = () => {
+          const read = open.result.transaction('items').objectStore('items').get(key);
+          read.onerror = () => reject(new Error('cannot read the record'));
+          read.onsuccess = () => {
+            const record: unknown = read.result;
+            const data: unknown =
+              record && typeof record === 'object' ? Reflect.get(record, 'data') : undefined;
+            const binary = data instanceof ArrayBuffer;
+            const text = binary ? new TextDecoder().decode(data) : JSON.stringify(record ?? null);
+            resolve({ binary, readsAsPlainText: /true/.test(text) });
+          };
+        };
+      }),
+    key,
+  );
+}
+
 async function acceptConsent(page: Page): Promise<void> {
   const next = page.getByTestId('policy-next');
   await expect.poll(() => next.isDisabled(), patient).toBe(true);
@@ -87,6 +111,9 @@ describe('starting the app', () => {
         .toEqual(['บัตรของฉัน', 'SOS', 'ข่าวสาร', 'บริการ', 'การแจ้งเตือน']);
       await shot(page, 'start-main-th');
       expect(await routesSeen(page)).toEqual(['/splash', '/policyView', '/main']);
+
+      // the consent lies in the encrypted store: its raw record holds ciphertext, never the plain answer
+      expect(await rawStoredRecord(page, 'acceptPolicy')).toEqual({ binary: true, readsAsPlainText: false });
 
       await page.reload();
       await expect.poll(() => tabLabels(page), patient).toHaveLength(5);
