@@ -64,9 +64,13 @@ const tabLabels = (page: Page) =>
   page.getByTestId('bottomNavigationBar').getByRole('button').allTextContents();
 
 /** How a key's record lies in the page's IndexedDB, read with the raw browser API. */
-function rawStoredRecord(page: Page, key: string): Promise<{ binary: boolean; readsAsPlainText: boolean }> {
+function rawStoredRecord(
+  page: Page,
+  key: string,
+  plain: string,
+): Promise<{ sealedLength: number | undefined; readsAsPlainText: boolean }> {
   return page.evaluate(
-    (key) =>
+    ([key, plain]) =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open('mivo-secure-store');
         open.onerror = () => reject(new Error('cannot open the store'));
@@ -77,13 +81,16 @@ function rawStoredRecord(page: Page, key: string): Promise<{ binary: boolean; re
             const record: unknown = read.result;
             const data: unknown =
               record && typeof record === 'object' ? Reflect.get(record, 'data') : undefined;
-            const binary = data instanceof ArrayBuffer;
-            const text = binary ? new TextDecoder().decode(data) : JSON.stringify(record ?? null);
-            resolve({ binary, readsAsPlainText: /true/.test(text) });
+            const sealed = data instanceof ArrayBuffer ? data : undefined;
+            const text = sealed ? new TextDecoder().decode(sealed) : JSON.stringify(record ?? null);
+            resolve({
+              sealedLength: sealed?.byteLength,
+              readsAsPlainText: text.includes(JSON.stringify(plain)) || text === plain,
+            });
           };
         };
       }),
-    key,
+    [key, plain] as const,
   );
 }
 
@@ -113,7 +120,11 @@ describe('starting the app', () => {
       expect(await routesSeen(page)).toEqual(['/splash', '/policyView', '/main']);
 
       // the consent lies in the encrypted store: its raw record holds ciphertext, never the plain answer
-      expect(await rawStoredRecord(page, 'acceptPolicy')).toEqual({ binary: true, readsAsPlainText: false });
+      // (the answer is stored as "1"; sealed, it is one byte of ciphertext and a 16-byte tag)
+      expect(await rawStoredRecord(page, 'acceptPolicy', '1')).toEqual({
+        sealedLength: 17,
+        readsAsPlainText: false,
+      });
 
       await page.reload();
       await expect.poll(() => tabLabels(page), patient).toHaveLength(5);
