@@ -39,4 +39,27 @@ describe('opening the app', () => {
     expect(frame).toMatchObject({ x: 350, width: 500, height: 900 });
     await page.setViewportSize({ width: 390, height: 844 });
   });
+
+  it('keeps the start path within its budget', async () => {
+    const { page } = journey;
+    await page.goto(journey.url);
+    await page.getByTestId('splash').waitFor();
+    const start = await page.evaluate(() => {
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((r): r is PerformanceResourceTiming => r instanceof PerformanceResourceTiming)
+        .filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'));
+      return {
+        scriptBytes: scripts.reduce((sum, r) => sum + r.encodedBodySize, 0),
+        // from the start of the navigation to the splash on screen (an upper bound: read after it appeared)
+        splashMs: performance.now(),
+      };
+    });
+    // the budget of a mid-range phone, measured here on the sandbox's uncompressed files
+    console.log(
+      `start path: ${Math.round(start.scriptBytes / 1024)} KiB of script, splash after ${Math.round(start.splashMs)} ms`,
+    );
+    expect(start.scriptBytes).toBeLessThan(750 * 1024);
+    expect(start.splashMs).toBeLessThan(1500);
+  });
 });
