@@ -14,9 +14,9 @@ import {
   type BackOfficeDeps,
   createRewardStatusClient,
   defaultBackOfficeDeps,
-  GenerateHelper,
 } from './back_office_remote_calls';
 import { RemoteDataSourceImpl } from './remote_data_source_impl';
+import { GenerateHelper } from '../../core/utils/generate_helper';
 
 // The back office and the reward service of the sandbox, over real HTTP: the back office checks its
 // headers, the service login and the bearer token; the reward service takes only live login tokens.

@@ -1,3 +1,4 @@
+import { GenerateHelper } from '../../core/utils/generate_helper';
 import axios, { isAxiosError, type AxiosInstance } from 'axios';
 import { appSettings, type AppSettings } from '../../../flavors/app_settings';
 import { type Clock, systemClock } from '../../core/utils/clock';
@@ -54,30 +55,6 @@ export function createRewardStatusClient(): AxiosInstance {
   addRequestLogger(client);
   return client;
 }
-
-/** Transaction ids and request dates of the back office, from the local time. */
-export const GenerateHelper = {
-  /** "2024-03-05 09:07:02.045". */
-  generateRequestDate(clock: Clock = systemClock): string {
-    const now = clock.now();
-    return (
-      `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1, 2)}-${pad(now.getDate(), 2)} ` +
-      `${pad(now.getHours(), 2)}:${pad(now.getMinutes(), 2)}:${pad(now.getSeconds(), 2)}.` +
-      pad(now.getMilliseconds(), 3)
-    );
-  },
-
-  /** "T20240305090702045-000017": the time to the millisecond and a random 000001 to 999999. */
-  generateTransactionId(clock: Clock = systemClock, random: () => number = Math.random): string {
-    const suffix = Math.min(Math.floor(random() * 999_999), 999_998) + 1;
-    const now = clock.now();
-    return (
-      `T${pad(now.getFullYear(), 4)}${pad(now.getMonth() + 1, 2)}${pad(now.getDate(), 2)}` +
-      `${pad(now.getHours(), 2)}${pad(now.getMinutes(), 2)}${pad(now.getSeconds(), 2)}` +
-      `${pad(now.getMilliseconds(), 3)}-${pad(suffix, 6)}`
-    );
-  },
-};
 
 /**
  * The back-office and reward calls: a service-account access token (kept for the host's lifetime), the
@@ -221,8 +198,4 @@ function accessTokenOf(body: unknown): string {
 /** "data" → "login_token", "" when either is absent. */
 function loginTokenOf(body: unknown): string {
   return JsonReader.of(body).object('data')?.text('login_token') ?? '';
-}
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
 }
