@@ -1,9 +1,18 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import path from 'node:path';
+
+// one name per top folder, so an import says which layer it reaches; tsconfig.json lists the same
+const alias = {
+  '@': path.resolve(import.meta.dirname, 'src'),
+  '@assets': path.resolve(import.meta.dirname, 'assets'),
+  '@sandbox': path.resolve(import.meta.dirname, 'sandbox'),
+};
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias },
   build: { target: 'es2022', sourcemap: true },
   server: { host: '127.0.0.1' },
   test: {

@@ -1,4 +1,4 @@
-import { Logger } from '../app/core/utils/logger';
+import { Logger } from '@/app/core/utils/logger';
 import { appSettings, type AppSettings } from './app_settings';
 
 /** The build's configuration: the main host's address, its fixed URL parts and the reward switch. */

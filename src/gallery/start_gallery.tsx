@@ -1,17 +1,17 @@
 import { createRoot } from 'react-dom/client';
-import { AppOrveloDetailCard } from '../app/component/app_card/app_orvelo_detail_card';
-import { AppBarColors } from '../app/component/app_bar/app_bar_colors';
-import { AppBarCustom } from '../app/component/app_bar/app_bar_custom';
-import { AppBarLeftWidget } from '../app/component/app_bar/app_bar_left_widget';
-import { AppDialog } from '../app/component/dialog/app_dialog';
-import { PageLinks } from '../app/component/page_links/page_links';
-import { SnackBarEnum } from '../app/component/app_snackbar/snack_bar_enum';
-import { AppLocalization, sharedAppLocalization } from '../app/core/base/language/app_localization';
-import { ProfileEntity } from '../app/data/model/profile_entity';
-import { SmartCardEntity } from '../app/data/model/smart_card_entity';
-import { AppPages } from '../app/routes/app_pages';
-import { appNavigator } from '../kit/navigator';
-import { NavigatorHost } from '../kit/navigator_host';
+import { AppOrveloDetailCard } from '@/app/component/app_card/app_orvelo_detail_card';
+import { AppBarColors } from '@/app/component/app_bar/app_bar_colors';
+import { AppBarCustom } from '@/app/component/app_bar/app_bar_custom';
+import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
+import { AppDialog } from '@/app/component/dialog/app_dialog';
+import { PageLinks } from '@/app/component/page_links/page_links';
+import { SnackBarEnum } from '@/app/component/app_snackbar/snack_bar_enum';
+import { AppLocalization, sharedAppLocalization } from '@/app/core/base/language/app_localization';
+import { ProfileEntity } from '@/app/data/model/profile_entity';
+import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
+import { AppPages } from '@/app/routes/app_pages';
+import { appNavigator } from '@/kit/navigator';
+import { NavigatorHost } from '@/kit/navigator_host';
 import { GalleryView } from './gallery_view';
 
 function StandInPage({ title }: { title: string }) {

@@ -1,7 +1,7 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import 'fake-indexeddb/auto';
-import { setLogSink } from '../app/core/utils/logger';
+import { setLogSink } from '@/app/core/utils/logger';
 
 afterEach(() => cleanup());
 

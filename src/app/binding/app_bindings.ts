@@ -1,8 +1,8 @@
-import { registry, typeTag } from '../../kit/registry';
-import type { Binding } from '../../kit/navigator';
-import { AppController } from '../core/controllers/app_controller';
-import { Repository } from '../data/repository/repository';
-import { SOSManageController } from '../modules/sos/controllers/sos_manage_controller';
+import { registry, typeTag } from '@/kit/registry';
+import type { Binding } from '@/kit/navigator';
+import { AppController } from '@/app/core/controllers/app_controller';
+import { Repository } from '@/app/data/repository/repository';
+import { SOSManageController } from '@/app/modules/sos/controllers/sos_manage_controller';
 
 export const AppBindings: Binding = {
   dependencies(): void {

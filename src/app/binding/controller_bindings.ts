@@ -1,9 +1,9 @@
-import { registry, typeTag } from '../../kit/registry';
-import type { Binding } from '../../kit/navigator';
-import { TokenController } from '../core/controllers/token_controller';
-import { DeviceId } from '../core/utils/device_id';
-import { Repository } from '../data/repository/repository';
-import { SettingController } from '../modules/setting/controllers/setting_controller';
+import { registry, typeTag } from '@/kit/registry';
+import type { Binding } from '@/kit/navigator';
+import { TokenController } from '@/app/core/controllers/token_controller';
+import { DeviceId } from '@/app/core/utils/device_id';
+import { Repository } from '@/app/data/repository/repository';
+import { SettingController } from '@/app/modules/setting/controllers/setting_controller';
 
 const repository = (): Repository => registry.find(Repository, typeTag(Repository));
 

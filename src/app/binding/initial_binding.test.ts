@@ -1,13 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../flavors/build_config';
-import { EnvConfig } from '../../flavors/env_config';
-import { registry, typeTag } from '../../kit/registry';
-import { AppController } from '../core/controllers/app_controller';
-import { TokenController } from '../core/controllers/token_controller';
-import { LocalDataSource } from '../data/local/local_data_source';
-import { RemoteDataSource } from '../data/remote/remote_data_source';
-import { Repository } from '../data/repository/repository';
-import { SOSManageController } from '../modules/sos/controllers/sos_manage_controller';
+import { BuildConfig } from '@/flavors/build_config';
+import { EnvConfig } from '@/flavors/env_config';
+import { registry, typeTag } from '@/kit/registry';
+import { AppController } from '@/app/core/controllers/app_controller';
+import { TokenController } from '@/app/core/controllers/token_controller';
+import { LocalDataSource } from '@/app/data/local/local_data_source';
+import { RemoteDataSource } from '@/app/data/remote/remote_data_source';
+import { Repository } from '@/app/data/repository/repository';
+import { SOSManageController } from '@/app/modules/sos/controllers/sos_manage_controller';
 import { InitialBinding } from './initial_binding';
 
 beforeAll(() => BuildConfig.instantiate(new EnvConfig(true)));

@@ -1,4 +1,4 @@
-import type { Binding } from '../../kit/navigator';
+import type { Binding } from '@/kit/navigator';
 import { AppBindings } from './app_bindings';
 import { ControllerBindings } from './controller_bindings';
 import { LocalDataSourceBindings } from './local_data_source_bindings';

@@ -1,7 +1,7 @@
-import { registry, typeTag } from '../../kit/registry';
-import type { Binding } from '../../kit/navigator';
-import { LocalDataSource } from '../data/local/local_data_source';
-import { LocalDataSourceImpl } from '../data/local/local_data_source_impl';
+import { registry, typeTag } from '@/kit/registry';
+import type { Binding } from '@/kit/navigator';
+import { LocalDataSource } from '@/app/data/local/local_data_source';
+import { LocalDataSourceImpl } from '@/app/data/local/local_data_source_impl';
 
 export const LocalDataSourceBindings: Binding = {
   dependencies(): void {

@@ -1,4 +1,4 @@
-import type { Binding } from '../../kit/navigator';
+import type { Binding } from '@/kit/navigator';
 
 /**
  * The main route's binding. The controllers it carries (the card list, the bank-payment inquiry, the reward

@@ -1,8 +1,8 @@
-import { BuildConfig } from '../../flavors/build_config';
-import { registry, typeTag } from '../../kit/registry';
-import type { Binding } from '../../kit/navigator';
-import { RemoteDataSource } from '../data/remote/remote_data_source';
-import { RemoteDataSourceImpl } from '../data/remote/remote_data_source_impl';
+import { BuildConfig } from '@/flavors/build_config';
+import { registry, typeTag } from '@/kit/registry';
+import type { Binding } from '@/kit/navigator';
+import { RemoteDataSource } from '@/app/data/remote/remote_data_source';
+import { RemoteDataSourceImpl } from '@/app/data/remote/remote_data_source_impl';
 
 /** How long a back-office access token is used. */
 const backOfficeTokenLifetimeSeconds = 840;

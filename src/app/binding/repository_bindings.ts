@@ -1,9 +1,9 @@
-import { registry, typeTag } from '../../kit/registry';
-import type { Binding } from '../../kit/navigator';
-import { LocalDataSource } from '../data/local/local_data_source';
-import { RemoteDataSource } from '../data/remote/remote_data_source';
-import { Repository } from '../data/repository/repository';
-import { RepositoryImpl } from '../data/repository/repository_impl';
+import { registry, typeTag } from '@/kit/registry';
+import type { Binding } from '@/kit/navigator';
+import { LocalDataSource } from '@/app/data/local/local_data_source';
+import { RemoteDataSource } from '@/app/data/remote/remote_data_source';
+import { Repository } from '@/app/data/repository/repository';
+import { RepositoryImpl } from '@/app/data/repository/repository_impl';
 
 export const RepositoryBindings: Binding = {
   dependencies(): void {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../kit/navigator';
-import { registry, typeTag } from '../../kit/registry';
-import { AppController } from '../core/controllers/app_controller';
-import { TokenController } from '../core/controllers/token_controller';
-import { SplashScreenController } from '../modules/splash/controllers/splash_screen_controller';
-import { SplashViewState } from '../modules/splash/views/splash_view_state';
+import { AppNavigator } from '@/kit/navigator';
+import { registry, typeTag } from '@/kit/registry';
+import { AppController } from '@/app/core/controllers/app_controller';
+import { TokenController } from '@/app/core/controllers/token_controller';
+import { SplashScreenController } from '@/app/modules/splash/controllers/splash_screen_controller';
+import { SplashViewState } from '@/app/modules/splash/views/splash_view_state';
 import { MainBinding } from './main_binding';
 import { SplashBinding } from './splash_binding';
 import { FakeStartRepository, fakeServices, startRegistry } from './testing/start_fixture';

@@ -1,8 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../flavors/build_config';
-import { EnvConfig } from '../../flavors/env_config';
+import { BuildConfig } from '@/flavors/build_config';
+import { EnvConfig } from '@/flavors/env_config';
 import { DioProvider } from './dio_provider';
 
 // Replies as servers send them: the content type decides whether a body is decoded as JSON.

@@ -4,7 +4,7 @@ import axios, {
   type AxiosResponseHeaders,
   type RawAxiosResponseHeaders,
 } from 'axios';
-import { BuildConfig } from '../../flavors/build_config';
+import { BuildConfig } from '@/flavors/build_config';
 import { RequestHeaderInterceptor } from './request_header_interceptor';
 import { addRequestLogger } from './request_logger';
 

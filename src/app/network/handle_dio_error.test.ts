@@ -1,8 +1,8 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { EnvConfig } from '../../flavors/env_config';
-import { BuildConfig } from '../../flavors/build_config';
-import { setCurrentLanguageProvider } from '../core/utils/current_language';
+import { EnvConfig } from '@/flavors/env_config';
+import { BuildConfig } from '@/flavors/build_config';
+import { setCurrentLanguageProvider } from '@/app/core/utils/current_language';
 import { handleDioError, parseDioErrorResponse } from './handle_dio_error';
 import { ApiException } from './exceptions/api_exception';
 import { AppException } from './exceptions/app_exception';

@@ -1,9 +1,9 @@
 import { AxiosError, type AxiosResponse } from 'axios';
-import type { Logger } from '../core/utils/logger';
-import { BuildConfig } from '../../flavors/build_config';
-import { currentLanguageCode } from '../core/utils/current_language';
-import { isJsonObject, JsonReader, JsonTypeError } from '../core/utils/json_reader';
-import { MessageObj } from '../data/model/message_obj';
+import type { Logger } from '@/app/core/utils/logger';
+import { BuildConfig } from '@/flavors/build_config';
+import { currentLanguageCode } from '@/app/core/utils/current_language';
+import { isJsonObject, JsonReader, JsonTypeError } from '@/app/core/utils/json_reader';
+import { MessageObj } from '@/app/data/model/message_obj';
 import { ApiException } from './exceptions/api_exception';
 import { AppException } from './exceptions/app_exception';
 import type { BaseApiException } from './exceptions/base_api_exception';

@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import type { Logger } from '../core/utils/logger';
+import type { Logger } from '@/app/core/utils/logger';
 
 /** Logs each request's headers and body (secrets masked by the logger) and passes the request on unchanged. */
 export class RequestHeaderInterceptor {

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { Logger } from '../core/utils/logger';
+import { Logger } from '@/app/core/utils/logger';
 
 const logger = new Logger(90);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MainBinding } from '../binding/main_binding';
-import { SplashBinding } from '../binding/splash_binding';
+import { MainBinding } from '@/app/binding/main_binding';
+import { SplashBinding } from '@/app/binding/splash_binding';
 import { AppPages } from './app_pages';
 
 describe('the route table', () => {

@@ -1,9 +1,9 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { defaultTransition, type Binding, type NamedRoute } from '../../kit/navigator';
-import { MainBinding } from '../binding/main_binding';
-import { SplashBinding } from '../binding/splash_binding';
-import { MainView } from '../modules/main/views/main_view';
-import { SplashView } from '../modules/splash/views/splash_view';
+import { defaultTransition, type Binding, type NamedRoute } from '@/kit/navigator';
+import { MainBinding } from '@/app/binding/main_binding';
+import { SplashBinding } from '@/app/binding/splash_binding';
+import { MainView } from '@/app/modules/main/views/main_view';
+import { SplashView } from '@/app/modules/splash/views/splash_view';
 import { AppRoutes, type AppRoute } from './app_routes';
 
 /** A route of the table with the app's transition: 200 ms, left to right with a fade, linear. */
@@ -18,7 +18,7 @@ function lazyPage(load: () => Promise<ComponentType>): () => ReactNode {
 }
 
 // the splash and the main shell are on the start path; every other page loads when first opened
-const policyView = lazyPage(async () => (await import('../modules/policy/views/policy_view')).PolicyView);
+const policyView = lazyPage(async () => (await import('@/app/modules/policy/views/policy_view')).PolicyView);
 
 let routes: readonly NamedRoute[] | undefined;
 

@@ -1,20 +1,20 @@
-import { BuildConfig } from '../../../flavors/build_config';
-import { EnvConfig } from '../../../flavors/env_config';
-import { registry, typeTag } from '../../../kit/registry';
-import { WebPushMessaging } from '../../../platform/push/web/web_push_messaging';
-import { CloseAppUtil } from '../../core/utils/close_app_util';
-import { UrlLaunch } from '../../core/utils/url_launch';
-import type { LoginEntity } from '../../data/model/login_entity';
-import { SettingNotificationEntity } from '../../data/model/setting_notification_entity';
-import type { Repository } from '../../data/repository/repository';
-import { Repository as RepositoryKey } from '../../data/repository/repository';
-import type { NewsRequest } from '../../data/request/news_request';
-import { DoDeclareDeviceResponse } from '../../data/response/kav/do_declare_device_response';
-import { NewsDataResponse, NewsResponse } from '../../data/response/news_response';
-import { TokenResponse } from '../../data/response/token_response';
-import { Platform, VersionResponse } from '../../data/response/version_response';
-import { NavbarController } from '../../modules/main/controllers/navbar_controller';
-import { InitialBinding } from '../initial_binding';
+import { BuildConfig } from '@/flavors/build_config';
+import { EnvConfig } from '@/flavors/env_config';
+import { registry, typeTag } from '@/kit/registry';
+import { WebPushMessaging } from '@/platform/push/web/web_push_messaging';
+import { CloseAppUtil } from '@/app/core/utils/close_app_util';
+import { UrlLaunch } from '@/app/core/utils/url_launch';
+import type { LoginEntity } from '@/app/data/model/login_entity';
+import { SettingNotificationEntity } from '@/app/data/model/setting_notification_entity';
+import type { Repository } from '@/app/data/repository/repository';
+import { Repository as RepositoryKey } from '@/app/data/repository/repository';
+import type { NewsRequest } from '@/app/data/request/news_request';
+import { DoDeclareDeviceResponse } from '@/app/data/response/kav/do_declare_device_response';
+import { NewsDataResponse, NewsResponse } from '@/app/data/response/news_response';
+import { TokenResponse } from '@/app/data/response/token_response';
+import { Platform, VersionResponse } from '@/app/data/response/version_response';
+import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
+import { InitialBinding } from '@/app/binding/initial_binding';
 
 /** What the start reads and writes, in memory; each call is recorded. */
 export class FakeStartRepository {

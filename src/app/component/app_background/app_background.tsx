@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { AppImage } from '../../core/base/app_image';
-import { appScreenSize } from '../../core/utils/screen_size';
-import { FileType } from '../../enum/file_type';
+import { AppImage } from '@/app/core/base/app_image';
+import { appScreenSize } from '@/app/core/utils/screen_size';
+import { FileType } from '@/app/enum/file_type';
 
 /** The card background picture over the whole screen; place it first in a stack to lay it under the rest. */
 export const AppBackground = observer(function AppBackground() {

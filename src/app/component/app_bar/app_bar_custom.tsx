@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { edgeInsetsToCss, type EdgeInsets } from '../../core/base/theme/edge_insets';
-import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
+import { edgeInsetsToCss, type EdgeInsets } from '@/app/core/base/theme/edge_insets';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { appBarBackground, type AppBarColors } from './app_bar_colors';
 import { appBarLeftItem, appBarRightItem } from './app_bar_items';
 import type { AppBarLeftWidget } from './app_bar_left_widget';

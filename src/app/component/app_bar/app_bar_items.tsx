@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../core/base/theme/app_colors';
+import { AppColors } from '@/app/core/base/theme/app_colors';
 import { AppBarLeftWidget } from './app_bar_left_widget';
 import { AppBarRightWidget } from './app_bar_right_widget';
 import { AppbarAvatarWidget } from './appbar_avatar_widget';

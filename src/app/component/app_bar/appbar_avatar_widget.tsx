@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useBuildContext } from '../../core/base/build_context';
-import { AppColors } from '../../core/base/theme/app_colors';
-import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
-import { AppFontSize } from '../../core/utils/app_font_size';
-import { AppLogger } from '../../core/utils/app_logger';
-import { LocaleKeys } from '../../core/values/locale_keys';
-import { AppCircleAvatar } from '../app_circle_avatar/app_circle_avatar';
-import { AppGlyph } from '../app_icon/app_glyph';
-import { LocaleText } from '../app_text/locale_text';
-import { PageLinks } from '../page_links/page_links';
+import { useBuildContext } from '@/app/core/base/build_context';
+import { AppColors } from '@/app/core/base/theme/app_colors';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
+import { AppFontSize } from '@/app/core/utils/app_font_size';
+import { AppLogger } from '@/app/core/utils/app_logger';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
+import { AppCircleAvatar } from '@/app/component/app_circle_avatar/app_circle_avatar';
+import { AppGlyph } from '@/app/component/app_icon/app_glyph';
+import { LocaleText } from '@/app/component/app_text/locale_text';
+import { PageLinks } from '@/app/component/page_links/page_links';
 import styles from './app_bar.module.css';
 
 /** The visitor's avatar with a gear badge, which opens the settings page, and the word "visitor". */

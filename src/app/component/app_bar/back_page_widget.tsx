@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useBuildContext } from '../../core/base/build_context';
-import { AppColors } from '../../core/base/theme/app_colors';
-import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
-import { AppFontSize } from '../../core/utils/app_font_size';
-import { AppGlyph } from '../app_icon/app_glyph';
-import { AppText } from '../app_text/app_text';
+import { useBuildContext } from '@/app/core/base/build_context';
+import { AppColors } from '@/app/core/base/theme/app_colors';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
+import { AppFontSize } from '@/app/core/utils/app_font_size';
+import { AppGlyph } from '@/app/component/app_icon/app_glyph';
+import { AppText } from '@/app/component/app_text/app_text';
 import styles from './app_bar.module.css';
 
 const titleLimit = 20;

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { SwitchLanguage } from '../../core/base/language/switch_language';
-import { AppColors } from '../../core/base/theme/app_colors';
-import { AppElevatedButtonStyle } from '../../core/base/theme/app_elevated_button_style';
-import { AppRadiusButton } from '../../core/base/theme/app_radius_button';
-import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
-import { LocaleKeys } from '../../core/values/locale_keys';
-import { ButtonIconWidget } from '../app_button/button_icon_widget';
+import { SwitchLanguage } from '@/app/core/base/language/switch_language';
+import { AppColors } from '@/app/core/base/theme/app_colors';
+import { AppElevatedButtonStyle } from '@/app/core/base/theme/app_elevated_button_style';
+import { AppRadiusButton } from '@/app/core/base/theme/app_radius_button';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
+import { ButtonIconWidget } from '@/app/component/app_button/button_icon_widget';
 
 /** Switches the app between Thai and English; its label names the other language. */
 export const LanguageButton = observer(function LanguageButton() {

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../kit/navigator';
-import { NavigatorHost } from '../../../kit/navigator_host';
-import { Registry } from '../../../kit/registry';
-import { AppLocale } from '../../core/base/language/app_locale';
-import { PageLinks } from '../page_links/page_links';
-import { setDesignScreen, startThai, switchTo } from '../testing/kit_test_support';
+import { AppNavigator } from '@/kit/navigator';
+import { NavigatorHost } from '@/kit/navigator_host';
+import { Registry } from '@/kit/registry';
+import { AppLocale } from '@/app/core/base/language/app_locale';
+import { PageLinks } from '@/app/component/page_links/page_links';
+import { setDesignScreen, startThai, switchTo } from '@/app/component/testing/kit_test_support';
 import { AppBatteryLowCard } from './app_battery_low_card';
 
 let nav: AppNavigator;

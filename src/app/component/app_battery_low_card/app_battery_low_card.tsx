@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { AppImage } from '../../core/base/app_image';
-import { useBuildContext } from '../../core/base/build_context';
-import { sharedAppLocalization } from '../../core/base/language/app_localization';
-import { AppColors } from '../../core/base/theme/app_colors';
-import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
-import { AppFontSize } from '../../core/utils/app_font_size';
-import { AppLogger } from '../../core/utils/app_logger';
-import { LocaleKeys } from '../../core/values/locale_keys';
-import { FileType } from '../../enum/file_type';
-import { AppGlyph } from '../app_icon/app_glyph';
-import { LocaleText } from '../app_text/locale_text';
-import { PageLinks } from '../page_links/page_links';
+import { AppImage } from '@/app/core/base/app_image';
+import { useBuildContext } from '@/app/core/base/build_context';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
+import { AppColors } from '@/app/core/base/theme/app_colors';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
+import { AppFontSize } from '@/app/core/utils/app_font_size';
+import { AppLogger } from '@/app/core/utils/app_logger';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
+import { FileType } from '@/app/enum/file_type';
+import { AppGlyph } from '@/app/component/app_icon/app_glyph';
+import { LocaleText } from '@/app/component/app_text/locale_text';
+import { PageLinks } from '@/app/component/page_links/page_links';
 import styles from './app_battery_low_card.module.css';
 
 export interface AppBatteryLowCardProps {

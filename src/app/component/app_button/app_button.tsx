@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppColors } from '../../core/base/theme/app_colors';
-import type { ButtonStyle } from '../../core/base/theme/app_elevated_button_style';
-import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
+import { AppColors } from '@/app/core/base/theme/app_colors';
+import type { ButtonStyle } from '@/app/core/base/theme/app_elevated_button_style';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import styles from './app_button.module.css';
 
 export interface AppButtonProps {

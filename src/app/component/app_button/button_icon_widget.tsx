@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../core/base/theme/app_colors';
-import type { ButtonStyle } from '../../core/base/theme/app_elevated_button_style';
-import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
-import { AppFontSize } from '../../core/utils/app_font_size';
-import type { LocaleKey } from '../../core/values/locale_keys';
-import { AppGlyph, type GlyphName } from '../app_icon/app_glyph';
-import { LocaleText } from '../app_text/locale_text';
+import { AppColors } from '@/app/core/base/theme/app_colors';
+import type { ButtonStyle } from '@/app/core/base/theme/app_elevated_button_style';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
+import { AppFontSize } from '@/app/core/utils/app_font_size';
+import type { LocaleKey } from '@/app/core/values/locale_keys';
+import { AppGlyph, type GlyphName } from '@/app/component/app_icon/app_glyph';
+import { LocaleText } from '@/app/component/app_text/locale_text';
 import { AppButton } from './app_button';
 import styles from './app_button.module.css';
 

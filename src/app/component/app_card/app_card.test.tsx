@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../kit/navigator';
-import { NavigatorHost } from '../../../kit/navigator_host';
-import { Registry } from '../../../kit/registry';
-import { ProfileEntity } from '../../data/model/profile_entity';
-import { SmartCardEntity, type SmartCardEntityFields } from '../../data/model/smart_card_entity';
-import { PageLinks, type SwitchCardPageArgs } from '../page_links/page_links';
-import { setDesignScreen, startThai } from '../testing/kit_test_support';
+import { AppNavigator } from '@/kit/navigator';
+import { NavigatorHost } from '@/kit/navigator_host';
+import { Registry } from '@/kit/registry';
+import { ProfileEntity } from '@/app/data/model/profile_entity';
+import { SmartCardEntity, type SmartCardEntityFields } from '@/app/data/model/smart_card_entity';
+import { PageLinks, type SwitchCardPageArgs } from '@/app/component/page_links/page_links';
+import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
 import { AppCardTopUp } from './app_card_top_up';
 import { AppOrveloDetailCard } from './app_orvelo_detail_card';
 

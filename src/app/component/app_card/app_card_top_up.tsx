@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useBuildContext } from '../../core/base/build_context';
-import { AppColors } from '../../core/base/theme/app_colors';
-import { AppElevatedButtonStyle } from '../../core/base/theme/app_elevated_button_style';
-import { AppRadiusButton } from '../../core/base/theme/app_radius_button';
-import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
-import { AppFontSize } from '../../core/utils/app_font_size';
-import { AppLogger } from '../../core/utils/app_logger';
-import { LocaleKeys } from '../../core/values/locale_keys';
-import { AppButton } from '../app_button/app_button';
-import { AppText } from '../app_text/app_text';
-import { LocaleText } from '../app_text/locale_text';
-import { PageLinks } from '../page_links/page_links';
+import { useBuildContext } from '@/app/core/base/build_context';
+import { AppColors } from '@/app/core/base/theme/app_colors';
+import { AppElevatedButtonStyle } from '@/app/core/base/theme/app_elevated_button_style';
+import { AppRadiusButton } from '@/app/core/base/theme/app_radius_button';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
+import { AppFontSize } from '@/app/core/utils/app_font_size';
+import { AppLogger } from '@/app/core/utils/app_logger';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
+import { AppButton } from '@/app/component/app_button/app_button';
+import { AppText } from '@/app/component/app_text/app_text';
+import { LocaleText } from '@/app/component/app_text/locale_text';
+import { PageLinks } from '@/app/component/page_links/page_links';
 import styles from './app_card.module.css';
 
 export interface AppCardTopUpProps {

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AppImage } from '../../core/base/app_image';
-import { AppColors } from '../../core/base/theme/app_colors';
-import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
-import { AppFontSize } from '../../core/utils/app_font_size';
-import { AppNumberFormat } from '../../core/utils/app_number_format';
-import type { ProfileEntity } from '../../data/model/profile_entity';
-import type { SmartCardEntity } from '../../data/model/smart_card_entity';
-import { FileType } from '../../enum/file_type';
-import { AppOrveloCardIcon } from '../app_icon/app_orvelo_card_icon';
-import { AppText } from '../app_text/app_text';
+import { AppImage } from '@/app/core/base/app_image';
+import { AppColors } from '@/app/core/base/theme/app_colors';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
+import { AppFontSize } from '@/app/core/utils/app_font_size';
+import { AppNumberFormat } from '@/app/core/utils/app_number_format';
+import type { ProfileEntity } from '@/app/data/model/profile_entity';
+import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
+import { FileType } from '@/app/enum/file_type';
+import { AppOrveloCardIcon } from '@/app/component/app_icon/app_orvelo_card_icon';
+import { AppText } from '@/app/component/app_text/app_text';
 import { hasAutoTopUp, hasBatteryRemark, isLowBalance } from './card_rules';
 import styles from './app_card.module.css';
 

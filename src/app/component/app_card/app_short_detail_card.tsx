@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { AppImage } from '../../core/base/app_image';
-import { AppColors } from '../../core/base/theme/app_colors';
-import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
-import { AppFontSize } from '../../core/utils/app_font_size';
-import { FileType } from '../../enum/file_type';
-import { AppText } from '../app_text/app_text';
+import { AppImage } from '@/app/core/base/app_image';
+import { AppColors } from '@/app/core/base/theme/app_colors';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
+import { AppFontSize } from '@/app/core/utils/app_font_size';
+import { FileType } from '@/app/enum/file_type';
+import { AppText } from '@/app/component/app_text/app_text';
 import styles from './app_card.module.css';
 
 /** The card picture beside a label over a value (the slip's balance). */

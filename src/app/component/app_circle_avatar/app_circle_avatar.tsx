@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { AppImage } from '../../core/base/app_image';
-import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
-import { FileType } from '../../enum/file_type';
+import { AppImage } from '@/app/core/base/app_image';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
+import { FileType } from '@/app/enum/file_type';
 import { GradientBorderCircle } from './gradient_border_circle';
 
 /** The person picture in a gradient ring; the ring is as wide as the given width. */

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { AppImage } from '../../core/base/app_image';
-import { AppElevatedButtonStyle } from '../../core/base/theme/app_elevated_button_style';
-import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
-import { FileType } from '../../enum/file_type';
-import { AppButton } from '../app_button/app_button';
+import { AppImage } from '@/app/core/base/app_image';
+import { AppElevatedButtonStyle } from '@/app/core/base/theme/app_elevated_button_style';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
+import { FileType } from '@/app/enum/file_type';
+import { AppButton } from '@/app/component/app_button/app_button';
 
 /** The bookmark button; it shows the flag it is given and leaves changing it to its handler. */
 export const AppBookMarkIcon = observer(function AppBookMarkIcon({

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { AppImage } from '../../core/base/app_image';
-import type { BoxFit } from '../../core/base/box_fit';
-import { AppColors } from '../../core/base/theme/app_colors';
-import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
-import type { FileType } from '../../enum/file_type';
+import { AppImage } from '@/app/core/base/app_image';
+import type { BoxFit } from '@/app/core/base/box_fit';
+import { AppColors } from '@/app/core/base/theme/app_colors';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
+import type { FileType } from '@/app/enum/file_type';
 import { ImageProviderEnum } from './image_provider_enum';
 import styles from './app_icon.module.css';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../core/base/theme/app_colors';
-import { AppElevatedButtonStyle } from '../../core/base/theme/app_elevated_button_style';
-import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
-import { AppFontSize } from '../../core/utils/app_font_size';
-import { AppButton } from '../app_button/app_button';
-import { AppText } from '../app_text/app_text';
+import { AppColors } from '@/app/core/base/theme/app_colors';
+import { AppElevatedButtonStyle } from '@/app/core/base/theme/app_elevated_button_style';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
+import { AppFontSize } from '@/app/core/utils/app_font_size';
+import { AppButton } from '@/app/component/app_button/app_button';
+import { AppText } from '@/app/component/app_text/app_text';
 import styles from './app_icon.module.css';
 
 /** A white tile with a day over a month; a tap does nothing. */

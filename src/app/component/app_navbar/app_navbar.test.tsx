@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { setDesignScreen, startThai } from '../testing/kit_test_support';
+import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
 import { AppNavbar } from './app_navbar';
 
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { IndexedStack } from '../../../kit/indexed_stack';
-import { AppColors } from '../../core/base/theme/app_colors';
-import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
+import { IndexedStack } from '@/kit/indexed_stack';
+import { AppColors } from '@/app/core/base/theme/app_colors';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import styles from './app_navbar.module.css';
 
 /** One entry of the bottom bar. */

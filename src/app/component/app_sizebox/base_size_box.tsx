@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 
 export interface BaseSizeBoxProps {
   /** Design units; `Infinity` spans the parent. Absent leaves the width to the parent. */

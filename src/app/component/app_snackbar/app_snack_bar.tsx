@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { Messenger } from '../../../kit/messenger';
-import { ProgressRing } from '../../core/base/network_image';
-import { AppColors } from '../../core/base/theme/app_colors';
-import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
-import { AppFontSize } from '../../core/utils/app_font_size';
-import { AppGlyph } from '../app_icon/app_glyph';
-import { AppText } from '../app_text/app_text';
+import type { Messenger } from '@/kit/messenger';
+import { ProgressRing } from '@/app/core/base/network_image';
+import { AppColors } from '@/app/core/base/theme/app_colors';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
+import { AppFontSize } from '@/app/core/utils/app_font_size';
+import { AppGlyph } from '@/app/component/app_icon/app_glyph';
+import { AppText } from '@/app/component/app_text/app_text';
 import { SnackBarEnum } from './snack_bar_enum';
 import styles from './app_snack_bar.module.css';
 

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocale } from '../../core/base/language/app_locale';
-import { AppFontSize } from '../../core/utils/app_font_size';
-import { LocaleKeys } from '../../core/values/locale_keys';
-import { setScreen, startThai, switchTo } from '../testing/kit_test_support';
+import { AppLocale } from '@/app/core/base/language/app_locale';
+import { AppFontSize } from '@/app/core/utils/app_font_size';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
+import { setScreen, startThai, switchTo } from '@/app/component/testing/kit_test_support';
 import { AppText } from './app_text';
 import { LocaleText } from './locale_text';
 import { TransText } from './trans_text';

@@ -4,12 +4,12 @@ import '@fontsource/prompt/600.css';
 import '@fontsource/prompt/700.css';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { sharedAppLocalization } from '../../core/base/language/app_localization';
-import { GetText } from '../../core/base/language/get_text';
-import type { TextAlign, TextOverflow, TextStyle } from '../../core/base/theme/text_style';
-import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
-import type { AppFontSize } from '../../core/utils/app_font_size';
-import type { LocaleKey } from '../../core/values/locale_keys';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
+import { GetText } from '@/app/core/base/language/get_text';
+import type { TextAlign, TextOverflow, TextStyle } from '@/app/core/base/theme/text_style';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
+import type { AppFontSize } from '@/app/core/utils/app_font_size';
+import type { LocaleKey } from '@/app/core/values/locale_keys';
 import { TextType } from './text_type';
 import styles from './app_text.module.css';
 

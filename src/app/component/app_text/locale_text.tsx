@@ -1,4 +1,4 @@
-import type { LocaleKey } from '../../core/values/locale_keys';
+import type { LocaleKey } from '@/app/core/values/locale_keys';
 import { TextType } from './text_type';
 import { BaseAppText, type AppTextStyleProps } from './base_app_text';
 

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, type ChangeEvent, type InputHTMLAttributes } f
 import {
   applyInputFormatters,
   type TextInputFormatter,
-} from '../../core/formatter/input/text_input_formatter';
+} from '@/app/core/formatter/input/text_input_formatter';
 import type { TextEditingController } from './text_editing_controller';
 
 export interface FormattedTextInputProps extends Omit<

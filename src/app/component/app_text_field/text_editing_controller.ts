@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { caretAtEnd, type TextEditingValue } from '../../core/formatter/input/text_input_formatter';
+import { caretAtEnd, type TextEditingValue } from '@/app/core/formatter/input/text_input_formatter';
 
 /** The text of a field and its selection, held outside the field so that its owner reads and sets it. */
 export class TextEditingController {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../core/base/theme/app_colors';
-import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
-import { AppGlyph } from '../app_icon/app_glyph';
+import { AppColors } from '@/app/core/base/theme/app_colors';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
+import { AppGlyph } from '@/app/component/app_icon/app_glyph';
 import styles from './app_toggle.module.css';
 
 export interface AppToggleProps {

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../kit/navigator';
-import { NavigatorHost } from '../../../kit/navigator_host';
-import { Registry } from '../../../kit/registry';
-import type { BuildContext } from '../../core/base/build_context';
-import { AppLocale } from '../../core/base/language/app_locale';
-import { setLogSink } from '../../core/utils/logger';
-import { LocaleKeys } from '../../core/values/locale_keys';
-import { SnackBarEnum } from '../app_snackbar/snack_bar_enum';
-import { setDesignScreen, startThai, switchTo } from '../testing/kit_test_support';
+import { AppNavigator } from '@/kit/navigator';
+import { NavigatorHost } from '@/kit/navigator_host';
+import { Registry } from '@/kit/registry';
+import type { BuildContext } from '@/app/core/base/build_context';
+import { AppLocale } from '@/app/core/base/language/app_locale';
+import { setLogSink } from '@/app/core/utils/logger';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
+import { SnackBarEnum } from '@/app/component/app_snackbar/snack_bar_enum';
+import { setDesignScreen, startThai, switchTo } from '@/app/component/testing/kit_test_support';
 import { AppDialog } from './app_dialog';
 
 let nav: AppNavigator;

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../core/base/theme/app_colors';
-import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
-import { AppFontSize } from '../../core/utils/app_font_size';
-import { AppText } from '../app_text/app_text';
+import { AppColors } from '@/app/core/base/theme/app_colors';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
+import { AppFontSize } from '@/app/core/utils/app_font_size';
+import { AppText } from '@/app/component/app_text/app_text';
 import { DialogCard } from './dialog_card';
 import { useCloseDialog } from './use_close_dialog';
 import styles from './dialog.module.css';

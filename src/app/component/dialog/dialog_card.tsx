@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
-import { appScreenSize } from '../../core/utils/screen_size';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
+import { appScreenSize } from '@/app/core/utils/screen_size';
 import styles from './dialog.module.css';
 
 export interface DialogCardProps {

@@ -1,4 +1,4 @@
-import type { TextEditingValue, TextInputFormatter } from '../../core/formatter/input/text_input_formatter';
+import type { TextEditingValue, TextInputFormatter } from '@/app/core/formatter/input/text_input_formatter';
 
 /**
  * Signs and pictographs a card name may not hold, by UTF-16 unit: (C), (R), everything from U+2000 to U+3300

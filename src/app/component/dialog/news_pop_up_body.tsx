@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppColors } from '../../core/base/theme/app_colors';
-import { ResponsiveContextExtension } from '../../core/extension/responsive_context_extension';
-import { AppFontSize } from '../../core/utils/app_font_size';
-import { LocaleKeys } from '../../core/values/locale_keys';
-import { AppGlyph } from '../app_icon/app_glyph';
-import { LocaleText } from '../app_text/locale_text';
+import { AppColors } from '@/app/core/base/theme/app_colors';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
+import { AppFontSize } from '@/app/core/utils/app_font_size';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
+import { AppGlyph } from '@/app/component/app_icon/app_glyph';
+import { LocaleText } from '@/app/component/app_text/locale_text';
 import styles from './dialog.module.css';
 
 export interface NewsPopUpBodyProps {

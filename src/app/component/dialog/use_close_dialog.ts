@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useNavigator, useRoute } from '../../../kit/route_context';
+import { useNavigator, useRoute } from '@/kit/route_context';
 
 /** Closes the dialog the calling element is drawn in, wherever it lies in the stack by then. */
 export function useCloseDialog(): () => void {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../core/base/build_context';
+import type { BuildContext } from '@/app/core/base/build_context';
 
 /** What the card-switching page is opened with from a top-up page. */
 export interface SwitchCardPageArgs {

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
-import { AppLocalization } from '../../core/base/language/app_localization';
-import { AppLocale } from '../../core/base/language/app_locale';
+import { AppLocalization } from '@/app/core/base/language/app_localization';
+import { AppLocale } from '@/app/core/base/language/app_locale';
 
 let localization: AppLocalization | undefined;
 

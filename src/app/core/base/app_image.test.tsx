@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FileType } from '../../enum/file_type';
-import { AppBookMarkIcon } from '../../component/app_icon/app_book_mark_icon';
-import { gradientBorderRing } from '../../component/app_circle_avatar/gradient_border_painter';
-import { startThai } from '../../component/testing/kit_test_support';
+import { FileType } from '@/app/enum/file_type';
+import { AppBookMarkIcon } from '@/app/component/app_icon/app_book_mark_icon';
+import { gradientBorderRing } from '@/app/component/app_circle_avatar/gradient_border_painter';
+import { startThai } from '@/app/component/testing/kit_test_support';
 import { AppImage } from './app_image';
 
 beforeAll(async () => {

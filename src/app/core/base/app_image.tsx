@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { FileType } from '../../enum/file_type';
-import { AppLogger } from '../utils/app_logger';
+import { FileType } from '@/app/enum/file_type';
+import { AppLogger } from '@/app/core/utils/app_logger';
 import { assetPath, assetUrl } from './asset_catalog';
 import { boxFitToCss, type BoxFit } from './box_fit';
 import { NetworkImage } from './network_image';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { ResponsiveContextExtension } from '../extension/responsive_context_extension';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { assetUrl } from './asset_catalog';
 import { qrCodeLayout, qrModulesPath } from './qr_code_layout';
 

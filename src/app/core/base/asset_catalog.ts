@@ -1,4 +1,4 @@
-import { FileType } from '../../enum/file_type';
+import { FileType } from '@/app/enum/file_type';
 
 // URLs only: the pictures themselves load when first drawn, and none is inlined into the start bundle
 const pngUrls = import.meta.glob<string>('/assets/png/**/*.png', {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../../flavors/build_config';
-import { AppNavigator } from '../../../kit/navigator';
-import { registry } from '../../../kit/registry';
-import { WebPushMessaging } from '../../../platform/push/web/web_push_messaging';
-import { SplashScreenController } from '../../modules/splash/controllers/splash_screen_controller';
-import { NavbarController } from '../../modules/main/controllers/navbar_controller';
-import { setLogSink } from '../utils/logger';
+import { BuildConfig } from '@/flavors/build_config';
+import { AppNavigator } from '@/kit/navigator';
+import { registry } from '@/kit/registry';
+import { WebPushMessaging } from '@/platform/push/web/web_push_messaging';
+import { SplashScreenController } from '@/app/modules/splash/controllers/splash_screen_controller';
+import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
+import { setLogSink } from '@/app/core/utils/logger';
 import { BaseMain } from './base_main';
 
 let lines: string[];

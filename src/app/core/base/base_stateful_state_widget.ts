@@ -1,7 +1,7 @@
-import { appNavigator } from '../../../kit/navigator';
-import { PageState, usePageState } from '../../../kit/page_state';
-import { AppDialog } from '../../component/dialog/app_dialog';
-import { ResponsiveContextExtension } from '../extension/responsive_context_extension';
+import { appNavigator } from '@/kit/navigator';
+import { PageState, usePageState } from '@/kit/page_state';
+import { AppDialog } from '@/app/component/dialog/app_dialog';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { useBuildContext, type BuildContext } from './build_context';
 
 /**

@@ -1,6 +1,6 @@
 import { useContext, useMemo } from 'react';
-import type { AppNavigator, RouteEntry } from '../../../kit/navigator';
-import { RouteContext, useNavigator } from '../../../kit/route_context';
+import type { AppNavigator, RouteEntry } from '@/kit/navigator';
+import { RouteContext, useNavigator } from '@/kit/route_context';
 
 /**
  * Where an element is drawn: the navigator of its host and the route it is drawn in (none outside routes).

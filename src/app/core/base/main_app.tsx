@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import type { AppNavigator } from '../../../kit/navigator';
-import { NavigatorHost } from '../../../kit/navigator_host';
+import type { AppNavigator } from '@/kit/navigator';
+import { NavigatorHost } from '@/kit/navigator_host';
 
 /** White system bars; portrait and the fixed text size are the phone frame's CSS. */
 function useSystemStyle(): void {

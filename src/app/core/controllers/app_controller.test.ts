@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NewsPopupEntity } from '../../data/model/news_popup_entity';
-import type { Repository } from '../../data/repository/repository';
+import { NewsPopupEntity } from '@/app/data/model/news_popup_entity';
+import type { Repository } from '@/app/data/repository/repository';
 import { AppController } from './app_controller';
 
 function popUpStore(initial: NewsPopupEntity) {

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '../../../kit/controller';
-import type { Repository } from '../../data/repository/repository';
-import { NewsPopupEntity } from '../../data/model/news_popup_entity';
-import type { NewsEntity } from '../../data/model/news_entity';
-import type { NewsDataResponse } from '../../data/response/news_response';
-import { type Clock, systemClock } from '../utils/clock';
-import { GetDateTime } from '../utils/get_date_time';
+import { Controller } from '@/kit/controller';
+import type { Repository } from '@/app/data/repository/repository';
+import { NewsPopupEntity } from '@/app/data/model/news_popup_entity';
+import type { NewsEntity } from '@/app/data/model/news_entity';
+import type { NewsDataResponse } from '@/app/data/response/news_response';
+import { type Clock, systemClock } from '@/app/core/utils/clock';
+import { GetDateTime } from '@/app/core/utils/get_date_time';
 
 /** What start-up learned (the first news page, the consent), once-per-run flags and the news pop-up's state. */
 export class AppController extends Controller {

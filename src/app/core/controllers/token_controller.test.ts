@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { TokenRequest } from '../../data/request/token_request';
-import { TokenResponse } from '../../data/response/token_response';
-import type { Repository } from '../../data/repository/repository';
-import { DeviceId } from '../utils/device_id';
+import type { TokenRequest } from '@/app/data/request/token_request';
+import { TokenResponse } from '@/app/data/response/token_response';
+import type { Repository } from '@/app/data/repository/repository';
+import { DeviceId } from '@/app/core/utils/device_id';
 import { TokenController } from './token_controller';
 
 describe('the app token', () => {

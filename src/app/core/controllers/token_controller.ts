@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../../kit/controller';
-import { AuthenticationModel } from '../../data/model/authentication_model';
-import type { Repository } from '../../data/repository/repository';
-import { DeviceId } from '../utils/device_id';
-import { Token } from '../utils/token';
+import { Controller } from '@/kit/controller';
+import { AuthenticationModel } from '@/app/data/model/authentication_model';
+import type { Repository } from '@/app/data/repository/repository';
+import { DeviceId } from '@/app/core/utils/device_id';
+import { Token } from '@/app/core/utils/token';
 
 /** The REST services' app token: a new one for every call, nothing kept. */
 export class TokenController extends Controller {

@@ -1,4 +1,4 @@
-import { Responsive } from '../utils/responsive';
+import { Responsive } from '@/app/core/utils/responsive';
 
 let shared: Responsive | undefined;
 

@@ -1,10 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../../flavors/build_config';
-import { EnvConfig } from '../../../flavors/env_config';
-import type { SecureStore } from '../../../platform/secure_store/secure_store';
-import { secureStoreProvider } from '../../../platform/secure_store/secure_store_provider';
-import { AppUrl } from '../values/app_url';
-import { AppValues } from '../values/app_values';
+import { BuildConfig } from '@/flavors/build_config';
+import { EnvConfig } from '@/flavors/env_config';
+import type { SecureStore } from '@/platform/secure_store/secure_store';
+import { secureStoreProvider } from '@/platform/secure_store/secure_store_provider';
+import { AppUrl } from '@/app/core/values/app_url';
+import { AppValues } from '@/app/core/values/app_values';
 import { AppConfigHandler } from './app_config_handler';
 
 const stored = new Map<string, string>();

@@ -1,7 +1,7 @@
-import { BuildConfig } from '../../../flavors/build_config';
-import { secureStoreProvider } from '../../../platform/secure_store/secure_store_provider';
-import { AppValues } from '../values/app_values';
-import { DioProvider } from '../../network/dio_provider';
+import { BuildConfig } from '@/flavors/build_config';
+import { secureStoreProvider } from '@/platform/secure_store/secure_store_provider';
+import { AppValues } from '@/app/core/values/app_values';
+import { DioProvider } from '@/app/network/dio_provider';
 
 /** Picks the main host's REST root by the internal-app mode. */
 export const AppConfigHandler = {

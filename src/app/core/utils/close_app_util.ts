@@ -1,5 +1,5 @@
-import type { AppExit } from '../../../platform/app_exit/app_exit';
-import { appExitProvider } from '../../../platform/app_exit/app_exit_provider';
+import type { AppExit } from '@/platform/app_exit/app_exit';
+import { appExitProvider } from '@/platform/app_exit/app_exit_provider';
 
 /** Leaves the app. */
 export class CloseAppUtil {

@@ -1,4 +1,4 @@
-import { appSettings, type AppSettings } from '../../../flavors/app_settings';
+import { appSettings, type AppSettings } from '@/flavors/app_settings';
 
 export type UnscrambleSettings = Pick<AppSettings, 'kavFieldKey' | 'kavAddend'>;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DeviceIdentifierSource } from '../../../platform/device/device_identifier';
-import { DeviceIdentifierProvider } from '../../../platform/device/device_identifier_provider';
+import type { DeviceIdentifierSource } from '@/platform/device/device_identifier';
+import { DeviceIdentifierProvider } from '@/platform/device/device_identifier_provider';
 import { DeviceId } from './device_id';
 
 const fixed = (identifier: string | undefined): DeviceIdentifierSource => ({

@@ -1,6 +1,6 @@
 import { v5 } from 'uuid';
-import type { DeviceIdentifierSource } from '../../../platform/device/device_identifier';
-import { DeviceIdentifierProvider } from '../../../platform/device/device_identifier_provider';
+import type { DeviceIdentifierSource } from '@/platform/device/device_identifier';
+import { DeviceIdentifierProvider } from '@/platform/device/device_identifier_provider';
 
 /** The RFC 4122 namespace for object identifiers. */
 const oidNamespace = '6ba7b812-9dad-11d1-80b4-00c04fd430c8';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { appSettings } from '../../../flavors/app_settings';
-import { AppException } from '../../network/exceptions/app_exception';
+import { appSettings } from '@/flavors/app_settings';
+import { AppException } from '@/app/network/exceptions/app_exception';
 import { Decrypt } from './decrypt';
 import { Encrypt, type RandomSource, type ScrambleSettings } from './encrypt';
 

@@ -2,8 +2,8 @@ import { gcm } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { appSettings, type AppSettings } from '../../../flavors/app_settings';
-import { AppException } from '../../network/exceptions/app_exception';
+import { appSettings, type AppSettings } from '@/flavors/app_settings';
+import { AppException } from '@/app/network/exceptions/app_exception';
 
 /** A general-purpose random source: an integer in [0, maxExclusive). Tests pass a fixed sequence. */
 export interface RandomSource {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Gallery, GallerySaveOptions } from '../../../platform/gallery/gallery';
+import type { Gallery, GallerySaveOptions } from '@/platform/gallery/gallery';
 import { GenSlip } from './gen_slip';
 import { setLogSink } from './logger';
 

@@ -1,5 +1,5 @@
-import type { Gallery, GallerySaveOutcome } from '../../../platform/gallery/gallery';
-import { galleryProvider } from '../../../platform/gallery/gallery_provider';
+import type { Gallery, GallerySaveOutcome } from '@/platform/gallery/gallery';
+import { galleryProvider } from '@/platform/gallery/gallery_provider';
 import { AppLogger } from './app_logger';
 import { type Clock, systemClock } from './clock';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appSettings } from '../../../flavors/app_settings';
+import { appSettings } from '@/flavors/app_settings';
 import { doubleToText } from './double_text';
 import { Encrypt } from './encrypt';
 import { GenToken } from './gen_token';

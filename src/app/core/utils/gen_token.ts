@@ -1,4 +1,4 @@
-import { appSettings, type AppSettings } from '../../../flavors/app_settings';
+import { appSettings, type AppSettings } from '@/flavors/app_settings';
 import { Encrypt } from './encrypt';
 
 export type TokenKeys = Pick<AppSettings, 'kavTokenKey' | 'kobTokenKey' | 'fastPayTokenKey'>;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { GeoPosition, GeolocationService } from '../../../platform/location/geolocation_service';
-import { LocationError } from '../../../platform/location/location_error';
+import type { GeoPosition, GeolocationService } from '@/platform/location/geolocation_service';
+import { LocationError } from '@/platform/location/location_error';
 import { LocationManager, positionTimeLimitMs, type StartTimer } from './location_manager';
 import { setLogSink } from './logger';
 

@@ -1,7 +1,7 @@
-import type { GeolocationService, LocationPermission } from '../../../platform/location/geolocation_service';
-import { geolocationProvider } from '../../../platform/location/geolocation_provider';
-import { LocationError } from '../../../platform/location/location_error';
-import { LocationEntity } from '../../data/model/location_entity';
+import type { GeolocationService, LocationPermission } from '@/platform/location/geolocation_service';
+import { geolocationProvider } from '@/platform/location/geolocation_provider';
+import { LocationError } from '@/platform/location/location_error';
+import { LocationEntity } from '@/app/data/model/location_entity';
 import { AppLogger } from './app_logger';
 
 /** How long a position may take before the caller's failure path runs. */

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox } from '../../../../sandbox/server';
-import { appSettings } from '../../../flavors/app_settings';
-import { BuildConfig } from '../../../flavors/build_config';
-import { EnvConfig } from '../../../flavors/env_config';
-import { BaseRemoteSource } from '../../data/remote/base_remote_source';
-import { DioProvider } from '../../network/dio_provider';
-import { AppUrl } from '../values/app_url';
+import { startSandbox } from '@sandbox/server';
+import { appSettings } from '@/flavors/app_settings';
+import { BuildConfig } from '@/flavors/build_config';
+import { EnvConfig } from '@/flavors/env_config';
+import { BaseRemoteSource } from '@/app/data/remote/base_remote_source';
+import { DioProvider } from '@/app/network/dio_provider';
+import { AppUrl } from '@/app/core/values/app_url';
 import { AppConfigHandler } from './app_config_handler';
 import { DeviceId } from './device_id';
 import { Encrypt } from './encrypt';

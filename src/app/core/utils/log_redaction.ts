@@ -1,4 +1,4 @@
-import { appSettings } from '../../../flavors/app_settings';
+import { appSettings } from '@/flavors/app_settings';
 
 /** Fields whose values never reach a log: secrets, tokens and personal identifiers. */
 const secretKeys = [

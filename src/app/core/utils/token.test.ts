@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appSettings } from '../../../flavors/app_settings';
+import { appSettings } from '@/flavors/app_settings';
 import { DeviceId } from './device_id';
 import { Encrypt } from './encrypt';
 import { Token } from './token';

@@ -1,5 +1,5 @@
-import { appSettings, type AppSettings } from '../../../flavors/app_settings';
-import { TokenRequest } from '../../data/request/token_request';
+import { appSettings, type AppSettings } from '@/flavors/app_settings';
+import { TokenRequest } from '@/app/data/request/token_request';
 import { DeviceId } from './device_id';
 import { Encrypt } from './encrypt';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { LinkLauncher } from '../../../platform/links/link_launcher';
-import { WebLinkLauncher, type LinkWindow } from '../../../platform/links/web/web_link_launcher';
+import type { LinkLauncher } from '@/platform/links/link_launcher';
+import { WebLinkLauncher, type LinkWindow } from '@/platform/links/web/web_link_launcher';
 import { setLogSink } from './logger';
 import { UrlLaunch } from './url_launch';
 

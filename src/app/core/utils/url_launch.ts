@@ -1,5 +1,5 @@
-import type { LinkLauncher } from '../../../platform/links/link_launcher';
-import { linkLauncherProvider } from '../../../platform/links/link_launcher_provider';
+import type { LinkLauncher } from '@/platform/links/link_launcher';
+import { linkLauncherProvider } from '@/platform/links/link_launcher_provider';
 import { AppLogger } from './app_logger';
 
 /**

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox } from '../../../../sandbox/server';
-import { BuildConfig } from '../../../flavors/build_config';
-import { EnvConfig } from '../../../flavors/env_config';
-import { DioProvider } from '../../network/dio_provider';
+import { startSandbox } from '@sandbox/server';
+import { BuildConfig } from '@/flavors/build_config';
+import { EnvConfig } from '@/flavors/env_config';
+import { DioProvider } from '@/app/network/dio_provider';
 import { DeviceId } from './device_id';
 import { doubleToText } from './double_text';
 import { Encrypt } from './encrypt';

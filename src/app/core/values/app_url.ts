@@ -1,4 +1,4 @@
-import { appSettings } from '../../../flavors/app_settings';
+import { appSettings } from '@/flavors/app_settings';
 
 let manualFile: string | undefined;
 

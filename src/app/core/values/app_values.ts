@@ -1,4 +1,4 @@
-import { FavoriteEntity } from '../../data/model/favorite_entity';
+import { FavoriteEntity } from '@/app/data/model/favorite_entity';
 
 let menu: readonly FavoriteEntity[] | undefined;
 

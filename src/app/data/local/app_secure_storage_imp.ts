@@ -1,7 +1,7 @@
-import type { SecureStore } from '../../../platform/secure_store/secure_store';
-import type { SecureStoreLock } from '../../../platform/secure_store/secure_store_lock';
-import { secureStoreLockProvider } from '../../../platform/secure_store/secure_store_lock_provider';
-import { secureStoreProvider } from '../../../platform/secure_store/secure_store_provider';
+import type { SecureStore } from '@/platform/secure_store/secure_store';
+import type { SecureStoreLock } from '@/platform/secure_store/secure_store_lock';
+import { secureStoreLockProvider } from '@/platform/secure_store/secure_store_lock_provider';
+import { secureStoreProvider } from '@/platform/secure_store/secure_store_provider';
 import type { AppSecureStorage } from './app_secure_storage';
 import type { SecureItem } from './secure_item';
 

@@ -1,11 +1,11 @@
-import { typeKey } from '../../../kit/registry';
-import type { FavoriteEntity } from '../model/favorite_entity';
-import type { LoginEntity } from '../model/login_entity';
-import type { NewsEntity } from '../model/news_entity';
-import type { NewsPopupEntity } from '../model/news_popup_entity';
-import type { NotificationEntity } from '../model/notification_entity';
-import type { SettingNotificationEntity } from '../model/setting_notification_entity';
-import type { SOSEntity } from '../model/sos_entity';
+import { typeKey } from '@/kit/registry';
+import type { FavoriteEntity } from '@/app/data/model/favorite_entity';
+import type { LoginEntity } from '@/app/data/model/login_entity';
+import type { NewsEntity } from '@/app/data/model/news_entity';
+import type { NewsPopupEntity } from '@/app/data/model/news_popup_entity';
+import type { NotificationEntity } from '@/app/data/model/notification_entity';
+import type { SettingNotificationEntity } from '@/app/data/model/setting_notification_entity';
+import type { SOSEntity } from '@/app/data/model/sos_entity';
 
 /**
  * What the app keeps on the phone, as JSON texts and flags under fixed keys of the encrypted store. A stored

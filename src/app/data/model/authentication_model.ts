@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/utils/json_reader';
+import type { JsonObject } from '@/app/core/utils/json_reader';
 
 /** The app token of the REST services and the device identity it was issued to. */
 export class AuthenticationModel {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/utils/json_reader';
+import type { JsonObject } from '@/app/core/utils/json_reader';
 
 /** One news category. */
 export class CategoryEntity {

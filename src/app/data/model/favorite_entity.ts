@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from '../../core/utils/json_reader';
+import { JsonReader, type JsonObject } from '@/app/core/utils/json_reader';
 import type { ServiceEntity } from './service_entity';
 
 export interface FavoriteEntityFields {

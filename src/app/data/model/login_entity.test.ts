@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../core/utils/json_reader';
+import { JsonTypeError } from '@/app/core/utils/json_reader';
 import { LoginEntity } from './login_entity';
 import { ProfileEntity } from './profile_entity';
 import { SmartCardEntity } from './smart_card_entity';

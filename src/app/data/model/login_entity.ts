@@ -1,4 +1,4 @@
-import { JsonReader } from '../../core/utils/json_reader';
+import { JsonReader } from '@/app/core/utils/json_reader';
 import { ProfileEntity, type ProfileEntityJson } from './profile_entity';
 import { SmartCardEntity, type SmartCardEntityJson } from './smart_card_entity';
 

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../core/utils/json_reader';
+import { JsonReader } from '@/app/core/utils/json_reader';
 
 /** A server message in Thai and English. */
 export class MessageObj {

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from '../../core/utils/json_reader';
+import { JsonReader, type JsonObject } from '@/app/core/utils/json_reader';
 
 /** The fields of a news item; every one may be empty. */
 export interface NewsEntityFields {

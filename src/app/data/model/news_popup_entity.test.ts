@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Clock } from '../../core/utils/clock';
+import type { Clock } from '@/app/core/utils/clock';
 import { NewsPopupEntity } from './news_popup_entity';
 
 const at = (text: string): Clock => ({ now: () => new Date(text) });

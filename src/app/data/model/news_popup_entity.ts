@@ -1,6 +1,6 @@
-import { type Clock, systemClock } from '../../core/utils/clock';
-import { DateTimeValue } from '../../core/utils/date_time_value';
-import { JsonReader, type JsonObject } from '../../core/utils/json_reader';
+import { type Clock, systemClock } from '@/app/core/utils/clock';
+import { DateTimeValue } from '@/app/core/utils/date_time_value';
+import { JsonReader, type JsonObject } from '@/app/core/utils/json_reader';
 
 const oneDayMs = 24 * 60 * 60 * 1000;
 

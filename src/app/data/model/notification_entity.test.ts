@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../core/utils/json_reader';
+import { JsonTypeError } from '@/app/core/utils/json_reader';
 import { NotificationData } from './notification_data';
 import { NotificationEntity } from './notification_entity';
 

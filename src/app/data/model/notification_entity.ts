@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from '../../core/utils/json_reader';
+import { JsonReader, type JsonObject } from '@/app/core/utils/json_reader';
 import { NotificationData } from './notification_data';
 
 /** One inbox message; the inbox is stored as a list of these (key "notification"). */

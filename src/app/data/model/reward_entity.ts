@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/utils/json_reader';
+import type { JsonObject } from '@/app/core/utils/json_reader';
 import type { SmartCardsEntity } from './smart_cards_entity';
 
 /** The reward status of the member's cards; memory only. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/utils/json_reader';
+import type { JsonObject } from '@/app/core/utils/json_reader';
 
 /** The reward points of one card; the values are shown as the server sends them. */
 export class SmartCardsEntity {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Clock } from '../../core/utils/clock';
-import { DateFormatException } from '../../core/utils/date_time_value';
-import { JsonTypeError } from '../../core/utils/json_reader';
+import type { Clock } from '@/app/core/utils/clock';
+import { DateFormatException } from '@/app/core/utils/date_time_value';
+import { JsonTypeError } from '@/app/core/utils/json_reader';
 import { SOSEntity } from './sos_entity';
 
 const clock: Clock = { now: () => new Date(2024, 4, 1, 14, 3, 7) };

@@ -1,7 +1,7 @@
-import { type Clock, systemClock } from '../../core/utils/clock';
-import { DateTimeValue } from '../../core/utils/date_time_value';
-import { GetDateTime } from '../../core/utils/get_date_time';
-import { JsonReader, type JsonObject } from '../../core/utils/json_reader';
+import { type Clock, systemClock } from '@/app/core/utils/clock';
+import { DateTimeValue } from '@/app/core/utils/date_time_value';
+import { GetDateTime } from '@/app/core/utils/get_date_time';
+import { JsonReader, type JsonObject } from '@/app/core/utils/json_reader';
 
 export interface SOSEntityFields {
   /** Decimal text. */

@@ -1,22 +1,22 @@
 import axios, { type AxiosInstance } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox } from '../../../../sandbox/server';
-import { appSettings } from '../../../flavors/app_settings';
-import { BuildConfig } from '../../../flavors/build_config';
-import { EnvConfig } from '../../../flavors/env_config';
-import type { Clock } from '../../core/utils/clock';
-import { setCurrentLanguageProvider } from '../../core/utils/current_language';
-import { setLogSink } from '../../core/utils/logger';
-import { DioProvider } from '../../network/dio_provider';
-import { ApiException } from '../../network/exceptions/api_exception';
-import { NotFoundException } from '../../network/exceptions/not_found_exception';
+import { startSandbox } from '@sandbox/server';
+import { appSettings } from '@/flavors/app_settings';
+import { BuildConfig } from '@/flavors/build_config';
+import { EnvConfig } from '@/flavors/env_config';
+import type { Clock } from '@/app/core/utils/clock';
+import { setCurrentLanguageProvider } from '@/app/core/utils/current_language';
+import { setLogSink } from '@/app/core/utils/logger';
+import { DioProvider } from '@/app/network/dio_provider';
+import { ApiException } from '@/app/network/exceptions/api_exception';
+import { NotFoundException } from '@/app/network/exceptions/not_found_exception';
 import {
   type BackOfficeDeps,
   createRewardStatusClient,
   defaultBackOfficeDeps,
 } from './back_office_remote_calls';
 import { RemoteDataSourceImpl } from './remote_data_source_impl';
-import { GenerateHelper } from '../../core/utils/generate_helper';
+import { GenerateHelper } from '@/app/core/utils/generate_helper';
 
 // The back office and the reward service of the sandbox, over real HTTP: the back office checks its
 // headers, the service login and the bearer token; the reward service takes only live login tokens.

@@ -1,14 +1,14 @@
-import { GenerateHelper } from '../../core/utils/generate_helper';
+import { GenerateHelper } from '@/app/core/utils/generate_helper';
 import axios, { isAxiosError, type AxiosInstance } from 'axios';
-import { appSettings, type AppSettings } from '../../../flavors/app_settings';
-import { type Clock, systemClock } from '../../core/utils/clock';
-import { JsonReader, asJsonObject } from '../../core/utils/json_reader';
-import type { Logger } from '../../core/utils/logger';
-import { DioProvider } from '../../network/dio_provider';
-import { handleDioError } from '../../network/handle_dio_error';
-import { addRequestLogger } from '../../network/request_logger';
-import { encodeQuery } from '../request/encode_query';
-import { RewardResponse } from '../response/reward/reward_response';
+import { appSettings, type AppSettings } from '@/flavors/app_settings';
+import { type Clock, systemClock } from '@/app/core/utils/clock';
+import { JsonReader, asJsonObject } from '@/app/core/utils/json_reader';
+import type { Logger } from '@/app/core/utils/logger';
+import { DioProvider } from '@/app/network/dio_provider';
+import { handleDioError } from '@/app/network/handle_dio_error';
+import { addRequestLogger } from '@/app/network/request_logger';
+import { encodeQuery } from '@/app/data/request/encode_query';
+import { RewardResponse } from '@/app/data/response/reward/reward_response';
 
 export type BackOfficeSettings = Pick<
   AppSettings,

@@ -1,14 +1,14 @@
 import { isAxiosError } from 'axios';
-import { BuildConfig } from '../../../flavors/build_config';
-import { AppLogger } from '../../core/utils/app_logger';
-import { Encrypt } from '../../core/utils/encrypt';
-import { DioProvider } from '../../network/dio_provider';
-import { BaseException } from '../../network/exceptions/base_exception';
-import { handleDioError, handleError } from '../../network/handle_dio_error';
-import type { InquiryPaymentRequest } from '../response/bank/inquiry_payment_request';
-import { InquiryPaymentResponse } from '../response/bank/inquiry_payment_response';
-import type { PayPlusRequest } from '../response/bank/pay_plus_request';
-import { PayPlusResponse } from '../response/bank/pay_plus_response';
+import { BuildConfig } from '@/flavors/build_config';
+import { AppLogger } from '@/app/core/utils/app_logger';
+import { Encrypt } from '@/app/core/utils/encrypt';
+import { DioProvider } from '@/app/network/dio_provider';
+import { BaseException } from '@/app/network/exceptions/base_exception';
+import { handleDioError, handleError } from '@/app/network/handle_dio_error';
+import type { InquiryPaymentRequest } from '@/app/data/response/bank/inquiry_payment_request';
+import { InquiryPaymentResponse } from '@/app/data/response/bank/inquiry_payment_response';
+import type { PayPlusRequest } from '@/app/data/response/bank/pay_plus_request';
+import { PayPlusResponse } from '@/app/data/response/bank/pay_plus_response';
 import type { BaseRemoteSource } from './base_remote_source';
 
 /** The gateway path of a bank, by its exact code; any other code, none included, has the general path. */

@@ -1,11 +1,11 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../../flavors/build_config';
-import { EnvConfig } from '../../../flavors/env_config';
-import { ApiException } from '../../network/exceptions/api_exception';
-import { AppException } from '../../network/exceptions/app_exception';
-import { NotFoundException } from '../../network/exceptions/not_found_exception';
-import { TokenException } from '../../network/exceptions/token_exception';
+import { BuildConfig } from '@/flavors/build_config';
+import { EnvConfig } from '@/flavors/env_config';
+import { ApiException } from '@/app/network/exceptions/api_exception';
+import { AppException } from '@/app/network/exceptions/app_exception';
+import { NotFoundException } from '@/app/network/exceptions/not_found_exception';
+import { TokenException } from '@/app/network/exceptions/token_exception';
 import { BaseRemoteSource } from './base_remote_source';
 
 class Source extends BaseRemoteSource {}

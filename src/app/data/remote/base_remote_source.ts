@@ -1,12 +1,12 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
-import { HtmlConvert } from '../../core/utils/html_convert';
-import { isJsonObject, JsonReader } from '../../core/utils/json_reader';
-import type { Logger } from '../../core/utils/logger';
-import { contentTypeOf } from '../../network/dio_provider';
-import { BaseException } from '../../network/exceptions/base_exception';
-import { ApiException } from '../../network/exceptions/api_exception';
-import { TokenException } from '../../network/exceptions/token_exception';
-import { handleDioError, handleError } from '../../network/handle_dio_error';
+import { HtmlConvert } from '@/app/core/utils/html_convert';
+import { isJsonObject, JsonReader } from '@/app/core/utils/json_reader';
+import type { Logger } from '@/app/core/utils/logger';
+import { contentTypeOf } from '@/app/network/dio_provider';
+import { BaseException } from '@/app/network/exceptions/base_exception';
+import { ApiException } from '@/app/network/exceptions/api_exception';
+import { TokenException } from '@/app/network/exceptions/token_exception';
+import { handleDioError, handleError } from '@/app/network/handle_dio_error';
 
 const acceptedResultCodes = new Set(['0', '00', 'ED02']);
 const jsonContentTypes = new Set(['application/json', 'application/json;charset=UTF-8', 'json']);

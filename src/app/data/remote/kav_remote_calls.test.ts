@@ -1,21 +1,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox } from '../../../../sandbox/server';
-import { BuildConfig } from '../../../flavors/build_config';
-import { EnvConfig } from '../../../flavors/env_config';
-import { GenToken } from '../../core/utils/gen_token';
-import { GetDateTime } from '../../core/utils/get_date_time';
-import { DioProvider } from '../../network/dio_provider';
-import { ApiException } from '../../network/exceptions/api_exception';
-import { AppException } from '../../network/exceptions/app_exception';
-import { ServiceUnavailableException } from '../../network/exceptions/service_unavailable_exception';
-import { DoDeclareDeviceRequest } from '../request/kav/do_declare_device_request';
-import { DoLoginRequest } from '../request/kav/do_login_request';
-import { DoRetrieveLinkRequest } from '../request/kav/do_retrieve_link_request';
-import { DoRetrieveProfileRequest } from '../request/kav/do_retrieve_profile_request';
-import { DoRetrieveSmartCard } from '../request/kav/do_retrieve_smart_card';
-import { DoRetrieveStaticLinkRequest } from '../request/kav/do_retrieve_static_link_request';
-import { DoRetrieveTagUsage } from '../request/kav/do_retrieve_tagusage';
-import { DoUpdateCardNameRequest } from '../request/kav/do_update_card_name_request';
+import { startSandbox } from '@sandbox/server';
+import { BuildConfig } from '@/flavors/build_config';
+import { EnvConfig } from '@/flavors/env_config';
+import { GenToken } from '@/app/core/utils/gen_token';
+import { GetDateTime } from '@/app/core/utils/get_date_time';
+import { DioProvider } from '@/app/network/dio_provider';
+import { ApiException } from '@/app/network/exceptions/api_exception';
+import { AppException } from '@/app/network/exceptions/app_exception';
+import { ServiceUnavailableException } from '@/app/network/exceptions/service_unavailable_exception';
+import { DoDeclareDeviceRequest } from '@/app/data/request/kav/do_declare_device_request';
+import { DoLoginRequest } from '@/app/data/request/kav/do_login_request';
+import { DoRetrieveLinkRequest } from '@/app/data/request/kav/do_retrieve_link_request';
+import { DoRetrieveProfileRequest } from '@/app/data/request/kav/do_retrieve_profile_request';
+import { DoRetrieveSmartCard } from '@/app/data/request/kav/do_retrieve_smart_card';
+import { DoRetrieveStaticLinkRequest } from '@/app/data/request/kav/do_retrieve_static_link_request';
+import { DoRetrieveTagUsage } from '@/app/data/request/kav/do_retrieve_tagusage';
+import { DoUpdateCardNameRequest } from '@/app/data/request/kav/do_update_card_name_request';
 import { RemoteDataSourceImpl } from './remote_data_source_impl';
 
 // The account service's eight operations through the shared client, against the sandbox, which checks each

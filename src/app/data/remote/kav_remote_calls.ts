@@ -1,13 +1,13 @@
-import type { JsonObject } from '../../core/utils/json_reader';
-import { BuildConfig } from '../../../flavors/build_config';
-import { DioProvider } from '../../network/dio_provider';
-import { DoDeclareDeviceResponse } from '../response/kav/do_declare_device_response';
-import { DoLoginResponse } from '../response/kav/do_login_response';
-import { DoRetrieveLinkResponse } from '../response/kav/do_retrieve_link_response';
-import { DoRetrieveProfileResponse } from '../response/kav/do_retrieve_profile_response';
-import { DoRetrieveTagUsageResponse } from '../response/kav/do_retrieve_tagusage_response';
-import { DoUpdateCardNameResponse } from '../response/kav/do_update_card_name_response';
-import { SmartCardResponse } from '../response/kav/smart_card_response';
+import type { JsonObject } from '@/app/core/utils/json_reader';
+import { BuildConfig } from '@/flavors/build_config';
+import { DioProvider } from '@/app/network/dio_provider';
+import { DoDeclareDeviceResponse } from '@/app/data/response/kav/do_declare_device_response';
+import { DoLoginResponse } from '@/app/data/response/kav/do_login_response';
+import { DoRetrieveLinkResponse } from '@/app/data/response/kav/do_retrieve_link_response';
+import { DoRetrieveProfileResponse } from '@/app/data/response/kav/do_retrieve_profile_response';
+import { DoRetrieveTagUsageResponse } from '@/app/data/response/kav/do_retrieve_tagusage_response';
+import { DoUpdateCardNameResponse } from '@/app/data/response/kav/do_update_card_name_response';
+import { SmartCardResponse } from '@/app/data/response/kav/smart_card_response';
 import type { BaseRemoteSource } from './base_remote_source';
 import { soapOperation } from './soap_operation';
 

@@ -1,11 +1,11 @@
-import { BuildConfig } from '../../../flavors/build_config';
-import { DioProvider } from '../../network/dio_provider';
-import { DoDeregisterSmartCardResponse } from '../response/kob/do_deregister_smart_card_response';
-import { DoRegisterSmartCardResponse } from '../response/kob/do_register_smart_card_response';
-import { DoRetrieveBoundPaymentsResponse } from '../response/kob/do_retrieve_bound_payments_response';
-import { DoRetrievePaymentMethodResponse } from '../response/kob/do_retrieve_payment_method_response';
-import { DoTopUpSmartCardWithRefResponse } from '../response/kob/do_top_up_smart_card_with_ref_response';
-import { DoRetrievePaymentGatewayPartnersResponse } from '../response/kut/do_retrieve_payment_gateway_partners_response';
+import { BuildConfig } from '@/flavors/build_config';
+import { DioProvider } from '@/app/network/dio_provider';
+import { DoDeregisterSmartCardResponse } from '@/app/data/response/kob/do_deregister_smart_card_response';
+import { DoRegisterSmartCardResponse } from '@/app/data/response/kob/do_register_smart_card_response';
+import { DoRetrieveBoundPaymentsResponse } from '@/app/data/response/kob/do_retrieve_bound_payments_response';
+import { DoRetrievePaymentMethodResponse } from '@/app/data/response/kob/do_retrieve_payment_method_response';
+import { DoTopUpSmartCardWithRefResponse } from '@/app/data/response/kob/do_top_up_smart_card_with_ref_response';
+import { DoRetrievePaymentGatewayPartnersResponse } from '@/app/data/response/kut/do_retrieve_payment_gateway_partners_response';
 import type { BaseRemoteSource } from './base_remote_source';
 import { soapOperation } from './soap_operation';
 

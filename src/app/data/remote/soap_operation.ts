@@ -1,8 +1,8 @@
-import { AppLogger } from '../../core/utils/app_logger';
-import { HtmlConvert } from '../../core/utils/html_convert';
-import type { JsonObject } from '../../core/utils/json_reader';
-import { BaseException } from '../../network/exceptions/base_exception';
-import { handleError } from '../../network/handle_dio_error';
+import { AppLogger } from '@/app/core/utils/app_logger';
+import { HtmlConvert } from '@/app/core/utils/html_convert';
+import type { JsonObject } from '@/app/core/utils/json_reader';
+import { BaseException } from '@/app/network/exceptions/base_exception';
+import { handleError } from '@/app/network/handle_dio_error';
 import { bodyText } from './base_remote_source';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { LocalDataSource } from '../local/local_data_source';
-import type { RemoteDataSource } from '../remote/remote_data_source';
-import { ApiException } from '../../network/exceptions/api_exception';
+import type { LocalDataSource } from '@/app/data/local/local_data_source';
+import type { RemoteDataSource } from '@/app/data/remote/remote_data_source';
+import { ApiException } from '@/app/network/exceptions/api_exception';
 import type { Repository } from './repository';
 import { RepositoryImpl } from './repository_impl';
 

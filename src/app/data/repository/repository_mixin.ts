@@ -1,4 +1,4 @@
-import { registry, typeTag } from '../../../kit/registry';
+import { registry, typeTag } from '@/kit/registry';
 import { Repository } from './repository';
 
 /** The app's one repository, found in the registry by its type tag, for screens and helpers. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GenToken } from '../../core/utils/gen_token';
+import { GenToken } from '@/app/core/utils/gen_token';
 import { ApplicationMobileRequest } from './application_mobile_request';
 import { encodeQuery } from './encode_query';
 import { MivoServicesRequest } from './mivo_services_request';

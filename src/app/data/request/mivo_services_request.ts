@@ -1,5 +1,5 @@
-import { doubleToText } from '../../core/utils/double_text';
-import { GenToken } from '../../core/utils/gen_token';
+import { doubleToText } from '@/app/core/utils/double_text';
+import { GenToken } from '@/app/core/utils/gen_token';
 
 /** The service points near the device, sent as query values. */
 export class MivoServicesRequest {

@@ -1,4 +1,4 @@
-import { normaliseSoapText, type SoapValue } from '../../core/utils/gen_request_xml';
+import { normaliseSoapText, type SoapValue } from '@/app/core/utils/gen_request_xml';
 
 /** The ordered fields of a SOAP request, as its envelope carries them. */
 export type SoapRequestJson = Readonly<Record<string, SoapValue>>;

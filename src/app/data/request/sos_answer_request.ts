@@ -1,4 +1,4 @@
-import { GenToken } from '../../core/utils/gen_token';
+import { GenToken } from '@/app/core/utils/gen_token';
 
 /** Answering the operator's follow-up of an SOS case, sent as query values. */
 export class SOSAnswerRequest {

@@ -1,4 +1,4 @@
-import { GenToken } from '../../core/utils/gen_token';
+import { GenToken } from '@/app/core/utils/gen_token';
 
 /** Asking whether an SOS case is in progress, sent as query values. */
 export class SOSCheckProcessRequest {

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../../flavors/build_config';
-import { EnvConfig } from '../../../flavors/env_config';
-import { JsonTypeError } from '../../core/utils/json_reader';
-import { DioProvider } from '../../network/dio_provider';
+import { BuildConfig } from '@/flavors/build_config';
+import { EnvConfig } from '@/flavors/env_config';
+import { JsonTypeError } from '@/app/core/utils/json_reader';
+import { DioProvider } from '@/app/network/dio_provider';
 import { ApplicationMobileResponse } from './application_mobile_response';
 
 const base = 'https://portal.example.th/';

@@ -1,7 +1,7 @@
-import { AppConfigHandler } from '../../core/utils/app_config_handler';
-import { HtmlConvert } from '../../core/utils/html_convert';
-import { JsonReader, type JsonObject } from '../../core/utils/json_reader';
-import { ServiceEntity, type ServiceEntityFields } from '../model/service_entity';
+import { AppConfigHandler } from '@/app/core/utils/app_config_handler';
+import { HtmlConvert } from '@/app/core/utils/html_convert';
+import { JsonReader, type JsonObject } from '@/app/core/utils/json_reader';
+import { ServiceEntity, type ServiceEntityFields } from '@/app/data/model/service_entity';
 import type { DataMapper } from './data_mapper';
 import { imageUrl } from './image_url';
 

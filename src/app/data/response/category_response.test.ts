@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../core/utils/json_reader';
-import { CategoryEntity } from '../model/category_entity';
+import { JsonTypeError } from '@/app/core/utils/json_reader';
+import { CategoryEntity } from '@/app/data/model/category_entity';
 import { CategoryResponse } from './category_response';
 
 describe('the category reply', () => {

@@ -1,5 +1,5 @@
-import { JsonReader, type JsonObject } from '../../core/utils/json_reader';
-import { CategoryEntity } from '../model/category_entity';
+import { JsonReader, type JsonObject } from '@/app/core/utils/json_reader';
+import { CategoryEntity } from '@/app/data/model/category_entity';
 import type { DataMapper } from './data_mapper';
 
 export interface DataFields {

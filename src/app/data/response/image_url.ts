@@ -1,4 +1,4 @@
-import { AppUrl } from '../../core/values/app_url';
+import { AppUrl } from '@/app/core/values/app_url';
 
 /**
  * The address of a picture on the REST host's image service under the given REST root. The file id is the

@@ -1,5 +1,5 @@
-import { JsonReader, type JsonObject } from '../../core/utils/json_reader';
-import { MivoServicesEntity } from '../model/mivo_services_entity';
+import { JsonReader, type JsonObject } from '@/app/core/utils/json_reader';
+import { MivoServicesEntity } from '@/app/data/model/mivo_services_entity';
 import type { DataMapper } from './data_mapper';
 
 /** One service point of the service-point list. */

@@ -1,10 +1,10 @@
-import { AppConfigHandler } from '../../core/utils/app_config_handler';
-import { AppLogger } from '../../core/utils/app_logger';
-import type { DateTimeValue } from '../../core/utils/date_time_value';
-import { GetDateTime } from '../../core/utils/get_date_time';
-import { JsonReader, type JsonObject } from '../../core/utils/json_reader';
-import { AppUrl } from '../../core/values/app_url';
-import { NewsEntity } from '../model/news_entity';
+import { AppConfigHandler } from '@/app/core/utils/app_config_handler';
+import { AppLogger } from '@/app/core/utils/app_logger';
+import type { DateTimeValue } from '@/app/core/utils/date_time_value';
+import { GetDateTime } from '@/app/core/utils/get_date_time';
+import { JsonReader, type JsonObject } from '@/app/core/utils/json_reader';
+import { AppUrl } from '@/app/core/values/app_url';
+import { NewsEntity } from '@/app/data/model/news_entity';
 import type { DataMapper } from './data_mapper';
 import { imageUrl } from './image_url';
 

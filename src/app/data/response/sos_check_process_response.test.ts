@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../core/utils/json_reader';
+import { JsonTypeError } from '@/app/core/utils/json_reader';
 import { SOSCheckProcessResponse } from './sos_check_process_response';
 
 describe('the SOS check reply', () => {

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from '../../core/utils/json_reader';
+import { JsonReader, type JsonObject } from '@/app/core/utils/json_reader';
 
 /** Reply of the app-token service: "data" is the app token. */
 export class TokenResponse {

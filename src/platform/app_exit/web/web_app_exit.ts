@@ -1,4 +1,4 @@
-import type { AppExit } from '../app_exit';
+import type { AppExit } from '@/platform/app_exit/app_exit';
 
 export const appEndedId = 'app-ended';
 

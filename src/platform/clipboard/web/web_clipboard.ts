@@ -1,4 +1,4 @@
-import type { Clipboard } from '../clipboard';
+import type { Clipboard } from '@/platform/clipboard/clipboard';
 
 /** The browser's asynchronous clipboard (a secure context, during a tap). */
 export class WebClipboard implements Clipboard {

@@ -1,5 +1,5 @@
 import { createStore, get, update, type UseStore } from 'idb-keyval';
-import type { DeviceIdentifierSource } from '../device_identifier';
+import type { DeviceIdentifierSource } from '@/platform/device/device_identifier';
 
 const identifierKey = 'deviceIdentifier';
 

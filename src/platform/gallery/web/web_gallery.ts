@@ -1,5 +1,5 @@
 import { toBlob } from 'html-to-image';
-import type { Gallery, GallerySaveOptions, GallerySaveOutcome } from '../gallery';
+import type { Gallery, GallerySaveOptions, GallerySaveOutcome } from '@/platform/gallery/gallery';
 
 /** Renders an element to PNG at a pixel ratio; the null of the renderer means nothing came out. */
 export type PngRenderer = (element: HTMLElement, pixelRatio: number) => Promise<Blob | null>;

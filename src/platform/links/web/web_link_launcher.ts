@@ -1,4 +1,4 @@
-import type { LinkLauncher } from '../link_launcher';
+import type { LinkLauncher } from '@/platform/links/link_launcher';
 
 /** The parts of a window the launcher uses, so tests can pass their own. */
 export interface LinkWindow {

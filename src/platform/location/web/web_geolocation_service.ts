@@ -3,8 +3,8 @@ import {
   type GeoPosition,
   type GeolocationService,
   type PositionOptions,
-} from '../geolocation_service';
-import { LocationError } from '../location_error';
+} from '@/platform/location/geolocation_service';
+import { LocationError } from '@/platform/location/location_error';
 
 /** Where the browser has no settings page to open, the shell explains the way to the member instead. */
 export type SettingsHelp = (page: 'location' | 'app') => Promise<void>;

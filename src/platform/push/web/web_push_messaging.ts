@@ -1,4 +1,4 @@
-import type { PushMessaging } from '../push_messaging';
+import type { PushMessaging } from '@/platform/push/push_messaging';
 
 /**
  * The browser shell has no push service of its own yet: permission is never granted, there is no token, and

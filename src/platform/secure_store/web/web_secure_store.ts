@@ -1,5 +1,5 @@
 import { createStore, get, promisifyRequest, set, update, type UseStore } from 'idb-keyval';
-import type { SecureStore } from '../secure_store';
+import type { SecureStore } from '@/platform/secure_store/secure_store';
 import { KeyedQueue } from './keyed_queue';
 
 const itemsDatabase = 'mivo-secure-store';

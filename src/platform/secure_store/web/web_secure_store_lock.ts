@@ -1,4 +1,4 @@
-import type { SecureStoreLock } from '../secure_store_lock';
+import type { SecureStoreLock } from '@/platform/secure_store/secure_store_lock';
 import { KeyedQueue } from './keyed_queue';
 
 const lockPrefix = 'mivo-secure-store:';

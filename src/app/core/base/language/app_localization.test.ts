@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dependencyEpoch } from '../../../../kit/dependencies';
-import { setLogSink } from '../../utils/logger';
-import { currentLanguageCode } from '../../utils/current_language';
-import { LocaleKeys } from '../../values/locale_keys';
+import { dependencyEpoch } from '@/kit/dependencies';
+import { setLogSink } from '@/app/core/utils/logger';
+import { currentLanguageCode } from '@/app/core/utils/current_language';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { AppLocale, getAppLocaleFromLocale } from './app_locale';
 import { AppLocalization } from './app_localization';
 import { localePreferenceKey, type LocaleStorage } from './locale_preference';

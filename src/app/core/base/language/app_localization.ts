@@ -1,10 +1,10 @@
 import { createInstance, type i18n, type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { observable, runInAction } from 'mobx';
-import type { LocaleKey } from '../../values/locale_keys';
-import { AppLogger } from '../../utils/app_logger';
-import { setCurrentLanguageProvider } from '../../utils/current_language';
-import { notifyDependenciesChanged } from '../../../../kit/dependencies';
+import type { LocaleKey } from '@/app/core/values/locale_keys';
+import { AppLogger } from '@/app/core/utils/app_logger';
+import { setCurrentLanguageProvider } from '@/app/core/utils/current_language';
+import { notifyDependenciesChanged } from '@/kit/dependencies';
 import {
   AppLocale,
   fallbackAppLocale,

@@ -13,5 +13,5 @@ export type TranslationLoader = (locale: AppLocale) => Promise<TranslationTree>;
  */
 export const loadTranslations: TranslationLoader = async (locale) =>
   locale === AppLocale.enUS
-    ? (await import('../../../../../assets/translations/en-US.json')).default
-    : (await import('../../../../../assets/translations/th-TH.json')).default;
+    ? (await import('@assets/translations/en-US.json')).default
+    : (await import('@assets/translations/th-TH.json')).default;

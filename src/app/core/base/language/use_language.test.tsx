@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { describe, expect, it } from 'vitest';
-import { LocaleKeys } from '../../values/locale_keys';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { AppLocale } from './app_locale';
 import { AppLocalization } from './app_localization';
 import { GetText } from './get_text';

@@ -1,5 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import type { LocaleKey } from '../../values/locale_keys';
+import type { LocaleKey } from '@/app/core/values/locale_keys';
 import { getAppLocaleFromLocale, languageCodeOf, type AppLocale } from './app_locale';
 import { sharedAppLocalization, type AppLocalization, type TranslationValues } from './app_localization';
 

@@ -1,4 +1,4 @@
-import { GenToken } from '../../../core/utils/gen_token';
+import { GenToken } from '@/app/core/utils/gen_token';
 import { type KavRequestJson, KavRequestSupport, kavUserType } from './kav_request_support';
 
 /** "doRetrieveSmartcard": the signed-in member's cards. */

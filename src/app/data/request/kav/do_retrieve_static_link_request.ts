@@ -1,5 +1,5 @@
-import { GenRequestXML } from '../../../core/utils/gen_request_xml';
-import { GenToken } from '../../../core/utils/gen_token';
+import { GenRequestXML } from '@/app/core/utils/gen_request_xml';
+import { GenToken } from '@/app/core/utils/gen_token';
 import { type KavRequestJson, type KavRequestOptions, KavRequestSupport } from './kav_request_support';
 
 export interface RetrieveStaticLinkArguments {

@@ -1,4 +1,4 @@
-import { GenToken } from '../../../core/utils/gen_token';
+import { GenToken } from '@/app/core/utils/gen_token';
 import { type KavRequestJson, type KavRequestOptions, KavRequestSupport } from './kav_request_support';
 
 export interface UpdateCardNameArguments {

@@ -1,6 +1,6 @@
-import { Encrypt, type RandomSource } from '../../../core/utils/encrypt';
-import { GenRequestXML, normaliseSoapText } from '../../../core/utils/gen_request_xml';
-import { type SoapRequestJson, SoapRequestSupport } from '../soap_request_support';
+import { Encrypt, type RandomSource } from '@/app/core/utils/encrypt';
+import { GenRequestXML, normaliseSoapText } from '@/app/core/utils/gen_request_xml';
+import { type SoapRequestJson, SoapRequestSupport } from '@/app/data/request/soap_request_support';
 
 /** Lets a test fix the scrambler's random draws. */
 export interface KavRequestOptions {

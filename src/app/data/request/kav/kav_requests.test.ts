@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { appSettings } from '../../../../flavors/app_settings';
-import { Decrypt } from '../../../core/utils/decrypt';
-import { Encrypt, type RandomSource } from '../../../core/utils/encrypt';
-import { GenToken } from '../../../core/utils/gen_token';
+import { appSettings } from '@/flavors/app_settings';
+import { Decrypt } from '@/app/core/utils/decrypt';
+import { Encrypt, type RandomSource } from '@/app/core/utils/encrypt';
+import { GenToken } from '@/app/core/utils/gen_token';
 import { DoDeclareDeviceRequest } from './do_declare_device_request';
 import { DoLoginRequest } from './do_login_request';
 import { DoRetrieveLinkRequest } from './do_retrieve_link_request';

@@ -1,5 +1,5 @@
-import { GenToken } from '../../../core/utils/gen_token';
-import type { SoapRequestJson } from '../soap_request_support';
+import { GenToken } from '@/app/core/utils/gen_token';
+import type { SoapRequestJson } from '@/app/data/request/soap_request_support';
 import { kobChannelCode, type KobRequestOptions, KobRequestSupport } from './kob_request_support';
 
 export interface BoundPaymentsArguments {

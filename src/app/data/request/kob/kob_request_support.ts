@@ -1,7 +1,7 @@
-import type { Clock } from '../../../core/utils/clock';
-import { Encrypt, type RandomSource } from '../../../core/utils/encrypt';
-import { GenRequestXML } from '../../../core/utils/gen_request_xml';
-import { type SoapRequestJson, SoapRequestSupport } from '../soap_request_support';
+import type { Clock } from '@/app/core/utils/clock';
+import { Encrypt, type RandomSource } from '@/app/core/utils/encrypt';
+import { GenRequestXML } from '@/app/core/utils/gen_request_xml';
+import { type SoapRequestJson, SoapRequestSupport } from '@/app/data/request/soap_request_support';
 
 /** Lets a test fix the scrambler's random draws. */
 export interface KobRequestOptions {

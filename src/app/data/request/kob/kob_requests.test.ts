@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Clock } from '../../../core/utils/clock';
-import { Encrypt, type RandomSource } from '../../../core/utils/encrypt';
-import { GenToken } from '../../../core/utils/gen_token';
+import type { Clock } from '@/app/core/utils/clock';
+import { Encrypt, type RandomSource } from '@/app/core/utils/encrypt';
+import { GenToken } from '@/app/core/utils/gen_token';
 import { DoDeRegisterSmartCardRequest } from './do_deregister_smart_card';
 import { DoRegisterSmartCard } from './do_register_smart_card';
 import { DoRetrieveBoundPaymentsRequest } from './do_retrieve_bound_payments_request';

@@ -1,6 +1,6 @@
-import { GenToken } from '../../../core/utils/gen_token';
-import { GetDateTime } from '../../../core/utils/get_date_time';
-import type { SoapRequestJson } from '../soap_request_support';
+import { GenToken } from '@/app/core/utils/gen_token';
+import { GetDateTime } from '@/app/core/utils/get_date_time';
+import type { SoapRequestJson } from '@/app/data/request/soap_request_support';
 import { type KobTopUpOptions, KobRequestSupport } from './kob_request_support';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GenToken } from '../../../core/utils/gen_token';
+import { GenToken } from '@/app/core/utils/gen_token';
 import { DoRetrievePaymentGatewayPartnersRequest } from './do_retrieve_payment_gateway_partners_request';
 
 const deviceId = '6f1c2a3e-52b4-5d2e-9a61-0c7b8f4e2d11';

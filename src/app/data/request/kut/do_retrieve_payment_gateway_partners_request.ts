@@ -1,6 +1,6 @@
-import { GenRequestXML } from '../../../core/utils/gen_request_xml';
-import { GenToken } from '../../../core/utils/gen_token';
-import { type SoapRequestJson, SoapRequestSupport } from '../soap_request_support';
+import { GenRequestXML } from '@/app/core/utils/gen_request_xml';
+import { GenToken } from '@/app/core/utils/gen_token';
+import { type SoapRequestJson, SoapRequestSupport } from '@/app/data/request/soap_request_support';
 
 export interface PaymentGatewayPartnersArguments {
   /** "a" from the top-up page. */

@@ -1,6 +1,6 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import { describe, expect, it } from 'vitest';
-import { appSettings } from '../../../../flavors/app_settings';
+import { appSettings } from '@/flavors/app_settings';
 import { InquiryPaymentRequest } from './inquiry_payment_request';
 import { PayPlusRequest } from './pay_plus_request';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../core/utils/json_reader';
+import { JsonTypeError } from '@/app/core/utils/json_reader';
 import { InquiryPaymentResponse } from './inquiry_payment_response';
 import { PayPlusData } from './pay_plus_data';
 import { PayPlusResponse } from './pay_plus_response';

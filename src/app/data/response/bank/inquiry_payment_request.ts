@@ -1,4 +1,4 @@
-import { type AesOptions, Encrypt } from '../../../core/utils/encrypt';
+import { type AesOptions, Encrypt } from '@/app/core/utils/encrypt';
 
 export interface InquiryPaymentRequestJson {
   readonly id: string | null;

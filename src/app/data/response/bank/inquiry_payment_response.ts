@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/utils/json_reader';
+import { JsonReader } from '@/app/core/utils/json_reader';
 import { InquiryPaymentData } from './inquiry_payment_data';
 
 export interface InquiryPaymentResponseJson {

@@ -1,4 +1,4 @@
-import { type AesOptions, Encrypt } from '../../../core/utils/encrypt';
+import { type AesOptions, Encrypt } from '@/app/core/utils/encrypt';
 
 /** How the gateway knows the app's orders; shared with the gateway. */
 export const payPlusChannel = 'MIVO APP';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Encrypt } from '../../../core/utils/encrypt';
+import { Encrypt } from '@/app/core/utils/encrypt';
 import { DoLoginResponse } from './do_login_response';
 
 const profile = {

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/utils/json_reader';
+import { JsonReader } from '@/app/core/utils/json_reader';
 import { type KavResultCode, readKavResultCode } from './kav_result_code';
 import { ProfileData, type ProfileDataJson } from './profile_data';
 import { SmartCardData, type SmartCardDataJson } from './smart_card_data';

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/utils/json_reader';
+import { JsonReader } from '@/app/core/utils/json_reader';
 import { type KavResultCode, readKavResultCode } from './kav_result_code';
 
 export interface DoRetrieveLinkResponseFields {

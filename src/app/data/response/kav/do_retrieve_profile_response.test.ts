@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../core/utils/json_reader';
+import { JsonTypeError } from '@/app/core/utils/json_reader';
 import { DoDeclareDeviceResponse } from './do_declare_device_response';
 import { DoRetrieveLinkResponse } from './do_retrieve_link_response';
 import { DoRetrieveProfileResponse } from './do_retrieve_profile_response';

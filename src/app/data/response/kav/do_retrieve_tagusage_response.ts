@@ -1,8 +1,8 @@
-import { DateTimeValue } from '../../../core/utils/date_time_value';
-import { GetDateTime } from '../../../core/utils/get_date_time';
-import { JsonReader } from '../../../core/utils/json_reader';
-import { HistoryEntity } from '../../model/history_entity';
-import type { DataMapper } from '../data_mapper';
+import { DateTimeValue } from '@/app/core/utils/date_time_value';
+import { GetDateTime } from '@/app/core/utils/get_date_time';
+import { JsonReader } from '@/app/core/utils/json_reader';
+import { HistoryEntity } from '@/app/data/model/history_entity';
+import type { DataMapper } from '@/app/data/response/data_mapper';
 import { type KavResultCode, readKavResultCode } from './kav_result_code';
 
 export interface TagUsageResultDataFields {

@@ -1,4 +1,4 @@
-import { JsonReader, JsonTypeError } from '../../../core/utils/json_reader';
+import { JsonReader, JsonTypeError } from '@/app/core/utils/json_reader';
 
 /**
  * The account service's result code: a number on success, but the accepted codes "00" and "ED02" (and the

@@ -1,6 +1,6 @@
-import { JsonReader } from '../../../core/utils/json_reader';
-import { ProfileEntity } from '../../model/profile_entity';
-import type { DataMapper } from '../data_mapper';
+import { JsonReader } from '@/app/core/utils/json_reader';
+import { ProfileEntity } from '@/app/data/model/profile_entity';
+import type { DataMapper } from '@/app/data/response/data_mapper';
 
 export interface ProfileDataFields {
   readonly telHome?: string | undefined;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Encrypt } from '../../../core/utils/encrypt';
-import { JsonTypeError } from '../../../core/utils/json_reader';
+import { Encrypt } from '@/app/core/utils/encrypt';
+import { JsonTypeError } from '@/app/core/utils/json_reader';
 import { SmartCardResponse } from './smart_card_response';
 
 const row = (fields: Record<string, unknown>) => ({

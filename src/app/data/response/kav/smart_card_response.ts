@@ -1,7 +1,7 @@
-import { JsonReader } from '../../../core/utils/json_reader';
-import { ValidateData } from '../../../core/utils/validate_data';
-import { SmartCardEntity } from '../../model/smart_card_entity';
-import type { DataMapper } from '../data_mapper';
+import { JsonReader } from '@/app/core/utils/json_reader';
+import { ValidateData } from '@/app/core/utils/validate_data';
+import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
+import type { DataMapper } from '@/app/data/response/data_mapper';
 import { type KavResultCode, readKavResultCode } from './kav_result_code';
 import { unscrambleCardField } from './unscramble_card_field';
 

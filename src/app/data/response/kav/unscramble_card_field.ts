@@ -1,5 +1,5 @@
-import { AppLogger } from '../../../core/utils/app_logger';
-import { Decrypt } from '../../../core/utils/decrypt';
+import { AppLogger } from '@/app/core/utils/app_logger';
+import { Decrypt } from '@/app/core/utils/decrypt';
 
 /**
  * A scrambled card field ("TAG_NO", "ICPassport") in clear; "" when it is absent or cannot be unscrambled,

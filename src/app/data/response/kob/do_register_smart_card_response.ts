@@ -1,6 +1,6 @@
-import { JsonReader } from '../../../core/utils/json_reader';
-import { RegisterSmartCardEntity } from '../../model/register_smart_card_entity';
-import type { DataMapper } from '../data_mapper';
+import { JsonReader } from '@/app/core/utils/json_reader';
+import { RegisterSmartCardEntity } from '@/app/data/model/register_smart_card_entity';
+import type { DataMapper } from '@/app/data/response/data_mapper';
 import { KobReply, type KobReplyFields } from './kob_reply';
 
 export interface ResultDataFields {

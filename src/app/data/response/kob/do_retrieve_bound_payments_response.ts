@@ -1,6 +1,6 @@
-import { JsonReader } from '../../../core/utils/json_reader';
-import { BoundPaymentEntity } from '../../model/bound_payment_entity';
-import type { DataMapper } from '../data_mapper';
+import { JsonReader } from '@/app/core/utils/json_reader';
+import { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
+import type { DataMapper } from '@/app/data/response/data_mapper';
 import { KobReply, type KobReplyFields } from './kob_reply';
 
 export interface ResultDataFields {

@@ -1,6 +1,6 @@
-import { JsonReader } from '../../../core/utils/json_reader';
-import { PaymentMethodEntity } from '../../model/payment_method_entity';
-import type { DataMapper } from '../data_mapper';
+import { JsonReader } from '@/app/core/utils/json_reader';
+import { PaymentMethodEntity } from '@/app/data/model/payment_method_entity';
+import type { DataMapper } from '@/app/data/response/data_mapper';
 import { KobReply, type KobReplyFields } from './kob_reply';
 
 export interface ResultDataJson {

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../core/utils/json_reader';
+import { JsonReader } from '@/app/core/utils/json_reader';
 import { ResultData, type ResultDataJson } from './do_register_smart_card_response';
 import { KobReply, type KobReplyFields } from './kob_reply';
 

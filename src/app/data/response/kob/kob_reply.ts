@@ -1,4 +1,4 @@
-import type { JsonReader } from '../../../core/utils/json_reader';
+import type { JsonReader } from '@/app/core/utils/json_reader';
 
 export interface KobReplyFields<D> {
   readonly resultText?: string | undefined;

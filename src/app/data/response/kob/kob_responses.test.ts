@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../core/utils/json_reader';
+import { JsonTypeError } from '@/app/core/utils/json_reader';
 import { DoDeregisterSmartCardResponse } from './do_deregister_smart_card_response';
 import { DoRegisterSmartCardResponse } from './do_register_smart_card_response';
 import { DoRetrieveBoundPaymentsResponse } from './do_retrieve_bound_payments_response';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../core/utils/json_reader';
+import { JsonTypeError } from '@/app/core/utils/json_reader';
 import { DoRetrievePaymentGatewayPartnersResponse } from './do_retrieve_payment_gateway_partners_response';
 
 const partner = (fields: Record<string, unknown> = {}) => ({

@@ -1,6 +1,6 @@
-import { JsonReader } from '../../../core/utils/json_reader';
-import { PaymentEntity } from '../../model/payment_entity';
-import type { DataMapper } from '../data_mapper';
+import { JsonReader } from '@/app/core/utils/json_reader';
+import { PaymentEntity } from '@/app/data/model/payment_entity';
+import type { DataMapper } from '@/app/data/response/data_mapper';
 
 export interface ResultDetailsFields {
   readonly order?: number | undefined;

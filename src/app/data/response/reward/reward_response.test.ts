@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../core/utils/json_reader';
-import { RewardEntity } from '../../model/reward_entity';
+import { JsonTypeError } from '@/app/core/utils/json_reader';
+import { RewardEntity } from '@/app/data/model/reward_entity';
 import { RewardResponse } from './reward_response';
 
 describe('the reward status reply', () => {

@@ -1,7 +1,7 @@
-import { JsonReader, type JsonObject } from '../../../core/utils/json_reader';
-import { RewardEntity } from '../../model/reward_entity';
-import { SmartCardsEntity } from '../../model/smart_cards_entity';
-import type { DataMapper } from '../data_mapper';
+import { JsonReader, type JsonObject } from '@/app/core/utils/json_reader';
+import { RewardEntity } from '@/app/data/model/reward_entity';
+import { SmartCardsEntity } from '@/app/data/model/smart_cards_entity';
+import type { DataMapper } from '@/app/data/response/data_mapper';
 
 /** The reward points of one card in the status reply. */
 export class SmartCards {

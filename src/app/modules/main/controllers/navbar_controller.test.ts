@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Registry } from '../../../../kit/registry';
-import { MenuEnum } from '../models/menu_enum';
+import { Registry } from '@/kit/registry';
+import { MenuEnum } from '@/app/modules/main/models/menu_enum';
 import { NavbarController } from './navbar_controller';
 
 const registered = (): NavbarController => {

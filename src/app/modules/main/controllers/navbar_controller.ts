@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '../../../../kit/controller';
-import { MenuEnum } from '../models/menu_enum';
-import { NavbarEntity } from '../models/navbar_entity';
+import { Controller } from '@/kit/controller';
+import { MenuEnum } from '@/app/modules/main/models/menu_enum';
+import { NavbarEntity } from '@/app/modules/main/models/navbar_entity';
 
 /** Bar position to tab; differs from the declared order of the tabs. */
 const menuByPosition: readonly MenuEnum[] = [

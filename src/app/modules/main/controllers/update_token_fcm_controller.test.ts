@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TokenController } from '../../../core/controllers/token_controller';
-import { Decrypt } from '../../../core/utils/decrypt';
-import { DeviceId } from '../../../core/utils/device_id';
-import { AppValues } from '../../../core/values/app_values';
-import { LoginEntity } from '../../../data/model/login_entity';
-import { ProfileEntity } from '../../../data/model/profile_entity';
-import { DoDeclareDeviceResponse } from '../../../data/response/kav/do_declare_device_response';
-import { ApiState } from '../../../enum/api_state';
-import { ApiException } from '../../../network/exceptions/api_exception';
-import { FakeStartRepository } from '../../../binding/testing/start_fixture';
+import { TokenController } from '@/app/core/controllers/token_controller';
+import { Decrypt } from '@/app/core/utils/decrypt';
+import { DeviceId } from '@/app/core/utils/device_id';
+import { AppValues } from '@/app/core/values/app_values';
+import { LoginEntity } from '@/app/data/model/login_entity';
+import { ProfileEntity } from '@/app/data/model/profile_entity';
+import { DoDeclareDeviceResponse } from '@/app/data/response/kav/do_declare_device_response';
+import { ApiState } from '@/app/enum/api_state';
+import { ApiException } from '@/app/network/exceptions/api_exception';
+import { FakeStartRepository } from '@/app/binding/testing/start_fixture';
 import { UpdateTokenFCMController } from './update_token_fcm_controller';
 
 let repository: FakeStartRepository;

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../../../kit/controller';
-import type { TokenController } from '../../../core/controllers/token_controller';
-import { AppValues } from '../../../core/values/app_values';
-import type { Repository } from '../../../data/repository/repository';
-import { DoDeclareDeviceRequest } from '../../../data/request/kav/do_declare_device_request';
-import { ApiState } from '../../../enum/api_state';
-import { BaseException } from '../../../network/exceptions/base_exception';
+import { Controller } from '@/kit/controller';
+import type { TokenController } from '@/app/core/controllers/token_controller';
+import { AppValues } from '@/app/core/values/app_values';
+import type { Repository } from '@/app/data/repository/repository';
+import { DoDeclareDeviceRequest } from '@/app/data/request/kav/do_declare_device_request';
+import { ApiState } from '@/app/enum/api_state';
+import { BaseException } from '@/app/network/exceptions/base_exception';
 
 /** Tells the account service which push token belongs to this device, member and user group; once a run. */
 export class UpdateTokenFCMController extends Controller {

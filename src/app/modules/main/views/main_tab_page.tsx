@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { MenuEnum } from '../models/menu_enum';
+import type { MenuEnum } from '@/app/modules/main/models/menu_enum';
 import styles from './main_view.module.css';
 
 /**

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../../../kit/navigator';
-import { NavigatorHost } from '../../../../kit/navigator_host';
-import { registry } from '../../../../kit/registry';
-import { setDesignScreen, startThai } from '../../../component/testing/kit_test_support';
-import { MainBinding } from '../../../binding/main_binding';
+import { AppNavigator } from '@/kit/navigator';
+import { NavigatorHost } from '@/kit/navigator_host';
+import { registry } from '@/kit/registry';
+import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { MainBinding } from '@/app/binding/main_binding';
 import {
   FakeStartRepository,
   fakeServices,
   startRegistry,
   type FakeServices,
-} from '../../../binding/testing/start_fixture';
-import type { PushMessaging } from '../../../../platform/push/push_messaging';
-import { UpdateTokenFCMController } from '../controllers/update_token_fcm_controller';
+} from '@/app/binding/testing/start_fixture';
+import type { PushMessaging } from '@/platform/push/push_messaging';
+import { UpdateTokenFCMController } from '@/app/modules/main/controllers/update_token_fcm_controller';
 import { badgeText } from './bell_badge';
 import { MainView } from './main_view';
 

@@ -1,18 +1,18 @@
-import { registry, typeTag } from '../../../../kit/registry';
-import type { PushMessaging } from '../../../../platform/push/push_messaging';
-import { pushMessagingProvider } from '../../../../platform/push/push_messaging_provider';
-import { BaseStatefulStateWidget } from '../../../core/base/base_stateful_state_widget';
-import { sharedAppLocalization } from '../../../core/base/language/app_localization';
-import { AppController } from '../../../core/controllers/app_controller';
-import { TokenController } from '../../../core/controllers/token_controller';
-import { AppLogger } from '../../../core/utils/app_logger';
-import { CloseAppUtil } from '../../../core/utils/close_app_util';
-import { AppValues } from '../../../core/values/app_values';
-import { LocaleKeys, type LocaleKey } from '../../../core/values/locale_keys';
-import { Repository } from '../../../data/repository/repository';
-import { NavbarController } from '../controllers/navbar_controller';
-import { UpdateTokenFCMController } from '../controllers/update_token_fcm_controller';
-import { MenuEnum } from '../models/menu_enum';
+import { registry, typeTag } from '@/kit/registry';
+import type { PushMessaging } from '@/platform/push/push_messaging';
+import { pushMessagingProvider } from '@/platform/push/push_messaging_provider';
+import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
+import { AppController } from '@/app/core/controllers/app_controller';
+import { TokenController } from '@/app/core/controllers/token_controller';
+import { AppLogger } from '@/app/core/utils/app_logger';
+import { CloseAppUtil } from '@/app/core/utils/close_app_util';
+import { AppValues } from '@/app/core/values/app_values';
+import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
+import { Repository } from '@/app/data/repository/repository';
+import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
+import { UpdateTokenFCMController } from '@/app/modules/main/controllers/update_token_fcm_controller';
+import { MenuEnum } from '@/app/modules/main/models/menu_enum';
 
 /** What the main page reaches outside the app: the push token and leaving the app. */
 export interface MainServices {

@@ -1,6 +1,6 @@
-import { AppGlyph } from '../../../component/app_icon/app_glyph';
-import { AppColors } from '../../../core/base/theme/app_colors';
-import { ResponsiveContextExtension } from '../../../core/extension/responsive_context_extension';
+import { AppGlyph } from '@/app/component/app_icon/app_glyph';
+import { AppColors } from '@/app/core/base/theme/app_colors';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import styles from './policy_view.module.css';
 
 /** The consent tick: a small rounded square, filled dark blue with a white check when ticked. */

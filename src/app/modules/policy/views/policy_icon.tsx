@@ -1,4 +1,4 @@
-import { AppGlyph } from '../../../component/app_icon/app_glyph';
+import { AppGlyph } from '@/app/component/app_icon/app_glyph';
 
 export type PolicyIconName = 'helpOutline' | 'myLocation' | 'personOutline';
 

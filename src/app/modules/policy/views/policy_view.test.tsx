@@ -1,16 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../../../kit/navigator';
-import { NavigatorHost } from '../../../../kit/navigator_host';
-import { registry } from '../../../../kit/registry';
-import { setDesignScreen, startThai } from '../../../component/testing/kit_test_support';
-import { AppController } from '../../../core/controllers/app_controller';
+import { AppNavigator } from '@/kit/navigator';
+import { NavigatorHost } from '@/kit/navigator_host';
+import { registry } from '@/kit/registry';
+import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { AppController } from '@/app/core/controllers/app_controller';
 import {
   FakeStartRepository,
   fakeServices,
   startRegistry,
   type FakeServices,
-} from '../../../binding/testing/start_fixture';
+} from '@/app/binding/testing/start_fixture';
 import { PolicyView } from './policy_view';
 
 let repository: FakeStartRepository;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppValues } from '../../../core/values/app_values';
-import { SettingNotificationEntity } from '../../../data/model/setting_notification_entity';
-import type { Repository } from '../../../data/repository/repository';
-import { WebPushMessaging } from '../../../../platform/push/web/web_push_messaging';
+import { AppValues } from '@/app/core/values/app_values';
+import { SettingNotificationEntity } from '@/app/data/model/setting_notification_entity';
+import type { Repository } from '@/app/data/repository/repository';
+import { WebPushMessaging } from '@/platform/push/web/web_push_messaging';
 import { SettingController } from './setting_controller';
 
 let stored: SettingNotificationEntity | undefined;

@@ -1,11 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { Controller } from '../../../../kit/controller';
-import { AppLogger } from '../../../core/utils/app_logger';
-import { AppValues } from '../../../core/values/app_values';
-import { SettingNotificationEntity } from '../../../data/model/setting_notification_entity';
-import type { Repository } from '../../../data/repository/repository';
-import { pushMessagingProvider } from '../../../../platform/push/push_messaging_provider';
-import type { PushMessaging } from '../../../../platform/push/push_messaging';
+import { Controller } from '@/kit/controller';
+import { AppLogger } from '@/app/core/utils/app_logger';
+import { AppValues } from '@/app/core/values/app_values';
+import { SettingNotificationEntity } from '@/app/data/model/setting_notification_entity';
+import type { Repository } from '@/app/data/repository/repository';
+import { pushMessagingProvider } from '@/platform/push/push_messaging_provider';
+import type { PushMessaging } from '@/platform/push/push_messaging';
 
 type Toggles = Partial<
   Pick<

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../../../kit/controller';
-import { instanceTag } from '../../../../kit/registry';
-import { SOSPage } from '../models/sos_page';
+import { Controller } from '@/kit/controller';
+import { instanceTag } from '@/kit/registry';
+import { SOSPage } from '@/app/modules/sos/models/sos_page';
 
 /** Which of the two SOS steps the SOS tab shows; lives for the whole run. */
 export class SOSManageController extends Controller {

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BuildConfig } from '../../../../flavors/build_config';
-import { EnvConfig } from '../../../../flavors/env_config';
-import { TokenController } from '../../../core/controllers/token_controller';
-import { DeviceId } from '../../../core/utils/device_id';
-import { Platform, VersionResponse } from '../../../data/response/version_response';
-import { ApiException } from '../../../network/exceptions/api_exception';
-import { ApiState } from '../../../enum/api_state';
-import { FakeStartRepository } from '../../../binding/testing/start_fixture';
+import { BuildConfig } from '@/flavors/build_config';
+import { EnvConfig } from '@/flavors/env_config';
+import { TokenController } from '@/app/core/controllers/token_controller';
+import { DeviceId } from '@/app/core/utils/device_id';
+import { Platform, VersionResponse } from '@/app/data/response/version_response';
+import { ApiException } from '@/app/network/exceptions/api_exception';
+import { ApiState } from '@/app/enum/api_state';
+import { FakeStartRepository } from '@/app/binding/testing/start_fixture';
 import { SplashScreenController } from './splash_screen_controller';
 
 let repository: FakeStartRepository;

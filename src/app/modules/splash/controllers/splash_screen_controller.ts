@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { BuildConfig } from '../../../../flavors/build_config';
-import { Controller } from '../../../../kit/controller';
-import type { TokenController } from '../../../core/controllers/token_controller';
-import type { Repository } from '../../../data/repository/repository';
-import { NewsRequest } from '../../../data/request/news_request';
-import type { NewsDataResponse } from '../../../data/response/news_response';
-import { ApiState } from '../../../enum/api_state';
-import { BaseException } from '../../../network/exceptions/base_exception';
+import { BuildConfig } from '@/flavors/build_config';
+import { Controller } from '@/kit/controller';
+import type { TokenController } from '@/app/core/controllers/token_controller';
+import type { Repository } from '@/app/data/repository/repository';
+import { NewsRequest } from '@/app/data/request/news_request';
+import type { NewsDataResponse } from '@/app/data/response/news_response';
+import { ApiState } from '@/app/enum/api_state';
+import { BaseException } from '@/app/network/exceptions/base_exception';
 
 /** The version this build is; the store's "android" row is compared with it. */
 export const currentAppVersion = '3.7.5';

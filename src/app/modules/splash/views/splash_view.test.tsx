@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../../../kit/navigator';
-import { NavigatorHost } from '../../../../kit/navigator_host';
-import { registry } from '../../../../kit/registry';
-import { setDesignScreen, startThai } from '../../../component/testing/kit_test_support';
-import { AppController } from '../../../core/controllers/app_controller';
-import { SettingNotificationEntity } from '../../../data/model/setting_notification_entity';
-import { Platform, VersionResponse } from '../../../data/response/version_response';
-import { ApiException } from '../../../network/exceptions/api_exception';
-import { SplashBinding } from '../../../binding/splash_binding';
+import { AppNavigator } from '@/kit/navigator';
+import { NavigatorHost } from '@/kit/navigator_host';
+import { registry } from '@/kit/registry';
+import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { AppController } from '@/app/core/controllers/app_controller';
+import { SettingNotificationEntity } from '@/app/data/model/setting_notification_entity';
+import { Platform, VersionResponse } from '@/app/data/response/version_response';
+import { ApiException } from '@/app/network/exceptions/api_exception';
+import { SplashBinding } from '@/app/binding/splash_binding';
 import {
   FakeStartRepository,
   fakeServices,
   startRegistry,
   type FakeServices,
-} from '../../../binding/testing/start_fixture';
+} from '@/app/binding/testing/start_fixture';
 import { SplashView } from './splash_view';
 
 let repository: FakeStartRepository;

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useWillPop } from '../../../../kit/route_context';
-import { AppText } from '../../../component/app_text/app_text';
-import { LocaleText } from '../../../component/app_text/locale_text';
-import { AppImage } from '../../../core/base/app_image';
-import { useBaseState } from '../../../core/base/base_stateful_state_widget';
-import { AppColors } from '../../../core/base/theme/app_colors';
-import { ResponsiveContextExtension } from '../../../core/extension/responsive_context_extension';
-import { AppFontSize } from '../../../core/utils/app_font_size';
-import { LocaleKeys } from '../../../core/values/locale_keys';
-import { FileType } from '../../../enum/file_type';
+import { useWillPop } from '@/kit/route_context';
+import { AppText } from '@/app/component/app_text/app_text';
+import { LocaleText } from '@/app/component/app_text/locale_text';
+import { AppImage } from '@/app/core/base/app_image';
+import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { AppColors } from '@/app/core/base/theme/app_colors';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
+import { AppFontSize } from '@/app/core/utils/app_font_size';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
+import { FileType } from '@/app/enum/file_type';
 import { SplashViewState, type SplashServices } from './splash_view_state';
 import styles from './splash_view.module.css';
 

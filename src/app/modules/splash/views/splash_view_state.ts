@@ -1,20 +1,27 @@
 import { reaction } from 'mobx';
-import { registry, typeTag } from '../../../../kit/registry';
-import type { PushMessaging } from '../../../../platform/push/push_messaging';
-import { pushMessagingProvider } from '../../../../platform/push/push_messaging_provider';
-import { BaseStatefulStateWidget } from '../../../core/base/base_stateful_state_widget';
-import { sharedAppLocalization } from '../../../core/base/language/app_localization';
-import { AppController } from '../../../core/controllers/app_controller';
-import { TokenController } from '../../../core/controllers/token_controller';
-import { AppLogger } from '../../../core/utils/app_logger';
-import { CloseAppUtil } from '../../../core/utils/close_app_util';
-import { UrlLaunch } from '../../../core/utils/url_launch';
-import { LocaleKeys } from '../../../core/values/locale_keys';
-import { Repository } from '../../../data/repository/repository';
-import { ApiState } from '../../../enum/api_state';
-import { AppRoutes } from '../../../routes/app_routes';
-import { portalTopic, SettingController, smartTopic } from '../../setting/controllers/setting_controller';
-import { newsLoadedPercentage, SplashScreenController } from '../controllers/splash_screen_controller';
+import { registry, typeTag } from '@/kit/registry';
+import type { PushMessaging } from '@/platform/push/push_messaging';
+import { pushMessagingProvider } from '@/platform/push/push_messaging_provider';
+import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
+import { AppController } from '@/app/core/controllers/app_controller';
+import { TokenController } from '@/app/core/controllers/token_controller';
+import { AppLogger } from '@/app/core/utils/app_logger';
+import { CloseAppUtil } from '@/app/core/utils/close_app_util';
+import { UrlLaunch } from '@/app/core/utils/url_launch';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
+import { Repository } from '@/app/data/repository/repository';
+import { ApiState } from '@/app/enum/api_state';
+import { AppRoutes } from '@/app/routes/app_routes';
+import {
+  portalTopic,
+  SettingController,
+  smartTopic,
+} from '@/app/modules/setting/controllers/setting_controller';
+import {
+  newsLoadedPercentage,
+  SplashScreenController,
+} from '@/app/modules/splash/controllers/splash_screen_controller';
 
 /** A topic that test builds once used; every start drops it. */
 export const testTopic = 'test_notification';
