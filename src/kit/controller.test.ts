@@ -172,3 +172,64 @@ describe('controller lifecycle', () => {
     expect(disposals).toBe(1);
   });
 });
+
+describe('replies that land after the controller closed', () => {
+  class Loader extends Controller {
+    state = 'initial';
+    constructor() {
+      super();
+      makeAutoObservable(this);
+    }
+    async load(call: Promise<string>): Promise<void> {
+      try {
+        this.state = await this.whileOpen(call);
+      } catch (error) {
+        this.state = `error: ${String(error)}`;
+      }
+    }
+  }
+
+  it.each([
+    ['a reply', (settle: Deferred) => settle.resolve('loaded')],
+    ['a failure', (settle: Deferred) => settle.reject(new Error('offline'))],
+  ])('%s changes nothing once the controller is closed', async (_kind, settleWith) => {
+    const registry = new Registry();
+    const key = typeKey<Loader>('Loader');
+    const loader = registry.put(key, new Loader());
+    const call = deferred();
+    const loading = loader.load(call.promise);
+    registry.delete(key);
+    settleWith(call);
+    // past the reply's own settling and the step that would resume the load
+    await call.promise.then(noop, noop);
+    await Promise.resolve();
+    void loading;
+    expect(loader.state).toBe('initial');
+  });
+
+  it('gives the reply, or the failure, while the controller is open', async () => {
+    const loader = new Loader();
+    await loader.load(Promise.resolve('loaded'));
+    expect(loader.state).toBe('loaded');
+    await loader.load(Promise.reject(new Error('offline')));
+    expect(loader.state).toBe('error: Error: offline');
+  });
+});
+
+const noop = (): void => undefined;
+
+interface Deferred {
+  readonly promise: Promise<string>;
+  resolve(value: string): void;
+  reject(error: Error): void;
+}
+
+function deferred(): Deferred {
+  let resolve: (value: string) => void = () => undefined;
+  let reject: (error: Error) => void = () => undefined;
+  const promise = new Promise<string>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

@@ -56,6 +56,24 @@ export abstract class Controller {
     return once;
   }
 
+  /**
+   * `await this.whileOpen(call)` gives the call's outcome while the controller is open. A reply that lands
+   * after it closed is dropped: the promise never settles, so nothing after the `await` runs and a closed
+   * controller's state never changes.
+   */
+  whileOpen<T>(work: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      work.then(
+        (value) => {
+          if (!this.#closed) resolve(value);
+        },
+        (error: unknown) => {
+          if (!this.#closed) reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
+  }
+
   static {
     start = (controller) => controller.#start();
     close = (controller) => controller.#close();

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, type NamedRoute } from './navigator';
+import { AppNavigator, type NamedRoute, type RouteEntry } from './navigator';
+import { Controller } from './controller';
+import { PageState } from './page_state';
 import { Registry, typeKey } from './registry';
 
 interface Thing {
@@ -9,6 +11,15 @@ const OwnedThing = typeKey<Thing>('OwnedThing');
 const KeptThing = typeKey<Thing>('KeptThing');
 
 let registry: Registry;
+
+/** A page state drawn in `route`, as the page hook would attach it. */
+class RouteState extends PageState {
+  constructor(route: RouteEntry | undefined) {
+    super();
+    this.attachRoute(route);
+    this.mount();
+  }
+}
 let nav: AppNavigator;
 const page = (): null => null;
 
@@ -90,16 +101,60 @@ describe('registrations follow their route', () => {
     expect(registry.find(KeptThing).label).toBe('kept');
   });
 
-  it('what a page registers while its route is on top belongs to that route', () => {
+  it("a page's registration made after an await belongs to its route, not to a page above it", async () => {
     void nav.pushNamed('/slip');
-    registry.put(OwnedThing, { label: 'slip page' });
-    void nav.dialog(page); // dialogs own nothing: the page below keeps owning
-    registry.put(KeptThing, { label: 'under dialog' });
+    const slip = nav.top;
+    const state = new RouteState(slip);
+    void nav.pushNamed('/main');
+    await Promise.resolve();
+    // the slip page registers late, while "/main" lies on top of it
+    state.put(OwnedThing, { label: 'slip page' });
     nav.back();
-    expect(registry.isRegistered(KeptThing)).toBe(true);
+    expect(registry.find(OwnedThing).label).toBe('slip page');
     nav.back();
     expect(registry.isRegistered(OwnedThing)).toBe(false);
-    expect(registry.isRegistered(KeptThing)).toBe(false);
+  });
+
+  it('a re-visited route with a re-created registration gets a fresh instance; the old one was closed', () => {
+    const closed: string[] = [];
+    let built = 0;
+    class Card extends Controller {
+      readonly label = `card ${++built}`;
+      override onClose(): void {
+        closed.push(this.label);
+      }
+    }
+    const CardKey = typeKey<Card>('SmartCardController');
+    nav.setRoutes(
+      routes([
+        {
+          name: '/cards',
+          page,
+          binding: { dependencies: () => registry.lazyPut(CardKey, () => new Card(), { fenix: true }) },
+        },
+      ]),
+    );
+    const visit = (): Card => {
+      void nav.pushNamed('/cards');
+      const card = registry.find(CardKey);
+      nav.back();
+      return card;
+    };
+    const first = visit();
+    expect(closed).toEqual(['card 1']);
+    const second = visit();
+    expect(second).not.toBe(first);
+    expect(closed).toEqual(['card 1', 'card 2']);
+    expect(visit().label).toBe('card 3');
+  });
+
+  it('a sheet that registers a controller owns it and removes it when it closes', () => {
+    void nav.pushNamed('/main');
+    const sheet = nav.openBottomSheet(page);
+    new RouteState(sheet.entry).put(OwnedThing, { label: 'sign-in' });
+    sheet.close();
+    expect(registry.isRegistered(OwnedThing)).toBe(false);
+    expect(nav.currentRoute).toBe('/main');
   });
 
   it('a route that replaces one with the same binding gets registrations of its own', () => {
@@ -114,8 +169,14 @@ describe('registrations follow their route', () => {
 });
 
 describe('the record of an open kit dialog', () => {
-  it('knows nothing before the first navigation', () => {
-    expect(nav.isDialogOpen).toBeUndefined();
+  it('is a definite no once the first routes are shown, so a loading dialog can show on the first page', () => {
+    expect(nav.isDialogOpen).toBe(false);
+  });
+
+  it('the first route appears without a transition; later ones slide in', () => {
+    expect(nav.top?.transition.durationMs).toBe(0);
+    void nav.pushNamed('/main');
+    expect(nav.top?.transition.durationMs).toBe(200);
   });
 
   it.each<[string, (n: AppNavigator) => void, boolean]>([

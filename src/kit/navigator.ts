@@ -60,6 +60,7 @@ export interface DialogOptions {
 let nextRouteId = 1;
 
 export class RouteEntry {
+  /** Also the owner name of what the route's binding, page and sheets register. */
   readonly id = `route-${nextRouteId++}`;
   readonly messenger = new Messenger();
   readonly willPopHandlers: WillPop[] = [];
@@ -68,6 +69,8 @@ export class RouteEntry {
   readonly result: Promise<unknown>;
   private resolveResult!: (value: unknown) => void;
   private settled = false;
+  private left = false;
+  private readonly leaveListeners = new Set<() => void>();
 
   constructor(
     readonly kind: RouteKind,
@@ -75,11 +78,48 @@ export class RouteEntry {
     readonly build: () => ReactNode,
     readonly args: unknown,
     readonly transition: Transition,
+    /** The registry that what the route owns lives in. */
+    readonly registry: Registry,
     readonly options: DialogOptions = {},
     readonly binding?: Binding,
   ) {
     this.result = new Promise((resolve) => (this.resolveResult = resolve));
     makeObservable(this, { exiting: observable });
+  }
+
+  /** Whether the route is still on the stack; false from the moment it is removed, exit transition or not. */
+  get isOnStack(): boolean {
+    return !this.left;
+  }
+
+  /**
+   * Calls `listener` once when the route leaves the stack (at once if it has), before what the route owns is
+   * closed. Returns a function that cancels it.
+   */
+  onLeave(listener: () => void): () => void {
+    if (this.left) {
+      listener();
+      return () => {};
+    }
+    this.leaveListeners.add(listener);
+    return () => this.leaveListeners.delete(listener);
+  }
+
+  /** @internal called by the navigator */
+  leave(): void {
+    if (this.left) return;
+    this.left = true;
+    const listeners = [...this.leaveListeners];
+    this.leaveListeners.clear();
+    const failures: unknown[] = [];
+    for (const listener of listeners) {
+      try {
+        listener();
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    if (failures.length > 0) throw failures[0];
   }
 
   get isKitDialog(): boolean {
@@ -171,9 +211,13 @@ export class AppNavigator {
   start(initialRoute: string, options: { initialBinding?: Binding; home?: () => ReactNode } = {}): void {
     options.initialBinding?.dependencies();
     const entries: RouteEntry[] = [];
-    if (options.home) entries.push(new RouteEntry('page', undefined, options.home, undefined, noTransition));
-    entries.push(this.createNamed(initialRoute, undefined));
+    if (options.home)
+      entries.push(this.createEntry('page', undefined, options.home, undefined, undefined, noTransition));
+    // the first page is there at once: sliding it in would show a faded, half-drawn start
+    entries.push(this.createNamed(initialRoute, undefined, noTransition));
     this.setStack(entries, []);
+    // the first routes count as the first navigation: no dialog of the kit is open
+    this.dialogOpenRecord = false;
   }
 
   pushNamed<R = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<R | undefined> {
@@ -249,15 +293,25 @@ export class AppNavigator {
   }
 
   dialog<R = unknown>(content: () => ReactNode, options: DialogOptions = {}): Promise<R | undefined> {
-    return this.pushOverlay<R>('dialog', content, options);
+    return this.openDialog<R>(content, options).result;
+  }
+
+  /** Shows a dialog and hands back its handle, so that the caller closes that dialog and no other. */
+  openDialog<R = unknown>(content: () => ReactNode, options: DialogOptions = {}): RouteHandle<R> {
+    return new RouteHandle<R>(this, this.pushOverlay('dialog', content, options));
   }
 
   bottomSheet<R = unknown>(content: () => ReactNode, options: DialogOptions = {}): Promise<R | undefined> {
-    return this.pushOverlay<R>('sheet', content, {
+    return this.openBottomSheet<R>(content, options).result;
+  }
+
+  openBottomSheet<R = unknown>(content: () => ReactNode, options: DialogOptions = {}): RouteHandle<R> {
+    const sheet = this.pushOverlay('sheet', content, {
       barrierDismissible: true,
       backKeyCloses: true,
       ...options,
     });
+    return new RouteHandle<R>(this, sheet);
   }
 
   /**
@@ -292,21 +346,25 @@ export class AppNavigator {
     this.setRendered(this.rendered.filter((e) => e !== entry));
   }
 
-  private pushOverlay<R>(
-    kind: RouteKind,
-    content: () => ReactNode,
-    options: DialogOptions,
-  ): Promise<R | undefined> {
-    const entry = new RouteEntry(kind, options.name, content, undefined, fadeTransition, options);
+  private pushOverlay(kind: RouteKind, content: () => ReactNode, options: DialogOptions): RouteEntry {
+    const entry = new RouteEntry(
+      kind,
+      options.name,
+      content,
+      undefined,
+      fadeTransition,
+      this.registry,
+      options,
+    );
     this.setStack([...this.stack, entry], []);
     this.recordPush(entry);
-    return entry.result as Promise<R | undefined>;
+    return entry;
   }
 
-  private createNamed(name: string, args: unknown): RouteEntry {
+  private createNamed(name: string, args: unknown, transition?: Transition): RouteEntry {
     const route = this.routes.get(name);
     if (!route) throw new Error(`Unknown route "${name}"`);
-    return this.createEntry('page', name, route.page, args, route.binding, route.transition);
+    return this.createEntry('page', name, route.page, args, route.binding, transition ?? route.transition);
   }
 
   private createEntry(
@@ -317,7 +375,16 @@ export class AppNavigator {
     binding: Binding | undefined,
     transition: Transition | undefined,
   ): RouteEntry {
-    return new RouteEntry(kind, name, page, args, transition ?? defaultTransition, {}, binding);
+    return new RouteEntry(
+      kind,
+      name,
+      page,
+      args,
+      transition ?? defaultTransition,
+      this.registry,
+      {},
+      binding,
+    );
   }
 
   private recordPush(entry: RouteEntry): void {
@@ -337,7 +404,9 @@ export class AppNavigator {
       entry.exiting = true;
       entry.complete(entry === previousTop ? result : undefined);
       entry.messenger.clear();
-      if (entry.kind === 'page') this.registry.removeOwner(entry.id);
+      // its page state stops first, so that nothing it watches reacts to its controllers closing
+      entry.leave();
+      this.registry.removeOwner(entry.id);
     }
     // bindings run after the routes they replace are gone, so a route that replaces one with the same
     // binding gets registrations of its own rather than ones about to be removed
@@ -350,21 +419,33 @@ export class AppNavigator {
     );
     for (const entry of next) if (!drawn.includes(entry)) drawn.push(entry);
     this.setRendered(orderLike(drawn, [...this.rendered, ...next]));
-    this.registry.setCurrentOwner(this.ownerRoute()?.id);
     if (this.top !== previousTop) notifyDependenciesChanged();
   }
 
   private setRendered(next: readonly RouteEntry[]): void {
     this.rendered = next;
   }
+}
 
-  /** New registrations belong to the topmost page; dialogs and sheets own none. */
-  private ownerRoute(): RouteEntry | undefined {
-    for (let i = this.stack.length - 1; i >= 0; i--) {
-      const entry = this.stack[i];
-      if (entry?.kind === 'page') return entry;
-    }
-    return undefined;
+/** A dialog or sheet as its opener holds it: closing it closes that route only, and only once. */
+export class RouteHandle<R = unknown> {
+  constructor(
+    private readonly navigator: AppNavigator,
+    readonly entry: RouteEntry,
+  ) {}
+
+  /** Completes with the result it was closed with, however it closed. */
+  get result(): Promise<R | undefined> {
+    return this.entry.result as Promise<R | undefined>;
+  }
+
+  get isOpen(): boolean {
+    return this.entry.isOnStack;
+  }
+
+  /** Removes this route wherever it lies; does nothing once it is closed. */
+  close(result?: R): void {
+    this.navigator.removeRoute(this.entry, result);
   }
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observable, reaction } from 'mobx';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexedStack } from './indexed_stack';
@@ -78,11 +79,47 @@ describe('drawing routes', () => {
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['main']);
   });
 
-  it('a new route comes in from the left, fading, over 200 ms', () => {
+  it('the first route is there at once; a new route comes in from the left, fading, over 200 ms', () => {
     render(<NavigatorHost navigator={nav} bindBackKey={false} />);
-    const page = screen.getByRole('heading').closest('[data-route]') as HTMLElement;
-    expect(page.className).toMatch(/enter-leftToRightWithFade/);
-    expect(page.style.getPropertyValue('--route-ms')).toBe('200ms');
+    const first = screen.getByRole('heading').closest('[data-route]') as HTMLElement;
+    expect(first.className).not.toMatch(/enter-/);
+    act(() => void nav.pushNamed('/guarded'));
+    const pushed = screen.getByText('tries 0').closest('[data-route]') as HTMLElement;
+    expect(pushed.className).toMatch(/enter-leftToRightWithFade/);
+    expect(pushed.style.getPropertyValue('--route-ms')).toBe('200ms');
+  });
+
+  it('a popped page stops at once: during its exit it is still drawn, but its reactions and timers no longer run', async () => {
+    const signal = observable.box(0);
+    const seen: string[] = [];
+    class WatchingState extends PageState {
+      override initState(): void {
+        this.addDisposer(
+          reaction(
+            () => signal.get(),
+            (n) => seen.push(`reaction ${n}`),
+          ),
+        );
+        this.afterBuild(() => seen.push('after build'));
+      }
+    }
+    function WatchingPage() {
+      usePageState(() => new WatchingState());
+      return <h1>watching</h1>;
+    }
+    nav.setRoutes([
+      { name: '/splash', page: () => <CountingPage label="splash" /> },
+      { name: '/watching', page: () => <WatchingPage /> },
+    ]);
+    render(<NavigatorHost navigator={nav} bindBackKey={false} />);
+    act(() => void nav.pushNamed('/watching'));
+    act(() => signal.set(1));
+    act(() => nav.back());
+    act(() => signal.set(2));
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+
+    expect(screen.getByText('watching')).toBeTruthy();
+    expect(seen).toEqual(['reaction 1']);
   });
 
   it("the browser's back button is the back key, and a page can refuse it", async () => {

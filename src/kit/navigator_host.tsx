@@ -113,6 +113,9 @@ const RouteView = observer(function RouteView({
         }}
         onClick={onBarrier}
         onAnimationEnd={(e) => e.target === e.currentTarget && onAnimationEnd()}
+        // a closed dialog fading out is gone for the member: nothing in it can be read or tapped
+        inert={exiting}
+        aria-hidden={exiting || undefined}
         role="presentation"
         data-route={entry.name}
       >

@@ -1,14 +1,25 @@
 import { reaction } from 'mobx';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { dependencyEpoch } from './dependencies';
 import { afterNextFrame } from './frame';
+import type { RouteEntry } from './navigator';
+import { registry as appRegistry, type LazyPutOptions, type PutOptions, type TypeKey } from './registry';
+import { RouteContext } from './route_context';
+
+type Phase = 'created' | 'active' | 'gone';
 
 /**
  * Base of a page's state class: the page's fields, timers and handlers live here so they are tested without
  * rendering. The page hook calls the lifecycle methods.
+ *
+ * The state is active from its mount until its route leaves the stack or it is unmounted, whichever comes
+ * first: a route that is popped stops its page state at once, even while its exit transition still draws it,
+ * so no reaction, timer or post-frame callback of a dead page runs. Handlers that resume after an `await` ask
+ * `isActive` before they show or navigate.
  */
 export abstract class PageState {
-  mounted = false;
+  #phase: Phase = 'created';
+  #route: RouteEntry | undefined;
   private postFrame: Array<() => void> = [];
   private disposers: Array<() => void> = [];
 
@@ -16,50 +27,127 @@ export abstract class PageState {
   initState(): void {}
   /** After `initState`, and whenever the language, the window size or the route on top changes. */
   didChangeDependencies(): void {}
-  /** Once, when the page leaves the screen. */
+  /** Once, when the page stops (its route left the stack, or it was unmounted). */
   dispose(): void {}
 
-  /** Runs once after the next frame has been painted; dropped when the page is gone by then. */
-  addPostFrameCallback(callback: () => void): void {
-    this.postFrame.push(callback);
-    if (this.mounted) this.flushAfterFrame();
+  /** Mounted, and its route (if any) still on the stack. */
+  get isActive(): boolean {
+    return this.#phase === 'active';
   }
 
-  /** Something to undo when the page is disposed (a reaction, a timer, a listener). */
-  addDisposer(disposer: () => void): void {
-    this.disposers.push(disposer);
+  /** The route the state is drawn in; none outside a navigator. */
+  get route(): RouteEntry | undefined {
+    return this.#route;
+  }
+
+  /** Runs once after the next frame has been painted; dropped when the page has stopped by then. */
+  addPostFrameCallback(callback: () => void): void {
+    if (this.#phase === 'gone') return;
+    this.postFrame.push(callback);
+    if (this.isActive) this.flushAfterFrame();
+  }
+
+  /**
+   * Runs `step` once the current build is done (a zero-delay timer), unless the page has stopped by then.
+   * Dialogs and navigation that follow a state change go through here.
+   */
+  afterBuild(step: () => void): void {
+    if (this.#phase === 'gone') return;
+    const timer = setTimeout(() => {
+      cancel();
+      if (this.isActive) step();
+    }, 0);
+    const cancel = this.addDisposer(() => clearTimeout(timer));
+  }
+
+  /** Something to undo when the page stops (a reaction, a timer, a listener); undone at once if it has. */
+  addDisposer(disposer: () => void): () => void {
+    if (this.#phase === 'gone') {
+      disposer();
+      return () => {};
+    }
+    let done = false;
+    const once = (): void => {
+      if (done) return;
+      done = true;
+      const i = this.disposers.indexOf(once);
+      if (i >= 0) this.disposers.splice(i, 1);
+      disposer();
+    };
+    this.disposers.push(once);
+    return once;
+  }
+
+  /**
+   * Registers `instance` for this page's route, whenever the call is made (in a handler, after an `await`):
+   * it goes when the route goes. A key already registered keeps its registration, whose instance is returned.
+   */
+  put<T>(type: TypeKey<T>, instance: T, opts?: PutOptions): T {
+    const registry = this.#route?.registry ?? appRegistry;
+    return registry.runWithOwner(this.#route?.id, () => registry.put(type, instance, opts));
+  }
+
+  /** `lazyPut` for this page's route, like `put`. */
+  lazyPut<T>(type: TypeKey<T>, builder: () => T, opts?: LazyPutOptions): void {
+    const registry = this.#route?.registry ?? appRegistry;
+    registry.runWithOwner(this.#route?.id, () => registry.lazyPut(type, builder, opts));
+  }
+
+  /** @internal called by the page hook */
+  attachRoute(route: RouteEntry | undefined): void {
+    this.#route = route;
   }
 
   /** @internal called by the page hook */
   mount(): void {
-    this.mounted = true;
+    if (this.#phase !== 'created') return;
+    this.#phase = 'active';
+    if (this.#route) this.addDisposer(this.#route.onLeave(() => this.unmount()));
+    if (this.#phase !== 'active') return;
     this.initState();
     this.didChangeDependencies();
     this.flushAfterFrame();
   }
 
-  /** @internal called by the page hook */
+  /** @internal called by the page hook, and when the route leaves the stack */
   unmount(): void {
-    this.mounted = false;
+    if (this.#phase === 'gone') return;
+    this.#phase = 'gone';
     this.postFrame = [];
-    this.dispose();
-    for (const d of this.disposers.splice(0)) d();
+    const failures: unknown[] = [];
+    for (const step of [() => this.dispose(), ...this.disposers.splice(0).reverse()]) {
+      try {
+        step();
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    if (failures.length > 0) throw failures[0];
   }
 
   private flushAfterFrame(): void {
-    afterNextFrame(() => {
-      if (!this.mounted) return;
-      for (const cb of this.postFrame.splice(0)) cb();
-    });
+    const cancel = this.addDisposer(
+      afterNextFrame(() => {
+        cancel();
+        if (!this.isActive) return;
+        for (const cb of this.postFrame.splice(0)) cb();
+      }),
+    );
   }
 }
 
 /**
- * Creates the page's state once, mounts it before the first paint, re-runs `didChangeDependencies` when the
- * surroundings change, and disposes it on unmount.
+ * Creates the page's state once (what its constructor registers belongs to the route it is drawn in), mounts
+ * it before the first paint, re-runs `didChangeDependencies` when the surroundings change, and stops it when
+ * its route leaves the stack or it is unmounted.
  */
 export function usePageState<S extends PageState>(create: () => S): S {
-  const [state] = useState(create);
+  const route = useContext(RouteContext);
+  const [state] = useState(() => {
+    const made = (route?.registry ?? appRegistry).runWithOwner(route?.id, create);
+    made.attachRoute(route);
+    return made;
+  });
   useLayoutEffect(() => {
     state.mount();
     return () => state.unmount();
@@ -68,7 +156,9 @@ export function usePageState<S extends PageState>(create: () => S): S {
     () =>
       reaction(
         () => dependencyEpoch.value,
-        () => state.didChangeDependencies(),
+        () => {
+          if (state.isActive) state.didChangeDependencies();
+        },
       ),
     [state],
   );

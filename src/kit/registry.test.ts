@@ -361,20 +361,26 @@ describe('owners', () => {
     expect(registry.find(Splash).isClosed).toBe(false);
   });
 
-  it('brings a re-created-on-demand controller back fresh, still owned by its route', () => {
+  it("takes a route's re-created-on-demand registration with the route, builder and all", () => {
     registerRoutes();
     const first = registry.find(ConsentReward);
     registry.removeOwner('/main');
+
+    expect(first.isClosed).toBe(true);
+    expect(registry.isRegistered(ConsentReward)).toBe(false);
+  });
+
+  it('rebuilds a re-created-on-demand controller deleted while its route lives, still owned by the route', () => {
+    registerRoutes();
+    const first = registry.find(ConsentReward);
+    registry.delete(ConsentReward);
     log = [];
 
     const next = registry.find(ConsentReward);
     expect(next).not.toBe(first);
-    expect(next.initialized).toBe(true);
     expect(log).toEqual(['consent2 init']);
-
     registry.removeOwner('/main');
     expect(next.isClosed).toBe(true);
-    expect(registry.isRegistered(ConsentReward)).toBe(true);
   });
 
   it('gives what a builder registers to the owner of the registration it builds', () => {
@@ -384,8 +390,7 @@ describe('owners', () => {
         return new Probe('splash');
       }),
     );
-    registry.setCurrentOwner('/main');
-    registry.find(Splash);
+    registry.runWithOwner('/main', () => registry.find(Splash));
 
     registry.removeOwner('/splash');
     expect(registry.isRegistered(TokenController)).toBe(false);
@@ -393,13 +398,14 @@ describe('owners', () => {
   });
 
   it('restores the previous owner after runWithOwner, even when its function throws', () => {
-    registry.setCurrentOwner('/main');
-    expect(() =>
-      registry.runWithOwner('/splash', () => {
-        throw new Error('binding failed');
-      }),
-    ).toThrow('binding failed');
-    registry.put(Thing, new Thing());
+    registry.runWithOwner('/main', () => {
+      expect(() =>
+        registry.runWithOwner('/splash', () => {
+          throw new Error('binding failed');
+        }),
+      ).toThrow('binding failed');
+      registry.put(Thing, new Thing());
+    });
 
     registry.removeOwner('/splash');
     expect(registry.isRegistered(Thing)).toBe(true);
@@ -407,9 +413,8 @@ describe('owners', () => {
     expect(registry.isRegistered(Thing)).toBe(false);
   });
 
-  it('keeps registrations made with no owner set for the whole run', () => {
-    registry.setCurrentOwner('/main');
-    registry.setCurrentOwner(undefined);
+  it('keeps registrations made outside any owner for the whole run', () => {
+    registry.runWithOwner('/main', () => undefined);
     registry.put(Thing, new Thing());
     registry.removeOwner('/main');
     expect(registry.isRegistered(Thing)).toBe(true);

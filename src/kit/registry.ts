@@ -93,25 +93,17 @@ function abandon(controller: Controller): void {
 }
 
 /**
- * Shared objects keyed by type and tag. A registration belongs to the route that was current when it was made
- * (see `setCurrentOwner`), or to none, and goes when that route is removed unless it is permanent.
+ * Shared objects keyed by type and tag. A registration belongs to the owner it was made under (`runWithOwner`:
+ * a route's binding, a page's state, a builder of a registration that has one), or to none, and goes when that
+ * owner is removed unless it is permanent. A registration made outside any owner lives for the whole run.
  */
 export class Registry {
   private readonly entries = new Map<string, Registration>();
   private owner: string | undefined;
   private builds = 0;
 
-  /** The route that new registrations belong to. */
-  get currentOwner(): string | undefined {
-    return this.owner;
-  }
-
-  setCurrentOwner(owner: string | undefined): void {
-    this.owner = owner;
-  }
-
-  /** Runs `fn` with `owner` as the current owner, restoring the previous one afterwards. */
-  runWithOwner<R>(owner: string, fn: () => R): R {
+  /** Runs `fn` with `owner` as the owner of what it registers, restoring the previous one afterwards. */
+  runWithOwner<R>(owner: string | undefined, fn: () => R): R {
     return this.withOwner(owner, fn);
   }
 
@@ -196,16 +188,17 @@ export class Registry {
   }
 
   /**
-   * Removes what `owner` registered, except permanent registrations; those re-created on demand keep their
-   * builder. Controllers are closed newest first, once the registry has been updated.
+   * Removes what `owner` registered, except permanent registrations. Those re-created on demand go too: they
+   * belong to the owner, so a new visit of a route gets a fresh registration from its binding rather than a
+   * builder whose instances nobody would ever close. Controllers are closed newest first, once the registry
+   * has been updated.
    */
   removeOwner(owner: string): void {
     const removed: Registration[] = [];
     for (const [key, registration] of this.entries) {
       if (registration.owner !== owner || registration.permanent) continue;
-      if (registration.built) removed.push({ ...registration });
-      if (registration.fenix) this.unbuild(registration);
-      else this.entries.delete(key);
+      if (registration.built) removed.push(registration);
+      this.entries.delete(key);
     }
     closeNewestFirst(removed);
   }

@@ -55,9 +55,9 @@ afterEach(() => {
 const firstNavigation = () => act(() => void nav.pushNamed('/page'));
 
 describe("the kit's loading dialog", () => {
-  it('shows nothing before the first navigation, when the kit has no answer yet', () => {
+  it('shows on the first route: its showing counts as the first navigation', () => {
     show(() => dialog.getXShowLoading());
-    expect(dialogs()).toHaveLength(0);
+    expect(dialogs()).toHaveLength(1);
   });
 
   it.each([

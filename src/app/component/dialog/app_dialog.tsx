@@ -1,4 +1,4 @@
-import { appNavigator, type AppNavigator } from '@/kit/navigator';
+import { appNavigator, type AppNavigator, type RouteHandle } from '@/kit/navigator';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import type { BuildContext } from '@/app/core/base/build_context';
 import { AppColors } from '@/app/core/base/theme/app_colors';
@@ -64,9 +64,10 @@ export class AppDialog {
     this.kitNavigator = typeof navigator === 'function' ? navigator : () => navigator;
   }
 
-  showLoading(context: BuildContext, { message }: { message?: string } = {}): void {
+  /** The loading dialog on the context's navigator; its handle closes it and nothing else. */
+  showLoading(context: BuildContext, { message }: { message?: string } = {}): RouteHandle {
     const text = message ?? translate(LocaleKeys.dialogLoading);
-    void context.navigator.dialog(() => <LoadingDialogBody message={text} />, {
+    return context.navigator.openDialog(() => <LoadingDialogBody message={text} />, {
       backKeyCloses: false,
       barrierDismissible: false,
     });
@@ -77,12 +78,15 @@ export class AppDialog {
     context.navigator.back();
   }
 
-  /** The kit's loading dialog, only while none of the kit's dialogs is known to be open. */
-  getXShowLoading({ message }: { message?: string } = {}): void {
+  /**
+   * The kit's loading dialog, only while none of the kit's dialogs is known to be open. Its handle (none when
+   * it did not open) closes it and nothing else.
+   */
+  getXShowLoading({ message }: { message?: string } = {}): RouteHandle | undefined {
     const navigator = this.kitNavigator();
-    if (navigator.isDialogOpen !== false) return;
+    if (navigator.isDialogOpen !== false) return undefined;
     const text = message ?? translate(LocaleKeys.dialogLoading);
-    void navigator.dialog(() => <LoadingDialogBody message={text} />, {
+    return navigator.openDialog(() => <LoadingDialogBody message={text} />, {
       name: loadingDialogName,
       kitDialog: true,
       backKeyCloses: false,

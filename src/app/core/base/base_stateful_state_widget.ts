@@ -3,6 +3,7 @@ import { PageState, usePageState } from '@/kit/page_state';
 import { AppDialog } from '@/app/component/dialog/app_dialog';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { useBuildContext, type BuildContext } from './build_context';
+import { watchApiState, watchState, type ApiStateWatch, type StateWatch } from './state_watcher';
 
 /**
  * The state of a page or of a stateful kit element: its own dialog service, made with the state, and the
@@ -21,6 +22,16 @@ export abstract class BaseStatefulStateWidget extends PageState {
   /** @internal set by `useBaseState` */
   attachContext(context: BuildContext): void {
     this.buildContext = context;
+  }
+
+  /** Turns a controller's call state into the loading dialog and its outcome, once each; stops with the page. */
+  watchApiState(watch: ApiStateWatch): void {
+    watchApiState(this, watch);
+  }
+
+  /** `watchApiState` for any state kind (a local operation's, an SOS case's). */
+  watchState<S extends string>(watch: StateWatch<S>): void {
+    watchState(this, watch);
   }
 
   /** A design size in logical pixels for the screen the state is drawn on. */

@@ -76,7 +76,7 @@ export class MainViewState extends BaseStatefulStateWidget {
   async declarePushToken(): Promise<void> {
     const token = await this.getFirebaseToken();
     if (token === undefined) return;
-    this.updateTokenFCM ??= registry.put(
+    this.updateTokenFCM ??= this.put(
       UpdateTokenFCMController,
       new UpdateTokenFCMController(this.repository, this.tokenController),
     );

@@ -102,9 +102,24 @@ describe('a start that ends the app', () => {
     expect(nav.stack.map((r) => r.name)).not.toContain('/main');
   });
 
-  it('the back key on the splash leaves the app instead of uncovering the page beneath', async () => {
-    repository.version = () => new Promise(() => undefined);
+  it('the version check shows the loading dialog, which the back key leaves open, and closes it', async () => {
+    let answer: (reply: VersionResponse) => void = () => undefined;
+    repository.version = () => new Promise((resolve) => (answer = resolve));
+    repository.news = () => new Promise(() => undefined);
     openSplash();
+    expect(await dialogText()).toContain('กำลังโหลดข้อมูล');
+    await act(() => nav.handleBackKey());
+    expect(nav.currentRoute).toBe('loading_dialog');
+    expect(services.exits()).toBe(0);
+    act(() => answer(new VersionResponse([])));
+    await waitFor(() => expect(nav.currentRoute).toBe('/splash'));
+    expect(nav.stack.filter((r) => r.kind === 'dialog')).toEqual([]);
+  });
+
+  it('the back key on the splash leaves the app instead of uncovering the page beneath', async () => {
+    repository.news = () => new Promise(() => undefined);
+    openSplash();
+    await waitFor(() => expect(repository.newsRequests).toHaveLength(1));
     await act(() => nav.handleBackKey());
     expect(services.exits()).toBe(1);
     expect(nav.currentRoute).toBe('/splash');

@@ -66,24 +66,21 @@ export class SplashViewState extends BaseStatefulStateWidget {
 
   override initState(): void {
     const c = this.splashScreenController;
-    this.addDisposer(
-      reaction(
-        () => c.versionState,
-        (state) => void this.onVersionState(state),
-      ),
-    );
+    this.watchApiState({
+      state: () => c.versionState,
+      // the handler ignores the initial state, so the check shows its outcome once
+      reset: () => c.setVersionState(ApiState.initial),
+      onSuccess: () => (c.forceUpdate ? this.showUpdateDialog() : this.initData()),
+      // a failed check never stops the start
+      onError: () => this.initData(),
+    });
     this.addDisposer(
       reaction(
         () => c.initialAppPercentage === newsLoadedPercentage,
         (loaded) => loaded && this.onNewsLoaded(),
       ),
     );
-    this.addDisposer(
-      reaction(
-        () => c.newsState === ApiState.error,
-        (failed) => failed && this.afterBuild(() => this.showNewsError()),
-      ),
-    );
+    this.watchApiState({ state: () => c.newsState, loading: 'none', onError: () => this.showNewsError() });
     this.addPostFrameCallback(() => void c.checkVersion());
   }
 
@@ -103,31 +100,6 @@ export class SplashViewState extends BaseStatefulStateWidget {
     this.unawaited('unsubscribeFromTopic', () => push.unsubscribeFromTopic(off));
     this.unawaited('unsubscribeFromTopic', () => push.unsubscribeFromTopic(testTopic));
     void this.splashScreenController.fetchNewsListFirstPage();
-  }
-
-  private async onVersionState(state: ApiState): Promise<void> {
-    const c = this.splashScreenController;
-    switch (state) {
-      case ApiState.loading:
-        this.appDialog.getXShowLoading();
-        return;
-      case ApiState.success:
-        this.appDialog.getXHideDialog();
-        if (c.forceUpdate) {
-          this.showUpdateDialog();
-          return;
-        }
-        await this.initData();
-        c.setVersionState(ApiState.initial);
-        return;
-      case ApiState.error:
-        this.appDialog.getXHideDialog();
-        await this.initData();
-        c.setVersionState(ApiState.initial);
-        return;
-      default:
-        return;
-    }
   }
 
   /** The start goes no further: the only way on is the store, and the back key does not close it. */
@@ -159,13 +131,6 @@ export class SplashViewState extends BaseStatefulStateWidget {
       backKeyCloses: false,
       onTap: () => void this.services.closeApp.closeApp(),
     });
-  }
-
-  private afterBuild(step: () => void): void {
-    const timer = setTimeout(() => {
-      if (this.mounted) step();
-    }, 0);
-    this.addDisposer(() => clearTimeout(timer));
   }
 
   private unawaited(label: string, call: () => Promise<void>): void {
