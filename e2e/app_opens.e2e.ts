@@ -20,9 +20,11 @@ describe('opening the app', () => {
 
   it("the browser's back button acts as the phone's back key and does not leave the page", async () => {
     const { page } = journey;
-    await holdSplash();
+    // past the version check (its loading dialog holds against the back key), the splash waits for the news
+    await journey.misbehave({ match: { path: '/api/MIVONews/' }, action: { kind: 'delay', ms: 3000 } });
     await page.goto(journey.url);
     await page.getByTestId('splash').waitFor();
+    await expect.poll(() => page.getByRole('dialog').count(), { timeout: 10_000 }).toBe(0);
     await page.goBack();
     // the back key on the splash ends the app; the page stays the app's own
     await page.locator('#app-ended').waitFor();

@@ -57,7 +57,8 @@ async function freshPhone(
 
 async function routesSeen(page: Page): Promise<string[]> {
   const seen = await page.evaluate(() => document.documentElement.dataset.routesSeen ?? '');
-  return seen.split(' ').filter((name) => name !== '');
+  // pages only: dialogs carry names of their own
+  return seen.split(' ').filter((name) => name.startsWith('/'));
 }
 
 const tabLabels = (page: Page) =>
@@ -135,11 +136,23 @@ describe('starting the app', () => {
   });
 
   it.each([
-    ['en-US', 'English', ['My Card', 'SOS', 'News', 'Services', 'Notifications'], 'Mivo Expressway'],
-    ['fr-FR', 'Thai', ['บัตรของฉัน', 'SOS', 'ข่าวสาร', 'บริการ', 'การแจ้งเตือน'], 'ทางพิเศษ Mivo'],
+    [
+      'en-US',
+      'English',
+      ['My Card', 'SOS', 'News', 'Services', 'Notifications'],
+      'Mivo Expressway',
+      'Loading...',
+    ],
+    [
+      'fr-FR',
+      'Thai',
+      ['บัตรของฉัน', 'SOS', 'ข่าวสาร', 'บริการ', 'การแจ้งเตือน'],
+      'ทางพิเศษ Mivo',
+      'กำลังโหลดข้อมูล...',
+    ],
   ])(
-    'a phone in %s starts in %s; the consent page reads the same in both',
-    async (locale, _l, tabs, maker) => {
+    'a phone in %s starts in %s, with the loading dialog over the version check; the consent page reads the same in both',
+    async (locale, _l, tabs, maker, loadingText) => {
       const { context, page } = await freshPhone(journey, locale);
       try {
         // the splash is held on its version check long enough to be read
@@ -149,8 +162,11 @@ describe('starting the app', () => {
         });
         await page.goto(journey.url);
         await expect.poll(() => page.getByTestId('splash').textContent(), patient).toContain(maker);
+        const loading = page.getByRole('dialog');
+        await expect.poll(() => loading.textContent(), patient).toContain(loadingText);
         await shot(page, `start-splash-${locale}`);
         await page.getByTestId('policy').waitFor();
+        await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
         expect(await page.getByTestId('app-bar').textContent()).toBe('ความยินยอม');
         await acceptConsent(page);
         await expect.poll(() => tabLabels(page), patient).toEqual(tabs);

@@ -4,6 +4,7 @@ import { dependencyEpoch } from './dependencies';
 import { afterNextFrame } from './frame';
 import type { RouteEntry } from './navigator';
 import { registry as appRegistry, type LazyPutOptions, type PutOptions, type TypeKey } from './registry';
+import { routeArgument, type ArgumentCheck } from './route_arguments';
 import { RouteContext } from './route_context';
 
 type Phase = 'created' | 'active' | 'gone';
@@ -38,6 +39,11 @@ export abstract class PageState {
   /** The route the state is drawn in; none outside a navigator. */
   get route(): RouteEntry | undefined {
     return this.#route;
+  }
+
+  /** The argument the page's route was opened with, checked (see `routeArgument`). */
+  argument<T>(check: ArgumentCheck<T>): T {
+    return routeArgument(this.#route ?? { args: undefined }, check);
   }
 
   /** Runs once after the next frame has been painted; dropped when the page has stopped by then. */

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
 import { registry, typeTag } from '@/kit/registry';
@@ -11,21 +11,28 @@ import { SOSManageController } from '@/app/modules/sos/controllers/sos_manage_co
 import { InitialBinding } from './initial_binding';
 
 beforeAll(() => BuildConfig.instantiate(new EnvConfig(true)));
+let lookups: string[];
+
 beforeEach(() => {
   registry.reset();
+  lookups = [];
+  const find = registry.find.bind(registry);
+  vi.spyOn(registry, 'find').mockImplementation((type, tag) => {
+    lookups.push(type.typeName);
+    return find(type, tag);
+  });
   InitialBinding.dependencies();
+  vi.restoreAllMocks();
 });
 
 describe('registrations at start', () => {
-  it('the app controller found the repository, which built both data sources; later lookups get the same', () => {
+  it('the app controller found the repository, whose builder found both data sources; later lookups get the same', () => {
+    expect(lookups).toEqual(['Repository', 'RemoteDataSource', 'LocalDataSource']);
     const app = registry.find(AppController);
     const repository = registry.find(Repository, typeTag(Repository));
     expect(app.repository).toBe(repository);
-    expect(registry.find(Repository, typeTag(Repository))).toBe(repository);
-    expect(registry.find(RemoteDataSource, typeTag(RemoteDataSource))).toBe(
-      registry.find(RemoteDataSource, typeTag(RemoteDataSource)),
-    );
     expect(registry.isRegistered(LocalDataSource, typeTag(LocalDataSource))).toBe(true);
+    expect(registry.isRegistered(RemoteDataSource, typeTag(RemoteDataSource))).toBe(true);
   });
 
   it.each([

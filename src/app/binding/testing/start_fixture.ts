@@ -1,10 +1,13 @@
 import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
 import { registry, typeTag } from '@/kit/registry';
+import type { AppLinks } from '@/platform/app_links/app_links';
+import type { AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { WebPushMessaging } from '@/platform/push/web/web_push_messaging';
 import { CloseAppUtil } from '@/app/core/utils/close_app_util';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
 import type { LoginEntity } from '@/app/data/model/login_entity';
+import type { NotificationEntity } from '@/app/data/model/notification_entity';
 import { SettingNotificationEntity } from '@/app/data/model/setting_notification_entity';
 import type { Repository } from '@/app/data/repository/repository';
 import { Repository as RepositoryKey } from '@/app/data/repository/repository';
@@ -29,6 +32,8 @@ export class FakeStartRepository {
   acceptPolicy = false;
   setting: SettingNotificationEntity | undefined = undefined;
   profile: LoginEntity | undefined = undefined;
+  inbox: readonly NotificationEntity[] = [];
+  inboxReads = 0;
   readonly newsRequests: NewsRequest[] = [];
   readonly declarations: string[] = [];
   tokens = 0;
@@ -61,6 +66,10 @@ export class FakeStartRepository {
   getProfile(): Promise<LoginEntity | undefined> {
     return Promise.resolve(this.profile);
   }
+  getNotification(): Promise<readonly NotificationEntity[]> {
+    this.inboxReads += 1;
+    return Promise.resolve(this.inbox);
+  }
   doDeclareDevice(envelope: string): Promise<DoDeclareDeviceResponse> {
     this.declarations.push(envelope);
     return this.declare(envelope);
@@ -72,9 +81,50 @@ export class FakeStartRepository {
   }
 }
 
+/** Listeners of one kind of event, fired by the test. */
+class Listeners<A extends unknown[]> {
+  private readonly all = new Set<(...args: A) => void>();
+  add(listener: (...args: A) => void): () => void {
+    this.all.add(listener);
+    return () => this.all.delete(listener);
+  }
+  fire(...args: A): void {
+    for (const listener of this.all) listener(...args);
+  }
+}
+
+/** The app going to the background and back, when the test says so. */
+export class FakeLifecycle implements AppLifecycle {
+  private readonly resumed = new Listeners<[]>();
+  private readonly paused = new Listeners<[]>();
+  onResume(listener: () => void): () => void {
+    return this.resumed.add(listener);
+  }
+  onPause(listener: () => void): () => void {
+    return this.paused.add(listener);
+  }
+  resume(): void {
+    this.paused.fire();
+    this.resumed.fire();
+  }
+}
+
+/** App links that arrive when the test opens one. */
+export class FakeAppLinks implements AppLinks {
+  private readonly links = new Listeners<[URL]>();
+  listen(listener: (link: URL) => void): () => void {
+    return this.links.add(listener);
+  }
+  open(href: string): void {
+    this.links.fire(new URL(href));
+  }
+}
+
 /** Everything the start pages reach outside the app, recorded. */
 export interface FakeServices {
   readonly push: WebPushMessaging;
+  readonly lifecycle: FakeLifecycle;
+  readonly appLinks: FakeAppLinks;
   readonly opened: string[];
   readonly urlLaunch: UrlLaunch;
   readonly closeApp: CloseAppUtil;
@@ -87,6 +137,8 @@ export function fakeServices(): FakeServices {
   let exits = 0;
   return {
     push: new WebPushMessaging(),
+    lifecycle: new FakeLifecycle(),
+    appLinks: new FakeAppLinks(),
     opened,
     urlLaunch: new UrlLaunch({
       openExternal: (url) => {

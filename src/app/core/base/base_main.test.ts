@@ -19,10 +19,11 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(undefined));
 
-const start = (push: WebPushMessaging, navigator = new AppNavigator()) =>
+const start = (push: WebPushMessaging, navigator = new AppNavigator(), launchPayload?: string) =>
   BaseMain.init({
     navigator,
     push,
+    localNotifications: { getLaunchPayload: () => Promise.resolve(launchPayload) },
     rootElement: document.createElement('div'),
     localization: { storage: undefined, deviceLanguages: () => ['th-TH'] },
     render: () => (drawn += 1),
@@ -39,12 +40,38 @@ describe('the program start', () => {
     expect(drawn).toBe(1);
   });
 
-  it('a failing push step is logged and the start goes on', async () => {
+  it('starts push messaging in order, listening for the run, before the root is drawn', async () => {
     const push = new WebPushMessaging();
-    push.requestPermission = () => Promise.reject(new Error('messaging unavailable'));
+    const steps: string[] = [];
+    push.initialize = () => Promise.resolve(void steps.push(`initialize, drawn ${drawn}`));
+    push.requestPermission = () => {
+      steps.push('permission');
+      return Promise.resolve('granted');
+    };
+    await start(push);
+    expect(steps).toEqual(['initialize, drawn 0', 'permission']);
+    expect([push.messageListeners.size, push.openedListeners.size]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['initialize', 'initializeFirebase'],
+    ['requestPermission', 'checkAndInitializeMessaging'],
+  ] as const)('a failing push step (%s) is logged and the start goes on', async (method, step) => {
+    const push = new WebPushMessaging();
+    const fail = () => Promise.reject(new Error('messaging unavailable'));
+    if (method === 'initialize') push.initialize = fail;
+    else push.requestPermission = fail;
     const navigator = await start(push);
     expect(navigator.currentRoute).toBe('/splash');
-    expect(lines).toContain('requestPermission failed ==> Error: messaging unavailable');
+    expect(lines).toContain(`${step} failed ==> Error: messaging unavailable`);
     expect(drawn).toBe(1);
+  });
+
+  it("a start by a tap on the app's notification without a link opens the inbox tab and marks the launch", async () => {
+    await start(new WebPushMessaging(), new AppNavigator(), JSON.stringify({ link: '', title: 'แจ้งเตือน' }));
+    const navbar = registry.find(NavbarController);
+    expect(navbar.selectedNavbar).toBe(4);
+    expect(navbar.navbarEntityList[4]?.isLoadFirstTime).toBe(true);
+    expect(navbar.openWithNotification).toBe(true);
   });
 });

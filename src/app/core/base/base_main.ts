@@ -4,6 +4,8 @@ import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
 import { appNavigator, type AppNavigator } from '@/kit/navigator';
 import { registry } from '@/kit/registry';
+import { appLinksProvider } from '@/platform/app_links/app_links_provider';
+import type { LocalNotifications } from '@/platform/local_notifications/local_notifications';
 import type { PushMessaging } from '@/platform/push/push_messaging';
 import { pushMessagingProvider } from '@/platform/push/push_messaging_provider';
 import { InitialBinding } from '@/app/binding/initial_binding';
@@ -12,6 +14,7 @@ import { AppPages } from '@/app/routes/app_pages';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { CloseAppUtil } from '@/app/core/utils/close_app_util';
+import { FirebaseManager } from './firebase/firebase_manager';
 import { AppLocalization, type AppLocalizationOptions } from './language/app_localization';
 import { MainApp } from './main_app';
 
@@ -20,6 +23,7 @@ export interface BaseMainOptions {
   readonly rootElement?: Element;
   readonly navigator?: AppNavigator;
   readonly push?: PushMessaging;
+  readonly localNotifications?: LocalNotifications;
   readonly localization?: AppLocalizationOptions;
   readonly closeApp?: CloseAppUtil;
   /** Draws the root view; React's own root when left out. */
@@ -48,9 +52,18 @@ export const BaseMain = {
     const closeApp = options.closeApp ?? new CloseAppUtil();
 
     // registered outside any route, so the bar's state lives for the whole run
-    registry.put(NavbarController, new NavbarController());
+    const navbar = registry.put(NavbarController, new NavbarController());
     await AppLocalization.start(options.localization);
-    await guarded('requestPermission', () => push.requestPermission());
+    // the address the app was opened at is read before anything changes the browser's history
+    appLinksProvider.get();
+    const firebase = new FirebaseManager({
+      push,
+      localNotifications: options.localNotifications,
+      tabs: navbar,
+    });
+    await guarded('initializeFirebase', () => firebase.initializeFirebase());
+    await guarded('checkAndInitializeMessaging', () => firebase.checkAndInitializeMessaging());
+    await guarded('handleNotificationLaunch', () => firebase.handleNotificationLaunch());
     BuildConfig.instantiate(new EnvConfig(true));
 
     navigator.onLeaveApp = () => void closeApp.closeApp();

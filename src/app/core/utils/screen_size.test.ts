@@ -38,18 +38,25 @@ describe('ScreenSize', () => {
     expect(new ScreenSize(new FakeWindow()).read()).toEqual({ width: 1920, height: 1080 });
   });
 
-  it('tells observers of a resize and listens only while observed', () => {
+  it('measures the frame once until the window is resized, and tells observers of the resize', () => {
     const host = new FakeWindow();
+    let measures = 0;
     host.frame = { width: 375, height: 804 };
+    const getElementById = host.document.getElementById;
+    host.document.getElementById = (id: string) => {
+      measures += 1;
+      return getElementById(id);
+    };
     const sizes: number[] = [];
     const screen = new ScreenSize(host);
     const stop = autorun(() => sizes.push(new Responsive(screen).dp(16)));
-    expect(host.listeners.size).toBe(1);
+    for (let row = 0; row < 1000; row++) new Responsive(screen).dp(12);
+    expect(measures).toBe(1);
     host.frame = { width: 800, height: 1280 };
     host.resize();
     stop();
     expect(sizes).toEqual([16, 34]);
-    expect(host.listeners.size).toBe(0);
+    expect(measures).toBe(2);
   });
 });
 

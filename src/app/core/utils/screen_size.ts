@@ -16,30 +16,32 @@ export interface FrameWindow {
 }
 
 /**
- * The size of the phone frame the app draws in (`#frame`), or of the window where there is none. Every read
- * measures again; observers (MobX reactions, `observer` views) are told of a window resize, and the resize
- * listener is there only while someone observes.
+ * The size of the phone frame the app draws in (`#frame`), or of the window where there is none. The frame's
+ * size is measured once and kept until the window is resized, since every design size on a screen reads it:
+ * a list would otherwise lay the page out again for each of its rows. Observers (MobX reactions, `observer`
+ * views) are told of a resize.
  */
 export class ScreenSize {
   private readonly atom: IAtom;
+  private measured: Size | undefined;
 
   constructor(private readonly host: FrameWindow) {
-    const onResize = () => this.atom.reportChanged();
-    this.atom = createAtom(
-      'ScreenSize',
-      () => host.addEventListener('resize', onResize),
-      () => host.removeEventListener('resize', onResize),
-    );
+    this.atom = createAtom('ScreenSize');
+    host.addEventListener('resize', () => {
+      this.measured = undefined;
+      this.atom.reportChanged();
+    });
   }
 
   read(): Size {
     this.atom.reportObserved();
+    if (this.measured) return this.measured;
     const frame = this.host.document.getElementById('frame');
-    if (frame) {
-      const { width, height } = frame.getBoundingClientRect();
-      return { width, height };
-    }
-    return { width: this.host.innerWidth, height: this.host.innerHeight };
+    // without the frame there is nothing steady to keep: the window is read each time
+    if (!frame) return { width: this.host.innerWidth, height: this.host.innerHeight };
+    const { width, height } = frame.getBoundingClientRect();
+    this.measured = { width, height };
+    return this.measured;
   }
 }
 

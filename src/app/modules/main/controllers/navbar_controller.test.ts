@@ -48,3 +48,23 @@ describe('bottom-bar state', () => {
     expect(tabs(c)).toEqual(['myCard*', 'sos', 'news', 'service', 'notification']);
   });
 });
+
+describe('the inbox tab going while it is shown', () => {
+  it.each([
+    ['the inbox tab selected', 4, 0],
+    ['the news tab selected', 2, 2],
+  ])('with %s, the selection ends on a shown tab: position %i', (_name, selected, after) => {
+    const c = registered();
+    c.setSelectedNavbar(selected);
+    c.checkShowMenu(false);
+    expect(c.selectedNavbar).toBe(after);
+    expect(c.navbarEntityList[c.selectedNavbar]).toBeDefined();
+  });
+
+  it('a tap on a notification without a link opens the inbox tab, visited', () => {
+    const c = registered();
+    c.openNotificationsTab();
+    expect(c.selectedNavbar).toBe(4);
+    expect(tabs(c)[4]).toBe('notification*');
+  });
+});

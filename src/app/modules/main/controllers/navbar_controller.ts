@@ -12,6 +12,8 @@ const menuByPosition: readonly MenuEnum[] = [
   MenuEnum.notification,
 ];
 
+const notificationPosition = menuByPosition.indexOf(MenuEnum.notification);
+
 /** The bottom bar's state for the whole run: the shown tab, the tabs and their visits, two push flags. */
 export class NavbarController extends Controller {
   static readonly typeName = 'NavbarController';
@@ -35,6 +37,7 @@ export class NavbarController extends Controller {
       setStopLoadNotification: action,
       setOpenWithNotification: action,
       checkShowMenu: action,
+      openNotificationsTab: action,
     });
   }
 
@@ -72,7 +75,10 @@ export class NavbarController extends Controller {
     this.openWithNotification = flag;
   }
 
-  /** The inbox tab is shown only to a signed-in member; it always stays last. */
+  /**
+   * The inbox tab is shown only to a signed-in member; it always stays last. When it goes while it is
+   * selected, the card tab is selected instead, so the bar never points past its tabs.
+   */
   checkShowMenu(signedIn: boolean): void {
     const has = this.navbarEntityList.some((e) => e.menu === MenuEnum.notification);
     if (signedIn) {
@@ -80,6 +86,13 @@ export class NavbarController extends Controller {
         this.navbarEntityList = [...this.navbarEntityList, new NavbarEntity(MenuEnum.notification, false)];
     } else {
       this.navbarEntityList = this.navbarEntityList.filter((e) => e.menu !== MenuEnum.notification);
+      if (this.selectedNavbar >= this.navbarEntityList.length) this.selectedNavbar = 0;
     }
+  }
+
+  /** Opens the notifications tab, as a tap on a notification without a link does. */
+  openNotificationsTab(): void {
+    const entry = this.navbarEntityList[notificationPosition];
+    if (entry !== undefined) this.handleLoadPage(notificationPosition, entry);
   }
 }

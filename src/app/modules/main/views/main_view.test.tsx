@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { registry } from '@/kit/registry';
@@ -13,7 +13,10 @@ import {
 } from '@/app/binding/testing/start_fixture';
 import type { PushMessaging } from '@/platform/push/push_messaging';
 import { UpdateTokenFCMController } from '@/app/modules/main/controllers/update_token_fcm_controller';
-import { badgeText } from './bell_badge';
+import { NotificationData } from '@/app/data/model/notification_data';
+import { NotificationEntity } from '@/app/data/model/notification_entity';
+import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
+import { typeTag } from '@/kit/registry';
 import { MainView } from './main_view';
 
 let repository: FakeStartRepository;
@@ -31,8 +34,15 @@ beforeEach(() => {
   startRegistry(repository);
 });
 
+afterEach(() => vi.useRealTimers());
+
 function openMain(push: Partial<PushMessaging> = {}): void {
-  const main = { push: { ...pushOf(services.push), ...push }, closeApp: services.closeApp };
+  const main = {
+    push: { ...pushOf(services.push), ...push },
+    closeApp: services.closeApp,
+    appLinks: services.appLinks,
+    lifecycle: services.lifecycle,
+  };
   nav = new AppNavigator();
   nav.setRoutes([{ name: '/main', page: () => <MainView services={main} />, binding: MainBinding }]);
   nav.start('/main');
@@ -41,15 +51,31 @@ function openMain(push: Partial<PushMessaging> = {}): void {
 
 /** The push service's operations, bound, so that single ones can be replaced. */
 const pushOf = (push: PushMessaging): PushMessaging => ({
+  initialize: () => push.initialize(),
   requestPermission: () => push.requestPermission(),
   getToken: () => push.getToken(),
   subscribeToTopic: (topic) => push.subscribeToTopic(topic),
   unsubscribeFromTopic: (topic) => push.unsubscribeFromTopic(topic),
+  onMessage: (listener) => push.onMessage(listener),
+  onMessageOpenedApp: (listener) => push.onMessageOpenedApp(listener),
 });
 
 const bar = () => within(screen.getByTestId('bottomNavigationBar'));
-const tab = (label: string) => bar().getByRole('button', { name: label });
+const tab = (label: string) => bar().getByRole('button', { name: new RegExp(label) });
+const bell = () => within(tab('การแจ้งเตือน')).queryByTestId('bell-badge')?.textContent;
 const builtTabs = () => screen.getAllByTestId('empty-tab').map((t) => t.getAttribute('data-tab'));
+const inbox = () => registry.find(NotificationController, typeTag(NotificationController));
+const message = (read: boolean, n: number) =>
+  new NotificationEntity(
+    `ข้อความ ${n}`,
+    'รายละเอียด',
+    new NotificationData({
+      statusRead: read,
+      createDate: `2026-12-${String(n).padStart(2, '0')} 10:00:00.000`,
+    }),
+  );
+/** Past every frame and zero-delay step the page schedules, on fake time. */
+const settle = () => act(() => vi.advanceTimersByTimeAsync(100));
 
 describe('the bottom bar', () => {
   it('shows five tabs in order, the card tab selected and the only page built', () => {
@@ -75,13 +101,42 @@ describe('the bottom bar', () => {
   });
 
   it.each([
-    [0, undefined],
-    [7, '7'],
-    [99, '99'],
-    [100, '99+'],
-    [250, '99+'],
-  ])('%i unread inbox entries: badge text %j', (unread, text) => {
-    expect(badgeText(unread)).toBe(text);
+    [0, 0, 3, undefined],
+    [7, 7, 2, '7'],
+    [99, 99, 0, '99'],
+    [100, 100, 1, '99+'],
+  ])('%i unread of the stored inbox: the bell shows %j', async (_n, unread, read, text) => {
+    repository.inbox = [
+      ...Array.from({ length: unread }, (_, i) => message(false, (i % 28) + 1)),
+      ...Array.from({ length: read }, (_, i) => message(true, i + 1)),
+    ];
+    openMain();
+    await waitFor(() => expect(inbox().notificationEntity).toHaveLength(unread + read));
+    expect(bell()).toBe(text);
+  });
+});
+
+describe('the inbox, kept fresh by the main page', () => {
+  it('is loaded at start and again each time the app comes back to the foreground', async () => {
+    openMain();
+    await waitFor(() => expect(repository.inboxReads).toBe(1));
+    repository.inbox = [message(false, 3)];
+    act(() => services.lifecycle.resume());
+    await waitFor(() => expect(bell()).toBe('1'));
+    expect(repository.inboxReads).toBe(2);
+  });
+
+  it('each visit of its tab reloads it once; leaving the tab ends its select mode', async () => {
+    openMain();
+    await waitFor(() => expect(repository.inboxReads).toBe(1));
+    fireEvent.click(tab('การแจ้งเตือน'));
+    fireEvent.click(tab('การแจ้งเตือน'));
+    await waitFor(() => expect(repository.inboxReads).toBe(2));
+    act(() => inbox().setSwitchMode());
+    fireEvent.click(tab('ข่าวสาร'));
+    expect(inbox().switchMode).toBe(false);
+    fireEvent.click(tab('การแจ้งเตือน'));
+    await waitFor(() => expect(repository.inboxReads).toBe(3));
   });
 });
 
@@ -102,9 +157,13 @@ describe('the back key', () => {
 });
 
 describe('the push-token declaration after the first layout', () => {
-  it('declares the token once, through a controller registered untagged', async () => {
+  it('declares the token once for the run, through a controller of the main route', async () => {
+    vi.useFakeTimers();
     openMain({ getToken: () => Promise.resolve('fcm:APA91b-push') });
-    await waitFor(() => expect(repository.declarations).toHaveLength(1));
+    await settle();
+    fireEvent.click(tab('ข่าวสาร'));
+    await settle();
+    expect(repository.declarations).toHaveLength(1);
     expect(registry.isRegistered(UpdateTokenFCMController)).toBe(true);
   });
 
@@ -112,8 +171,9 @@ describe('the push-token declaration after the first layout', () => {
     ['no push token', () => Promise.resolve(undefined)],
     ['a failing push service', () => Promise.reject(new Error('no push'))],
   ])('%s: no declaration', async (_name, getToken) => {
+    vi.useFakeTimers();
     openMain({ getToken });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(repository.declarations).toEqual([]);
     expect(registry.isRegistered(UpdateTokenFCMController)).toBe(false);
   });

@@ -26,19 +26,12 @@ const tabLooks: Readonly<Record<MenuEnum, { readonly icon: string; readonly labe
 const selectedTint = AppColors.link;
 const idleTint = AppColors.secondaryText;
 
-/** The inbox counts its unread entries here once it exists; until then the bell shows no badge. */
-const unreadInboxEntries = 0;
-
-function tabItem(entry: NavbarEntity): AppNavbarItem {
+function tabItem(entry: NavbarEntity, unread: number): AppNavbarItem {
   const look = tabLooks[entry.menu];
   const size = ResponsiveContextExtension.responsive(24);
   const icon = (name: string, color: string) => {
     const picture = AppImage.fromAssets(name, FileType.svg, { width: size, height: size, color });
-    return entry.menu === MenuEnum.notification ? (
-      <BellBadge unread={unreadInboxEntries}>{picture}</BellBadge>
-    ) : (
-      picture
-    );
+    return entry.menu === MenuEnum.notification ? <BellBadge unread={unread}>{picture}</BellBadge> : picture;
   };
   return {
     icon: icon(`${look.icon}_outline`, idleTint),
@@ -57,7 +50,7 @@ export const MainView = observer(function MainView({ services }: { services?: Ma
     <AppNavbar
       index={nav.selectedNavbar}
       onTap={(position) => state.onTabTap(position)}
-      items={entries.map(tabItem)}
+      items={entries.map((entry) => tabItem(entry, state.notificationController.unreadCount))}
       pages={entries.map((entry) =>
         entry.isLoadFirstTime ? (
           <MainTabPage key={entry.menu} menu={entry.menu} />

@@ -1,7 +1,13 @@
+import { reaction } from 'mobx';
 import { registry, typeTag } from '@/kit/registry';
+import type { AppLinks } from '@/platform/app_links/app_links';
+import { appLinksProvider } from '@/platform/app_links/app_links_provider';
+import type { AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
+import { appLifecycleProvider } from '@/platform/lifecycle/app_lifecycle_provider';
 import type { PushMessaging } from '@/platform/push/push_messaging';
 import { pushMessagingProvider } from '@/platform/push/push_messaging_provider';
 import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { FirebaseManager } from '@/app/core/base/firebase/firebase_manager';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppController } from '@/app/core/controllers/app_controller';
 import { TokenController } from '@/app/core/controllers/token_controller';
@@ -12,39 +18,96 @@ import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { Repository } from '@/app/data/repository/repository';
 import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
 import { UpdateTokenFCMController } from '@/app/modules/main/controllers/update_token_fcm_controller';
+import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
 import { MenuEnum } from '@/app/modules/main/models/menu_enum';
 
-/** What the main page reaches outside the app: the push token and leaving the app. */
+/** What the main page reaches outside the app: the push token, app links, the lifecycle, leaving the app. */
 export interface MainServices {
   readonly push: PushMessaging;
   readonly closeApp: CloseAppUtil;
+  readonly appLinks: AppLinks;
+  readonly lifecycle: AppLifecycle;
 }
 
 function defaultServices(): MainServices {
-  return { push: pushMessagingProvider.get(), closeApp: new CloseAppUtil() };
+  return {
+    push: pushMessagingProvider.get(),
+    closeApp: new CloseAppUtil(),
+    appLinks: appLinksProvider.get(),
+    lifecycle: appLifecycleProvider.get(),
+  };
 }
 
-/** The main page's tab handling, its back key and the push-token declaration after its first layout. */
+const notificationPosition = 4;
+
+/**
+ * The main page's tab handling and back key, and its duties for the whole run: app links, the inbox reload at
+ * start, on resume and on each visit of its tab, and the push-token declaration after the first layout.
+ */
 export class MainViewState extends BaseStatefulStateWidget {
   readonly navbarController: NavbarController;
+  readonly notificationController: NotificationController;
   readonly tokenController: TokenController;
   readonly appController: AppController;
   readonly repository: Repository;
   private updateTokenFCM: UpdateTokenFCMController | undefined;
   private readonly services: MainServices;
+  private readonly firebase: FirebaseManager;
 
   constructor(services: MainServices = defaultServices()) {
     super();
     this.services = services;
+    this.firebase = new FirebaseManager({ push: services.push });
     this.navbarController = registry.find(NavbarController);
+    this.notificationController = registry.find(NotificationController, typeTag(NotificationController));
     this.tokenController = registry.find(TokenController, typeTag(TokenController));
     this.appController = registry.find(AppController);
     this.repository = registry.find(Repository, typeTag(Repository));
   }
 
   override initState(): void {
+    this.addDisposer(this.services.appLinks.listen((link) => this.onAppLink(link)));
+    this.reloadInbox();
     this.appController.updateFlagIsInternalApp(AppValues.inInternalApp);
     this.addPostFrameCallback(() => void this.declarePushToken());
+    this.addDisposer(this.services.lifecycle.onResume(() => this.reloadInbox()));
+    this.watchInboxTab();
+  }
+
+  /** A link the app was opened or re-entered at; the bank applications' return is the only kind there is. */
+  onAppLink(link: URL): void {
+    AppLogger.d('appLink ==> ', link.pathname);
+  }
+
+  /**
+   * Each visit of the inbox tab reloads the inbox once (not while it is in select mode); leaving the tab ends
+   * its select mode.
+   */
+  private watchInboxTab(): void {
+    const nav = this.navbarController;
+    const inbox = this.notificationController;
+    this.addDisposer(
+      reaction(
+        () => [nav.selectedNavbar, inbox.switchMode, nav.stopLoadNotification] as const,
+        ([selected, switchMode, stopped]) => {
+          if (selected === notificationPosition) {
+            if (switchMode || stopped) return;
+            this.reloadInbox();
+            nav.setStopLoadNotification(true);
+            return;
+          }
+          if (switchMode) inbox.setSwitchMode();
+          if (stopped) nav.setStopLoadNotification(false);
+        },
+        { fireImmediately: true },
+      ),
+    );
+  }
+
+  private reloadInbox(): void {
+    this.notificationController
+      .getNotification()
+      .catch((error: unknown) => AppLogger.d('getNotification failed ==> ', String(error)));
   }
 
   onTabTap(position: number): void {
@@ -74,21 +137,12 @@ export class MainViewState extends BaseStatefulStateWidget {
 
   /** Once a run; a device without a push token declares nothing. */
   async declarePushToken(): Promise<void> {
-    const token = await this.getFirebaseToken();
-    if (token === undefined) return;
+    const token = await this.firebase.getFirebaseToken();
+    if (token === undefined || !this.isActive) return;
     this.updateTokenFCM ??= this.put(
       UpdateTokenFCMController,
       new UpdateTokenFCMController(this.repository, this.tokenController),
     );
     void this.updateTokenFCM.updateTokenFCM(token);
-  }
-
-  private async getFirebaseToken(): Promise<string | undefined> {
-    try {
-      return await this.services.push.getToken();
-    } catch (error) {
-      AppLogger.d('getFirebaseToken error ', String(error));
-      return undefined;
-    }
   }
 }

@@ -3,10 +3,10 @@ import { registry, typeTag } from '@/kit/registry';
 import type { PushMessaging } from '@/platform/push/push_messaging';
 import { pushMessagingProvider } from '@/platform/push/push_messaging_provider';
 import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { FirebaseManager } from '@/app/core/base/firebase/firebase_manager';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppController } from '@/app/core/controllers/app_controller';
 import { TokenController } from '@/app/core/controllers/token_controller';
-import { AppLogger } from '@/app/core/utils/app_logger';
 import { CloseAppUtil } from '@/app/core/utils/close_app_util';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
@@ -48,11 +48,13 @@ export class SplashViewState extends BaseStatefulStateWidget {
   readonly appController: AppController;
   readonly settingController: SettingController;
   private readonly services: SplashServices;
+  private readonly firebase: FirebaseManager;
   private navigated = false;
 
   constructor(services: SplashServices = defaultServices()) {
     super();
     this.services = services;
+    this.firebase = new FirebaseManager({ push: services.push, urlLaunch: services.urlLaunch });
     this.repository = registry.find(Repository, typeTag(Repository));
     this.tokenController = registry.find(TokenController, typeTag(TokenController));
     // registrations already in place win: these are the route's splash controller and the permanent one
@@ -95,10 +97,9 @@ export class SplashViewState extends BaseStatefulStateWidget {
     await this.settingController.getSetting();
     const smart = this.settingController.settingNotificationEntity.toggleMIVOSmart;
     const [on, off] = smart ? [smartTopic, portalTopic] : [portalTopic, smartTopic];
-    const { push } = this.services;
-    this.unawaited('subscribeToTopic', () => push.subscribeToTopic(on));
-    this.unawaited('unsubscribeFromTopic', () => push.unsubscribeFromTopic(off));
-    this.unawaited('unsubscribeFromTopic', () => push.unsubscribeFromTopic(testTopic));
+    this.firebase.subscribeToTopic(on);
+    this.firebase.unsubscribeFromTopic(off);
+    this.firebase.unsubscribeFromTopic(testTopic);
     void this.splashScreenController.fetchNewsListFirstPage();
   }
 
@@ -131,13 +132,5 @@ export class SplashViewState extends BaseStatefulStateWidget {
       backKeyCloses: false,
       onTap: () => void this.services.closeApp.closeApp(),
     });
-  }
-
-  private unawaited(label: string, call: () => Promise<void>): void {
-    try {
-      call().catch((error: unknown) => AppLogger.d(`${label} failed ==> `, String(error)));
-    } catch (error) {
-      AppLogger.d(`${label} failed ==> `, String(error));
-    }
   }
 }
