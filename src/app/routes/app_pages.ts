@@ -1,20 +1,15 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { defaultTransition, type Binding, type NamedRoute } from '@/kit/navigator';
 import { MainBinding } from '@/app/binding/main_binding';
 import { SplashBinding } from '@/app/binding/splash_binding';
 import { MainView } from '@/app/modules/main/views/main_view';
 import { SplashView } from '@/app/modules/splash/views/splash_view';
 import { AppRoutes, type AppRoute } from './app_routes';
+import { lazyPage } from './lazy_page';
 
 /** A route of the table with the app's transition: 200 ms, left to right with a fade, linear. */
 function customGetPage(name: AppRoute, page: () => ReactNode, binding?: Binding): NamedRoute {
   return { name, page, binding, transition: defaultTransition };
-}
-
-/** A page kept out of the start bundle: its code loads when the route is first shown. */
-function lazyPage(load: () => Promise<ComponentType>): () => ReactNode {
-  const Page = lazy(async () => ({ default: await load() }));
-  return () => createElement(Suspense, { fallback: null }, createElement(Page));
 }
 
 // the splash and the main shell are on the start path; every other page loads when first opened

@@ -1,13 +1,8 @@
-import type { ReactNode } from 'react';
+import { tabPages } from '@/app/routes/tab_pages';
 import type { MenuEnum } from '@/app/modules/main/models/menu_enum';
 import styles from './main_view.module.css';
 
-/**
- * The page of each tab, as the features provide them (each loaded lazily, so that only the card tab is on
- * the start path). A tab whose feature has no page yet shows an empty page.
- */
-const tabPages: Partial<Readonly<Record<MenuEnum, () => ReactNode>>> = {};
-
+/** A tab's page, from the table beside the route table; an empty page for a tab without one yet. */
 export function MainTabPage({ menu }: { readonly menu: MenuEnum }) {
   const page = tabPages[menu];
   return page ? page() : <div className={styles.emptyTab} data-testid="empty-tab" data-tab={menu} />;
