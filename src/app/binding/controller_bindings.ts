@@ -3,6 +3,7 @@ import type { Binding } from '@/kit/navigator';
 import { TokenController } from '@/app/core/controllers/token_controller';
 import { DeviceId } from '@/app/core/utils/device_id';
 import { Repository } from '@/app/data/repository/repository';
+import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
 import { SettingController } from '@/app/modules/setting/controllers/setting_controller';
 
@@ -16,6 +17,11 @@ export const ControllerBindings: Binding = {
     });
     registry.lazyPut(NotificationController, () => new NotificationController(repository()), {
       tag: typeTag(NotificationController),
+      fenix: true,
+    });
+    // restores the stored sign-in state when first looked up
+    registry.lazyPut(ProfileController, () => new ProfileController(repository()), {
+      tag: typeTag(ProfileController),
       fenix: true,
     });
     registry.lazyPut(SettingController, () => new SettingController(repository()), {

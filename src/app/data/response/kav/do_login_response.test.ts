@@ -62,12 +62,12 @@ describe('the sign-in reply', () => {
     });
   });
 
-  it('keeps the balance as sent and unscrambles the tag', () => {
+  it('reads the balance without its thousands separators, as every card does, and unscrambles the tag', () => {
     const [mapped] =
       DoLoginResponse.fromJson(reply([card({})])).resultData?.smartcardData?.map((c) => c.mapToEntity()) ??
       [];
     expect(mapped?.toJson()).toMatchObject({
-      AC_Balance: '12,345.50',
+      AC_Balance: '12345.50',
       TAG_NO: 'TAG-0001',
       ICPassport: null,
       selected: false,

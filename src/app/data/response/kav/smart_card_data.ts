@@ -112,12 +112,12 @@ export class SmartCardData implements DataMapper<SmartCardEntity> {
   }
 
   /**
-   * Unlike the card list, the sign-in keeps the balance as sent (separators included) and names an unnamed
-   * card by its serial number.
+   * The balance loses its thousands separators, as every card's does, so that it reads as a number; unlike
+   * the card list, the sign-in names an unnamed card by its serial number.
    */
   mapToEntity(): SmartCardEntity {
     return new SmartCardEntity({
-      aCBalance: this.aCBalance,
+      aCBalance: this.aCBalance?.replaceAll(',', ''),
       panNum: this.panNum,
       cardName: ValidateData.validateCardName(this.cardName, this.smartcardID ?? ''),
       accountID: this.accountID,
