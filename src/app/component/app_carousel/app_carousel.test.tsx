@@ -110,6 +110,34 @@ describe('CarouselDriver', () => {
     expect(events.onSettled.mock.calls).toEqual([[1]]);
   });
 
+  it('the last sub-pixel glide after it came within the tolerance neither delays nor repeats the report', () => {
+    drive();
+    api.swipeTo(1, 0.008);
+    vi.advanceTimersByTime(150);
+    for (const off of [0.004, 0.002, 0.001]) {
+      api.progress = (1 + off) * 0.5;
+      api.emit('scroll');
+    }
+    vi.advanceTimersByTime(50);
+    expect(events.onSettled.mock.calls).toEqual([[1]]);
+    api.emit('settle');
+    vi.advanceTimersByTime(1000);
+    expect(events.onSettled.mock.calls).toEqual([[1]]);
+  });
+
+  it('a finger on the carousel holds the report back until it lets go', () => {
+    drive();
+    api.emit('pointerDown');
+    api.progress = 0.5;
+    api.emit('scroll');
+    vi.advanceTimersByTime(1000);
+    expect(events.onSettled).not.toHaveBeenCalled();
+    api.emit('pointerUp');
+    api.emit('settle');
+    vi.advanceTimersByTime(200);
+    expect(events.onSettled.mock.calls).toEqual([[1]]);
+  });
+
   it('two quick swipes report only the slide it rests on', () => {
     drive();
     api.swipeTo(1);

@@ -48,6 +48,8 @@ export class CarouselDriver {
   private readonly disposers: Array<() => void> = [];
   private readonly timer: AppTimer;
   private cancelSettle: CancelTimer | undefined;
+  private pendingIndex: number | undefined;
+  private reportedIndex: number | undefined;
   private cancelAutoplay: CancelTimer | undefined;
   private autoplayOn = false;
   private touching = false;
@@ -62,10 +64,11 @@ export class CarouselDriver {
     this.listen('select', () => this.selected());
     this.listen('reInit', () => this.selected());
     this.listen('scroll', () => this.scrolled());
-    this.listen('settle', () => this.rested());
+    // the engine reports no movement for the frame it comes to rest on
+    this.listen('settle', () => this.scrolled());
     this.listen('pointerDown', () => {
       this.touching = true;
-      this.cancelSettle?.();
+      this.restless();
       this.cancelAutoplay?.();
     });
     this.listen('pointerUp', () => {
@@ -108,22 +111,40 @@ export class CarouselDriver {
   }
 
   private scrolled(): void {
-    this.cancelSettle?.();
-    this.options.events().onScroll?.(this.position);
+    const position = this.position;
+    this.options.events().onScroll?.(position);
+    this.considerRest(position);
   }
 
-  private rested(): void {
-    this.cancelSettle?.();
-    const position = this.position;
-    const page = Math.round(position);
+  /**
+   * A carousel that has come within the tolerance of a page, with no finger on it, is at rest there: the
+   * engine's own last sub-pixel glide neither delays the report nor repeats it. Leaving the page, or a touch,
+   * starts afresh.
+   */
+  private considerRest(position: number): void {
     const count = this.api.scrollSnapList().length;
-    this.options.events().onScroll?.(position);
-    if (count === 0 || Math.abs(position - page) > this.options.tolerance) return;
+    const page = Math.round(position);
+    if (this.touching || count === 0 || Math.abs(position - page) > this.options.tolerance) {
+      this.restless();
+      return;
+    }
     const index = ((page % count) + count) % count;
+    if (index === this.pendingIndex || index === this.reportedIndex) return;
+    this.cancelSettle?.();
+    this.pendingIndex = index;
     this.cancelSettle = this.timer.after(this, this.options.settleMs, () => {
       this.cancelSettle = undefined;
+      this.pendingIndex = undefined;
+      this.reportedIndex = index;
       this.options.events().onSettled?.(index);
     });
+  }
+
+  private restless(): void {
+    this.cancelSettle?.();
+    this.cancelSettle = undefined;
+    this.pendingIndex = undefined;
+    this.reportedIndex = undefined;
   }
 
   private restartAutoplay(): void {
