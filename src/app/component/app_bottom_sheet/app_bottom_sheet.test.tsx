@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
@@ -103,6 +103,17 @@ describe('AppBottomSheet', () => {
     touch(inside, 'touchend', undefined, 1250);
     expect(nav.stack.map((r) => r.kind)).toEqual(['page']);
     await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('follows a mouse drag too', () => {
+    open({ enableDrag: true });
+    const inside = screen.getByRole('button', { name: 'inside' });
+    act(() => {
+      fireEvent.mouseDown(inside, { clientY: 400, button: 0 });
+      fireEvent.mouseMove(window, { clientY: 600 });
+      fireEvent.mouseUp(window);
+    });
+    expect(nav.stack.map((r) => r.kind)).toEqual(['page']);
   });
 
   it.each([

@@ -44,7 +44,6 @@ export const AppPasswordField = observer(function AppPasswordField({
           style={{ paddingRight: r(16) }}
           onClick={toggle}
           disabled={field.disabled}
-          aria-pressed={!masked}
         >
           <LocaleText
             text={masked ? showLabel : hideLabel}

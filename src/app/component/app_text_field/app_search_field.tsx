@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { AppGlyph } from '@/app/component/app_icon/app_glyph';
 import { AppImage } from '@/app/core/base/app_image';
 import { AppColors } from '@/app/core/base/theme/app_colors';
@@ -37,7 +37,7 @@ export const AppSearchField = observer(function AppSearchField({
   testId,
 }: AppSearchFieldProps) {
   const r = ResponsiveContextExtension.responsive;
-  const focus = useRef(new FocusNode()).current;
+  const [focus] = useState(() => new FocusNode());
   const color = tone === 'onDark' ? AppColors.white : AppColors.secondaryText;
   const submit = (): void => {
     const text = controller.text;
