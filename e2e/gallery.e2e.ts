@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { useJourney } from './harness';
 
 const outputDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'e2e-output');
@@ -19,6 +19,13 @@ const groups = [
   'top-up-cards',
   'battery',
   'frame',
+  'news-like',
+  'card-slider',
+  'sheets',
+  'fields',
+  'amounts',
+  'tabs',
+  'shimmer',
 ];
 
 async function shootGroups(page: Page, language: string): Promise<void> {
@@ -84,6 +91,49 @@ async function openEachDialog(page: Page, language: string): Promise<void> {
   }
 }
 
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A finger moved from one point to another in steps, through the DevTools protocol (Playwright has no swipe). */
+async function swipe(page: Page, from: Point, to: Point, { steps = 10, holdMs = 0 } = {}): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => ({
+    x: Math.round(from.x + ((to.x - from.x) * i) / steps),
+    y: Math.round(from.y + ((to.y - from.y) * i) / steps),
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+    await page.waitForTimeout(16);
+  }
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not on screen');
+  return found;
+}
+
+/** Opens each bottom sheet of the gallery, photographs it and closes it by its back arrow. */
+async function openEachSheet(page: Page, language: string): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  for (const name of ['card-detail', 'search', 'full-height']) {
+    const button = page.getByTestId(`open-sheet-${name}`);
+    await button.scrollIntoViewIfNeeded();
+    await button.tap();
+    await expect.poll(() => dialog.count()).toBe(1);
+    await page.waitForTimeout(200);
+    await shoot(page, `gallery-${language}-sheet-${name}`);
+    await dialog.getByRole('button', { name: 'back' }).tap();
+    await expect.poll(() => dialog.count()).toBe(0);
+  }
+}
+
 describe('the UI kit gallery', () => {
   const journey = useJourney();
 
@@ -94,8 +144,12 @@ describe('the UI kit gallery', () => {
     await page.evaluate(() => document.fonts.ready);
     const languageButton = page.getByTestId('gallery').getByTestId('language-button').first();
     expect(await languageButton.textContent()).toBe('EN');
+    // the banner holds still for the photographs
+    await page.getByRole('button', { name: 'stop the banner' }).tap();
+    await page.waitForTimeout(1500);
     await shootGroups(page, 'th');
     await openEachDialog(page, 'th');
+    await openEachSheet(page, 'th');
 
     await languageButton.scrollIntoViewIfNeeded();
     await languageButton.tap();
@@ -103,6 +157,7 @@ describe('the UI kit gallery', () => {
     await page.evaluate(() => document.fonts.ready);
     await shootGroups(page, 'en');
     await openEachDialog(page, 'en');
+    await openEachSheet(page, 'en');
   });
 
   it('a confirm button runs once however often it is tapped while it works', async () => {
@@ -116,5 +171,81 @@ describe('the UI kit gallery', () => {
     await expect.poll(() => page.getByText('confirmed 1').isVisible(), { timeout: 5000 }).toBe(true);
     await page.waitForTimeout(1800);
     expect(await page.getByText('confirmed 1').isVisible()).toBe(true);
+  });
+
+  it('the screen pieces follow a finger: a swipe, a pull to refresh, the end of a list, a sheet dragged down', async () => {
+    const { page } = journey;
+    await page.goto(`${journey.url}?gallery=1`);
+    await page.evaluate(() => document.fonts.ready);
+
+    // the banner moves on by itself every 3 s
+    const banner = page.getByTestId('gallery-banner');
+    await banner.scrollIntoViewIfNeeded();
+    const shown = () =>
+      banner.evaluate((el) => el.querySelector(':scope > div')?.getAttribute('style') ?? '');
+    const before = await shown();
+    await expect.poll(shown, { timeout: 5000 }).not.toBe(before);
+    await page.getByRole('button', { name: 'stop the banner' }).tap();
+
+    // the card slider: a swipe to the left settles on the second card
+    const cards = page.getByTestId('gallery-card-carousel');
+    await cards.scrollIntoViewIfNeeded();
+    const settled = page.getByTestId('gallery-settled');
+    let area = await box(cards);
+    const middle = area.y + area.height / 2;
+    await swipe(
+      page,
+      { x: area.x + area.width * 0.8, y: middle },
+      { x: area.x + area.width * 0.15, y: middle },
+    );
+    await expect.poll(() => settled.textContent(), { timeout: 3000 }).toBe('settled on 2');
+    await page.getByRole('button', { name: 'to card 3' }).tap();
+    await expect.poll(() => settled.textContent(), { timeout: 3000 }).toBe('settled on 3');
+    await shoot(page, 'gallery-card-slider-moved');
+
+    // pull to refresh: the spinner shows while the refresh runs, then the count goes up
+    const pull = page.getByTestId('gallery-pull');
+    await pull.scrollIntoViewIfNeeded();
+    area = await box(pull);
+    const refreshed = page.getByTestId('gallery-refreshed');
+    expect(await refreshed.textContent()).toBe('refreshed 0 · rows 8');
+    await swipe(
+      page,
+      { x: area.x + area.width / 2, y: area.y + 30 },
+      { x: area.x + area.width / 2, y: area.y + 260 },
+      { holdMs: 100 },
+    );
+    await expect.poll(() => pull.getAttribute('aria-busy')).toBe('true');
+    await shoot(page, 'gallery-pull-refreshing');
+    await expect.poll(() => refreshed.textContent(), { timeout: 5000 }).toBe('refreshed 1 · rows 8');
+    expect(await pull.getAttribute('aria-busy')).toBeNull();
+
+    // the category bar sticks at the top once the banner has scrolled away; the list's end asks for more rows
+    const scroller = pull.locator(':scope > div').last();
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => refreshed.textContent(), { timeout: 5000 }).toBe('refreshed 1 · rows 16');
+    const bar = await box(page.getByTestId('gallery-sticky-bar'));
+    expect(Math.abs(bar.y - (await box(scroller)).y)).toBeLessThan(1);
+    await shoot(page, 'gallery-sticky-bar');
+
+    // a sheet held to 9/16 of the screen; the search sheet follows a drag down and closes
+    const dialog = page.getByRole('dialog');
+    await page.getByTestId('open-sheet-card-detail').scrollIntoViewIfNeeded();
+    await page.getByTestId('open-sheet-card-detail').tap();
+    await expect.poll(() => dialog.count()).toBe(1);
+    const sheetBox = await box(page.getByTestId('app-bottom-sheet'));
+    expect(Math.round(sheetBox.height)).toBe(Math.round((844 * 9) / 16));
+    // a drag down on a sheet that does not ask for it leaves it open
+    await swipe(page, { x: 200, y: sheetBox.y + 60 }, { x: 200, y: sheetBox.y + 360 });
+    await page.waitForTimeout(300);
+    expect(await dialog.count()).toBe(1);
+    await dialog.getByRole('button', { name: 'back' }).tap();
+    await expect.poll(() => dialog.count()).toBe(0);
+
+    await page.getByTestId('open-sheet-search').tap();
+    await expect.poll(() => dialog.count()).toBe(1);
+    const search = await box(page.getByTestId('app-bottom-sheet'));
+    await swipe(page, { x: 200, y: search.y + 60 }, { x: 200, y: search.y + 360 });
+    await expect.poll(() => dialog.count()).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { AppBackground } from '@/app/component/app_background/app_background';
 import { AppBarColors } from '@/app/component/app_bar/app_bar_colors';
 import { AppBarCustom } from '@/app/component/app_bar/app_bar_custom';
@@ -48,6 +48,8 @@ import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { ProfileEntity } from '@/app/data/model/profile_entity';
 import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { FileType } from '@/app/enum/file_type';
+import { GalleryPieces } from './gallery_pieces';
+import { Section } from './gallery_section';
 import styles from './gallery.module.css';
 
 const profile = new ProfileEntity({ title: 'นาย', givenName: 'สมชาย', familyName: 'ใจดี' });
@@ -130,15 +132,6 @@ const onBlue: ReadonlyArray<string> = [
   'lock_icon',
   'receipt_icon',
 ];
-
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section} data-testid={`gallery-${id}`}>
-      <h2 className={styles.title}>{title}</h2>
-      {children}
-    </section>
-  );
-}
 
 /** A state of the kit's own kind, so the dialog buttons use a page state's dialog service as pages do. */
 class GalleryState extends BaseStatefulStateWidget {
@@ -576,6 +569,8 @@ export const GalleryView = observer(function GalleryView() {
           ))}
         </div>
       </Section>
+
+      <GalleryPieces />
     </div>
   );
 });

@@ -5,6 +5,7 @@ import { AppBarCustom } from '@/app/component/app_bar/app_bar_custom';
 import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
 import { AppButton } from '@/app/component/app_button/app_button';
 import { AppText } from '@/app/component/app_text/app_text';
+import { AppTickBox } from '@/app/component/app_tick_box/app_tick_box';
 import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { AppElevatedButtonStyle } from '@/app/core/base/theme/app_elevated_button_style';
@@ -12,7 +13,6 @@ import { AppRadiusButton } from '@/app/core/base/theme/app_radius_button';
 import type { CloseAppUtil } from '@/app/core/utils/close_app_util';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { AppFontSize } from '@/app/core/utils/app_font_size';
-import { ConsentTickBox } from './consent_tick_box';
 import { PolicyIcon, type PolicyIconName } from './policy_icon';
 import { PolicyTexts } from './policy_texts';
 import { PolicyViewState } from './policy_view_state';
@@ -83,10 +83,11 @@ export const PolicyView = observer(function PolicyView({ closeApp }: { closeApp?
       <div className={styles.bottom}>
         <div style={{ padding: r(24) }}>
           <div className={styles.tickRow}>
-            <ConsentTickBox
+            <AppTickBox
               value={state.accepted}
               onChanged={() => state.toggleTick()}
               ariaLabel={PolicyTexts.confirmation}
+              testId="policy-tick"
             />
             <AppText
               text={PolicyTexts.confirmation}
