@@ -110,7 +110,7 @@ describe('timers and their owner', () => {
     expect(work).not.toHaveBeenCalled();
   });
 
-  it('a page state mounted again after a dispose gets working timers', () => {
+  it('a page state that has stopped (its route left the stack) starts no timer', () => {
     const page = new Page();
     page.mount();
     page.unmount();
@@ -118,7 +118,7 @@ describe('timers and their owner', () => {
     const work = vi.fn();
     timer.after(page, 10, work);
     vi.advanceTimersByTime(10);
-    expect(work).toHaveBeenCalledTimes(1);
+    expect(work).not.toHaveBeenCalled();
   });
 
   it('many short-lived timers leave one disposer with the owner', () => {
