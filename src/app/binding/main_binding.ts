@@ -1,9 +1,23 @@
+import { registry, typeTag } from '@/kit/registry';
 import type { Binding } from '@/kit/navigator';
+import { Repository } from '@/app/data/repository/repository';
+import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
 
 /**
- * The main route's binding. The controllers it carries (the card list, the bank-payment inquiry, the reward
- * consent) belong to features that register here as they arrive; until then it registers nothing.
+ * The main route's binding: the card list. The bank-payment inquiry and the reward consent register here
+ * as their features arrive.
  */
 export const MainBinding: Binding = {
-  dependencies(): void {},
+  dependencies(): void {
+    registry.lazyPut(
+      SmartCardController,
+      () =>
+        new SmartCardController(
+          registry.find(ProfileController, typeTag(ProfileController)),
+          registry.find(Repository, typeTag(Repository)),
+        ),
+      { tag: typeTag(SmartCardController) },
+    );
+  },
 };

@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { LoginEntity } from '@/app/data/model/login_entity';
+import { ProfileEntity } from '@/app/data/model/profile_entity';
+import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
+import type { Repository } from '@/app/data/repository/repository';
+import { SmartCardResponse, SmartCardResultData } from '@/app/data/response/kav/smart_card_response';
+import { ApiState } from '@/app/enum/api_state';
+import { ApiException } from '@/app/network/exceptions/api_exception';
+import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { mergeCards, SmartCardController } from './smart_card_controller';
+
+const card = (id: string, fields: Partial<ConstructorParameters<typeof SmartCardEntity>[0]> = {}) =>
+  new SmartCardEntity({ smartCardID: id, cardName: `card ${id}`, ...fields });
+const row = (id: string, fields: Partial<ConstructorParameters<typeof SmartCardResultData>[0]> = {}) =>
+  new SmartCardResultData({ smartcardID: id, cardName: `server ${id}`, aCBalance: '1,500.00', ...fields });
+const ok = (rows: SmartCardResultData[]) => new SmartCardResponse({ resultCode: 0, resultData: rows });
+
+/** Card-list replies the test hands out in the order it chooses. */
+class CardService {
+  readonly pending: Array<(reply: SmartCardResponse | Error) => void> = [];
+  stored: string[] = [];
+  repository(): Repository {
+    const fake: Partial<Repository> = {
+      callSmartCard: () =>
+        new Promise((resolve, reject) =>
+          this.pending.push((reply) => (reply instanceof Error ? reject(reply) : resolve(reply))),
+        ),
+      addProfile: (entity) => {
+        this.stored = (entity.smartCardEntity ?? []).map((c) => c.smartCardID ?? '-');
+        return Promise.resolve();
+      },
+      removeProfile: () => Promise.resolve(),
+      addIsLoginFlag: () => Promise.resolve(),
+      deleteRewardFirstTime: () => Promise.resolve(),
+    };
+    // the card list and the sign-in state are all a reload reaches
+    return fake as Repository;
+  }
+  answer(index: number, reply: SmartCardResponse | Error): Promise<void> {
+    this.pending[index]?.(reply);
+    return new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
+function signedIn(cards: SmartCardEntity[], service = new CardService()) {
+  const profile = new ProfileController(service.repository());
+  profile.restored(
+    new LoginEntity({
+      smartCardEntity: cards,
+      profileEntity: new ProfileEntity({ idCardNo: '1100700000011', memberId: 'M1' }),
+    }),
+  );
+  return { profile, controller: new SmartCardController(profile, service.repository()), service };
+}
+
+describe('merging a reloaded card list', () => {
+  it.each<[string, SmartCardEntity[], SmartCardEntity[], string[]]>([
+    [
+      'pins and orders kept by id, whatever the server order',
+      [card('A', { isPin: true, pinSequence: 1 }), card('B', { isPin: true, pinSequence: 2 })],
+      [card('B', { isPin: false }), card('A', { isPin: false }), card('C', { isPin: false })],
+      ['B true 2', 'A true 1', 'C false -'],
+    ],
+    [
+      'a card the server dropped is gone',
+      [card('A', { isPin: true, pinSequence: 1 })],
+      [card('B', { isPin: false })],
+      ['B false -'],
+    ],
+    ['no rows: no cards', [card('A')], [], []],
+  ])('%s', (_name, known, fresh, expected) => {
+    expect(
+      mergeCards(known, fresh).map((c) => `${c.smartCardID} ${String(c.isPin)} ${c.pinSequence ?? '-'}`),
+    ).toEqual(expected);
+  });
+});
+
+describe('reloading the cards', () => {
+  it("takes the server's names and balances, keeps the selection and raises the selected card's remark", async () => {
+    const { profile, controller, service } = signedIn([
+      card('A', { isPin: true, pinSequence: 1 }),
+      card('B', { selected: true }),
+    ]);
+    const reload = controller.getSmartCard();
+    expect(controller.state).toBe(ApiState.loading);
+    await service.answer(0, ok([row('A'), row('B', { changeDesc: 'แบตเตอรี่แท็กใกล้หมด' })]));
+    await reload;
+    expect(controller.state).toBe(ApiState.success);
+    expect(profile.smartCardSelected.smartCardID).toBe('B');
+    expect(profile.smartCardSelected.aCBalance).toBe('1500.00');
+    expect(profile.smartCardEntityList.map((c) => c.cardName)).toEqual(['server A', 'server B']);
+    expect(controller.alertRemark).toBe(true);
+  });
+
+  it('a selected card the server dropped gives way to the first card', async () => {
+    const { profile, controller, service } = signedIn([card('A'), card('B', { selected: true })]);
+    void controller.getSmartCard();
+    await service.answer(0, ok([row('C'), row('A')]));
+    expect(profile.smartCardSelected.smartCardID).toBe('C');
+    expect(controller.alertRemark).toBe(false);
+  });
+
+  it('no rows empty the list, keep the selection, and the empty list is what is stored', async () => {
+    const { profile, controller, service } = signedIn([card('A', { selected: true })]);
+    void controller.getSmartCard();
+    await service.answer(0, ok([]));
+    expect(profile.smartCardEntityList).toEqual([]);
+    expect(profile.smartCardSelected.smartCardID).toBe('A');
+    expect(service.stored).toEqual([]);
+  });
+
+  it.each<[string, SmartCardResponse | Error, string]>([
+    ['a refusal', new SmartCardResponse({ resultCode: 5, resultText: 'ไม่พบข้อมูลบัตร' }), 'ไม่พบข้อมูลบัตร'],
+    ['a refusal without text', new SmartCardResponse({ resultCode: 5 }), ''],
+    ['a failure of the service', new ApiException('ระบบเกิดความผิดพลาด'), 'ระบบเกิดความผิดพลาด'],
+    ['an unexpected failure', new TypeError('x is undefined'), ''],
+  ])('%s ends in error with its message; the cards stay', async (_name, reply, message) => {
+    const { profile, controller, service } = signedIn([card('A', { selected: true })]);
+    void controller.getSmartCard();
+    await service.answer(0, reply);
+    expect([controller.state, controller.message]).toEqual([ApiState.error, message]);
+    expect(profile.smartCardEntityList.map((c) => c.smartCardID)).toEqual(['A']);
+  });
+
+  it('of two reloads under way, only the latest is applied, whichever arrives last', async () => {
+    const { profile, controller, service } = signedIn([card('A', { selected: true })]);
+    void controller.getSmartCard();
+    void controller.getSmartCard();
+    await service.answer(1, ok([row('A', { aCBalance: '90.00' })]));
+    await service.answer(0, ok([row('A', { aCBalance: '5,000.00' })]));
+    expect(profile.smartCardSelected.aCBalance).toBe('90.00');
+  });
+
+  it('a reply that lands after the sign-out writes nothing', async () => {
+    const { profile, controller, service } = signedIn([card('A', { selected: true })]);
+    void controller.getSmartCard();
+    await profile.deleteProfile();
+    service.stored = ['untouched'];
+    await service.answer(0, ok([row('A'), row('B')]));
+    expect(profile.smartCardEntityList).toEqual([]);
+    expect(service.stored).toEqual(['untouched']);
+  });
+});

@@ -1,0 +1,168 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '@/kit/controller';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
+import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
+import type { Repository } from '@/app/data/repository/repository';
+import { DoRetrieveLinkRequest } from '@/app/data/request/kav/do_retrieve_link_request';
+import { DoRetrieveSmartCard } from '@/app/data/request/kav/do_retrieve_smart_card';
+import { ApiState } from '@/app/enum/api_state';
+import { BaseException } from '@/app/network/exceptions/base_exception';
+import { failureMessage } from '@/app/network/exceptions/failure_message';
+import type { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+
+/** The link name of the member's reward page. */
+export const rewardLinkName = 'vidodevezo';
+
+/** The phone's pin marks and orders carried over by card id; everything else is the server's. */
+export function mergeCards(
+  known: readonly SmartCardEntity[],
+  fresh: readonly SmartCardEntity[],
+): SmartCardEntity[] {
+  return fresh.map((card) => {
+    const before = known.find((k) => k.smartCardID === card.smartCardID);
+    if (!before) return card;
+    return card.copyWith({
+      isPin: before.isPin ?? card.isPin,
+      pinSequence: before.pinSequence ?? card.pinSequence,
+    });
+  });
+}
+
+/** Percent-decoded; an address that cannot be decoded is kept as sent. */
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The member's cards reloaded from the account service and merged with what the phone knows (pins and
+ * order), the tag-battery remark of the selected card, and the reward page's address. Only the latest
+ * reload's reply is applied, and only in the session it was asked for.
+ */
+export class SmartCardController extends Controller {
+  static readonly typeName = 'SmartCardController';
+
+  state: ApiState = ApiState.initial;
+  message = '';
+  alertRemark = false;
+  urlPath = '';
+  linkName = '';
+  stateRetrieveLink: ApiState = ApiState.initial;
+  linkMessage = '';
+  private latestRequest = 0;
+
+  constructor(
+    readonly profileController: ProfileController,
+    readonly repository: Repository,
+  ) {
+    super();
+    makeObservable<SmartCardController, 'applied' | 'failed' | 'linkArrived'>(this, {
+      state: observable,
+      message: observable,
+      alertRemark: observable,
+      urlPath: observable,
+      linkName: observable,
+      stateRetrieveLink: observable,
+      linkMessage: observable,
+      switchAlertRemark: action,
+      setState: action,
+      setStateRetrieveLink: action,
+      applied: action,
+      failed: action,
+      linkArrived: action,
+    });
+  }
+
+  async getSmartCard(): Promise<void> {
+    const profile = this.profileController;
+    const request = ++this.latestRequest;
+    const generation = profile.generation;
+    // a reply of an older request, or of another member's session, changes nothing
+    const current = (): boolean => request === this.latestRequest && generation === profile.generation;
+    this.setState(ApiState.loading);
+    try {
+      const envelope = DoRetrieveSmartCard.forIdCard(profile.profileEntity.idCardNo).toXML();
+      const reply = await this.whileOpen(this.repository.callSmartCard(envelope));
+      if (!current()) return;
+      if (reply.resultCode === 0) this.applied(reply.mapToEntity());
+      else this.failed(reply.resultText ?? '');
+    } catch (error) {
+      if (current()) this.failed(failureMessage(error));
+    }
+  }
+
+  async getRetrieveLink(): Promise<void> {
+    const profile = this.profileController.profileEntity;
+    this.setStateRetrieveLink(ApiState.loading);
+    try {
+      const envelope = new DoRetrieveLinkRequest().genTokenAndToXML({
+        idCardNo: profile.idCardNo ?? '',
+        linkName: rewardLinkName,
+        memberId: profile.memberId ?? '',
+      });
+      const reply = await this.whileOpen(this.repository.getRetrieveLink(envelope));
+      this.linkArrived(reply.resultCode, reply.resultData, reply.resultText);
+    } catch (error) {
+      this.linkArrived(
+        undefined,
+        undefined,
+        error instanceof BaseException
+          ? error.message
+          : sharedAppLocalization().translate(LocaleKeys.systemError),
+      );
+    }
+  }
+
+  switchAlertRemark(): void {
+    this.alertRemark = !this.alertRemark;
+  }
+
+  setState(state: ApiState): void {
+    this.state = state;
+  }
+
+  setStateRetrieveLink(state: ApiState): void {
+    this.stateRetrieveLink = state;
+  }
+
+  private applied(fresh: readonly SmartCardEntity[]): void {
+    const profile = this.profileController;
+    const cards = mergeCards(profile.smartCardEntityList, fresh);
+    profile.setSmartCardEntityList(cards);
+    const selectedId = profile.smartCardSelected.smartCardID;
+    const selected = cards.find((card) => card.smartCardID === selectedId) ?? cards[0];
+    if (selected) {
+      this.alertRemark = (selected.changeDesc ?? '') !== '';
+      profile.setSmartCardSelected(selected);
+      profile.sortItemPinSequence();
+    } else {
+      // no rows: the list empties, the selection stays, and the empty state is stored
+      profile.updateProfile();
+    }
+    this.state = ApiState.success;
+  }
+
+  private failed(message: string): void {
+    this.message = message;
+    this.state = ApiState.error;
+  }
+
+  private linkArrived(
+    code: number | string | undefined,
+    data: string | undefined,
+    text: string | undefined,
+  ): void {
+    if (code !== undefined && String(code) === '0') {
+      this.urlPath = decoded(data ?? '');
+      this.linkName = rewardLinkName;
+      this.stateRetrieveLink = ApiState.success;
+      return;
+    }
+    this.linkMessage = text ?? '';
+    this.stateRetrieveLink = ApiState.error;
+  }
+}
