@@ -1,29 +1,19 @@
 import { GenerateHelper } from '@/app/core/utils/generate_helper';
-import axios, { isAxiosError, type AxiosInstance } from 'axios';
-import { appSettings, type AppSettings } from '@/flavors/app_settings';
-import { type Clock, systemClock } from '@/app/core/utils/clock';
+import { isAxiosError } from 'axios';
 import { JsonReader, asJsonObject } from '@/app/core/utils/json_reader';
 import type { Logger } from '@/app/core/utils/logger';
 import { DioProvider } from '@/app/network/dio_provider';
 import { handleDioError } from '@/app/network/handle_dio_error';
-import { addRequestLogger } from '@/app/network/request_logger';
 import { encodeQuery } from '@/app/data/request/encode_query';
 import { RewardResponse } from '@/app/data/response/reward/reward_response';
+import type { BackOfficeDeps, BackOfficeSettings } from './back_office_deps';
 
-export type BackOfficeSettings = Pick<
-  AppSettings,
-  'backOfficeBaseUrl' | 'rewardBaseUrl' | 'backOfficeUser' | 'backOfficePassword'
->;
-
-/** What the back-office calls take from outside; tests point the hosts at the sandbox and pin the time. */
-export interface BackOfficeDeps {
-  readonly settings: () => BackOfficeSettings;
-  readonly clock: Clock;
-  /** A number in [0, 1). */
-  readonly random: () => number;
-  /** A new client for each reward status check. */
-  readonly statusClient: () => AxiosInstance;
-}
+export {
+  type BackOfficeDeps,
+  type BackOfficeSettings,
+  createRewardStatusClient,
+  defaultBackOfficeDeps,
+} from './back_office_deps';
 
 /** The data source's side of the calls: its logger and the access-token cache it keeps. */
 export interface BackOfficeHost {
@@ -34,26 +24,6 @@ export interface BackOfficeHost {
   accessToken: string | undefined;
   /** When `accessToken` was stored. */
   accessTokenTime: Date | undefined;
-}
-
-export function defaultBackOfficeDeps(): BackOfficeDeps {
-  return {
-    settings: appSettings,
-    clock: systemClock,
-    random: Math.random,
-    statusClient: createRewardStatusClient,
-  };
-}
-
-/** The reward status check's own client, with the shared client's time limit. */
-export function createRewardStatusClient(): AxiosInstance {
-  const client = axios.create({
-    timeout: 20_000,
-    maxRedirects: 5,
-    transitional: { clarifyTimeoutError: true },
-  });
-  addRequestLogger(client);
-  return client;
 }
 
 /**
