@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
+import { precompressPlugin } from './scripts/build/precompress_plugin';
 
 // one name per top folder, so an import says which layer it reaches; tsconfig.json lists the same
 const alias = {
@@ -11,7 +12,7 @@ const alias = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompressPlugin()],
   resolve: { alias },
   build: { target: 'es2022', sourcemap: true },
   server: { host: '127.0.0.1' },
@@ -33,7 +34,7 @@ export default defineConfig({
         test: {
           name: 'sandbox',
           environment: 'node',
-          include: ['sandbox/**/*.test.ts'],
+          include: ['sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
     ],
