@@ -2,7 +2,8 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
-import { precompressPlugin } from './scripts/build/precompress_plugin';
+import { precompressPlugin } from './scripts/build/precompress_plugin.ts';
+import { startPreloadPlugin } from './scripts/build/start_preload_plugin.ts';
 
 // one name per top folder, so an import says which layer it reaches; tsconfig.json lists the same
 const alias = {
@@ -12,7 +13,7 @@ const alias = {
 };
 
 export default defineConfig({
-  plugins: [react(), precompressPlugin()],
+  plugins: [react(), startPreloadPlugin(), precompressPlugin()],
   resolve: { alias },
   build: { target: 'es2022', sourcemap: true },
   server: { host: '127.0.0.1' },
