@@ -1,12 +1,10 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
-
 /**
- * The app-token checksum: Base64 of the SHA-256 digest. Apart from `Encrypt`, so the start's token request
- * does not carry the scrambler and the gateway's AES.
+ * The app-token checksum: Base64 of the SHA-256 digest, by the platform's own digest, so the start's token
+ * request carries no hashing code of its own (`Encrypt.getKey` gives the same text, synchronously).
  */
-export function appTokenChecksum(text: string): string {
-  return bytesToBase64(sha256(utf8ToBytes(text)));
+export async function appTokenChecksum(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return bytesToBase64(new Uint8Array(digest));
 }
 
 export function bytesToBase64(bytes: Uint8Array): string {

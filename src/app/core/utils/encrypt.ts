@@ -1,9 +1,10 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
+import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { appSettings, type AppSettings } from '@/flavors/app_settings';
 import { AppException } from '@/app/network/exceptions/app_exception';
-import { appTokenChecksum, bytesToBase64 } from './app_token_checksum';
+import { bytesToBase64 } from './app_token_checksum';
 
 /** A general-purpose random source: an integer in [0, maxExclusive). Tests pass a fixed sequence. */
 export interface RandomSource {
@@ -56,7 +57,7 @@ export class Encrypt {
 
   /** The app-token checksum: Base64 of the SHA-256 digest. */
   getKey(text: string): string {
-    return appTokenChecksum(text);
+    return bytesToBase64(sha256(utf8ToBytes(text)));
   }
 
   /**

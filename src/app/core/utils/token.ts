@@ -2,12 +2,16 @@ import { appSettings, type AppSettings } from '@/flavors/app_settings';
 import { TokenRequest } from '@/app/data/request/token_request';
 import { appTokenChecksum } from './app_token_checksum';
 import { DeviceId } from './device_id';
-import type { Encrypt } from './encrypt';
 
 export type AppTokenSettings = Pick<AppSettings, 'appClientSecret' | 'appChecksumSeed'>;
 
-/** What the token request needs of `Encrypt`; the start takes the checksum alone, not the ciphers with it. */
-export type TokenChecksum = Pick<Encrypt, 'getKey'>;
+/**
+ * What the token request needs of `Encrypt` (whose `getKey` fits); the start takes the platform's digest
+ * instead, and not the ciphers that come with `Encrypt`.
+ */
+export interface TokenChecksum {
+  getKey(text: string): string | Promise<string>;
+}
 
 const checksum: TokenChecksum = { getKey: appTokenChecksum };
 
@@ -21,7 +25,7 @@ export class Token {
 
   async getTokenRequest(): Promise<TokenRequest> {
     const userName = await this.deviceId.getDeviceID();
-    const checkSum = this.encrypt.getKey(String(this.settings.appChecksumSeed));
+    const checkSum = await this.encrypt.getKey(String(this.settings.appChecksumSeed));
     return new TokenRequest(userName, this.settings.appClientSecret, checkSum);
   }
 }
