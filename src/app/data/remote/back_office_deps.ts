@@ -1,6 +1,6 @@
-import axios, { type AxiosInstance } from 'axios';
 import { appSettings, type AppSettings } from '@/flavors/app_settings';
 import { type Clock, systemClock } from '@/app/core/utils/clock';
+import { HttpClient } from '@/app/network/http_client';
 import { addRequestLogger } from '@/app/network/request_logger';
 
 // apart from the calls, so the data source holds its defaults while the calls load on first use
@@ -17,7 +17,7 @@ export interface BackOfficeDeps {
   /** A number in [0, 1). */
   readonly random: () => number;
   /** A new client for each reward status check. */
-  readonly statusClient: () => AxiosInstance;
+  readonly statusClient: () => HttpClient;
 }
 
 export function defaultBackOfficeDeps(): BackOfficeDeps {
@@ -30,12 +30,9 @@ export function defaultBackOfficeDeps(): BackOfficeDeps {
 }
 
 /** The reward status check's own client, with the shared client's time limit. */
-export function createRewardStatusClient(): AxiosInstance {
-  const client = axios.create({
-    timeout: 20_000,
-    maxRedirects: 5,
-    transitional: { clarifyTimeoutError: true },
-  });
+export function createRewardStatusClient(): HttpClient {
+  // a JSON reply is decoded whatever its content type says; the browser follows redirects itself
+  const client = new HttpClient({ timeout: 20_000, responseType: 'json' });
   addRequestLogger(client);
   return client;
 }
