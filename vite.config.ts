@@ -15,7 +15,8 @@ const alias = {
 export default defineConfig({
   plugins: [react(), startPreloadPlugin(), precompressPlugin()],
   resolve: { alias },
-  build: { target: 'es2022', sourcemap: true },
+  // the phone's web view and the test browser preload modules themselves: no polyfill on the start path
+  build: { target: 'es2022', sourcemap: true, modulePreload: { polyfill: false } },
   server: { host: '127.0.0.1' },
   test: {
     projects: [
