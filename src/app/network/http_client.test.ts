@@ -45,8 +45,11 @@ describe('what the client sends', () => {
     ]);
   });
 
-  it('a GET with no body and no content type, whatever the caller asked', async () => {
+  it('a GET with no body and no content type, whatever the caller asked; null as no body', async () => {
     const { client, sent } = clientWith({});
+    await client.post('x', null, { headers: { 'Content-Type': 'text/plain' } });
+    expect(sent[0]).toMatchObject({ body: undefined, headers: { 'Content-Type': 'text/plain' } });
+    sent.length = 0;
     await client.get('https://other.example/sos?a=1', { headers: { 'content-type': 'text/xml' } });
     expect(sent[0]).toMatchObject({
       method: 'GET',

@@ -10,7 +10,7 @@ export type { HttpHeaderValues, HttpTransport } from './http_transport';
 
 /**
  * The app's HTTP client: one small class in place of a general-purpose library, because the start path
- * cannot carry one (about 20 KB compressed, an eighth of the start's script budget). It keeps what the calls
+ * cannot carry one (about 21 KB compressed, of the start's 150 KB of script). It keeps what the calls
  * rely on and sends the same requests: a base address, default headers (common and per method), a time
  * limit, request and reply interceptors, JSON bodies for objects, replies as text, JSON or bytes, and typed
  * failures with the usual codes.
@@ -197,7 +197,7 @@ export class HttpClient {
     data: unknown,
     options: HttpRequestOptions,
   ): Promise<HttpResponse> {
-    const { headers: defaults } = this;
+    const defaults = this.defaults.headers;
     const topLevel = Object.fromEntries(Object.entries(defaults).filter(([name]) => !METHODS.has(name)));
     const initial: HttpRequestConfig = {
       method,
@@ -214,15 +214,13 @@ export class HttpClient {
     });
   }
 
-  private get headers(): HttpDefaultHeaders {
-    return this.defaults.headers;
-  }
-
   private async send(config: HttpRequestConfig): Promise<HttpResponse> {
     let headers = config.headers;
     let body: string | undefined;
     if (config.data === undefined) {
       headers = withoutHeader(headers, 'content-type');
+    } else if (config.data === null) {
+      // sent as no body, under whatever content type the caller gave
     } else if (typeof config.data === 'string') {
       body = config.data;
     } else {
