@@ -2,6 +2,8 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
+import { precompressPlugin } from './scripts/build/precompress_plugin.ts';
+import { startPreloadPlugin } from './scripts/build/start_preload_plugin.ts';
 
 // one name per top folder, so an import says which layer it reaches; tsconfig.json lists the same
 const alias = {
@@ -11,9 +13,10 @@ const alias = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), startPreloadPlugin(), precompressPlugin()],
   resolve: { alias },
-  build: { target: 'es2022', sourcemap: true },
+  // the phone's web view and the test browser preload modules themselves: no polyfill on the start path
+  build: { target: 'es2022', sourcemap: true, modulePreload: { polyfill: false } },
   server: { host: '127.0.0.1' },
   test: {
     projects: [
@@ -33,7 +36,7 @@ export default defineConfig({
         test: {
           name: 'sandbox',
           environment: 'node',
-          include: ['sandbox/**/*.test.ts'],
+          include: ['sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
     ],

@@ -1,4 +1,6 @@
+import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { useJourney } from './harness';
 
 describe('opening the app', () => {
@@ -43,25 +45,87 @@ describe('opening the app', () => {
   });
 
   it('keeps the start path within its budget', async () => {
-    const { page } = journey;
-    await page.goto(journey.url);
-    await page.getByTestId('splash').waitFor();
-    const start = await page.evaluate(() => {
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((r): r is PerformanceResourceTiming => r instanceof PerformanceResourceTiming)
-        .filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'));
-      return {
-        scriptBytes: scripts.reduce((sum, r) => sum + r.encodedBodySize, 0),
-        // from the start of the navigation to the splash on screen (an upper bound: read after it appeared)
-        splashMs: performance.now(),
-      };
+    const browser = journey.context.browser();
+    if (!browser) throw new Error('no browser');
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'th-TH',
     });
-    // the budget of a mid-range phone, measured here on the sandbox's uncompressed files
-    console.log(
-      `start path: ${Math.round(start.scriptBytes / 1024)} KiB of script, splash after ${Math.round(start.splashMs)} ms`,
-    );
-    expect(start.scriptBytes).toBeLessThan(750 * 1024);
-    expect(start.splashMs).toBeLessThan(1500);
+    try {
+      const page = await context.newPage();
+      page.on('pageerror', (e) => journey.errors.push(`page error: ${e.message}`));
+      page.on('console', (m) => {
+        if (m.type() === 'error') journey.errors.push(`console error: ${m.text()}`);
+      });
+      // when the splash and the main page's bar first appear, from the start of the navigation
+      await context.addInitScript(() => {
+        const marks = { splash: 'startSplash', bottomNavigationBar: 'startMain' } as const;
+        new MutationObserver(() => {
+          const data = document.documentElement.dataset;
+          for (const [id, mark] of Object.entries(marks)) {
+            if (data[mark] === undefined && document.querySelector(`[data-testid="${id}"]`))
+              data[mark] = String(performance.now());
+          }
+        }).observe(document, { subtree: true, childList: true });
+      });
+      // a returning member: the consent was given on an earlier start
+      await page.goto(journey.url);
+      await acceptConsentOn(page);
+      await page.getByTestId('bottomNavigationBar').waitFor();
+
+      const scripts: Promise<StartScript>[] = [];
+      page.on('response', (response) => {
+        if (response.request().resourceType() !== 'script') return;
+        scripts.push(
+          response.body().then((body) => ({
+            name: new URL(response.url()).pathname,
+            encoding: response.headers()['content-encoding'],
+            gzipBytes: gzipSync(body, { level: 9 }).length,
+          })),
+        );
+      });
+      await page.reload();
+      // the start path: splash, main page and the card tab's first view (an empty page until the card tab's
+      // own view arrives, which then names what to wait for here)
+      await page.locator('[data-tab="myCard"]').waitFor();
+      await page.waitForLoadState('networkidle');
+      const loaded = await Promise.all(scripts);
+      const times = await page.evaluate(() => ({
+        splash: Number(document.documentElement.dataset.startSplash),
+        main: Number(document.documentElement.dataset.startMain),
+      }));
+      const total = loaded.reduce((sum, s) => sum + s.gzipBytes, 0);
+      const pieces = [...loaded].sort((a, b) => b.gzipBytes - a.gzipBytes);
+      console.log(
+        `start path: ${total} bytes of script (gzip -9) in ${loaded.length} files; ` +
+          `splash after ${Math.round(times.splash)} ms, main page after ${Math.round(times.main)} ms\n` +
+          pieces
+            .map((s) => `  ${String(s.gzipBytes).padStart(7)} ${s.name} (${s.encoding ?? 'identity'})`)
+            .join('\n'),
+      );
+      // the sandbox sends the build's compressed forms
+      expect(loaded.every((s) => s.encoding === 'br')).toBe(true);
+      expect(total).toBeLessThanOrEqual(150_000);
+      expect(times.splash).toBeLessThan(1500);
+    } finally {
+      await context.close();
+    }
   });
 });
+
+interface StartScript {
+  readonly name: string;
+  readonly encoding: string | undefined;
+  readonly gzipBytes: number;
+}
+
+async function acceptConsentOn(page: Page): Promise<void> {
+  const next = page.getByTestId('policy-next');
+  await next.waitFor({ timeout: 10_000 });
+  await page.getByRole('checkbox').tap();
+  await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
+  await next.tap();
+}

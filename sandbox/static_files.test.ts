@@ -2,12 +2,14 @@
 import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Sandbox, startSandbox } from './server';
-import { NOT_BUILT } from './static_files';
+import { acceptedEncodings, NOT_BUILT } from './static_files';
 import { rawRequest } from './test_support';
 
 const INDEX = '<!doctype html><title>app</title>';
+const SCRIPT = 'export const greeting = "สวัสดี";\n'.repeat(20);
 const SECRET = 'outside the app';
 const html = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
 
@@ -73,6 +75,80 @@ describe('serving the built app', () => {
     const res = await rawRequest(sandbox.url, target, { headers: html });
     expect(res.text).not.toContain(SECRET);
     expect([403, 404]).toContain(res.status);
+  });
+});
+
+describe('serving the stored compressed forms', () => {
+  let work: string;
+  let sandbox: Sandbox;
+  const decode: Record<string, (b: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (b) => b,
+  };
+
+  beforeAll(async () => {
+    work = await mkdtemp(path.join(tmpdir(), 'mivo-dist-'));
+    const dist = path.join(work, 'dist');
+    await mkdir(path.join(dist, 'assets'), { recursive: true });
+    await writeFile(path.join(dist, 'index.html'), INDEX);
+    await writeFile(path.join(dist, 'index.html.gz'), gzipSync(INDEX, { level: 9 }));
+    const script = path.join(dist, 'assets', 'start-9f8e.js');
+    await writeFile(script, SCRIPT);
+    await writeFile(`${script}.gz`, gzipSync(SCRIPT, { level: 9 }));
+    await writeFile(`${script}.br`, brotliCompressSync(SCRIPT));
+    await writeFile(path.join(dist, 'assets', 'plain.js'), 'export {};');
+    await writeFile(path.join(work, 'secret.txt'), SECRET);
+    // a stored form may no more lead out of the app than the file itself
+    await symlink(path.join(work, 'secret.txt'), path.join(dist, 'assets', 'plain.js.br'));
+    sandbox = await startSandbox({ distDir: dist });
+  });
+  afterAll(async () => {
+    await sandbox.close();
+    await rm(work, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['br;q=0, *', 'gzip'],
+    ['identity', 'none'],
+    [undefined, 'none'],
+    ['gzip;q=0, br;q=0', 'none'],
+  ])('Accept-Encoding %s gets the script as %s, with Vary', async (accept, coding) => {
+    const res = await rawRequest(sandbox.url, '/assets/start-9f8e.js', {
+      headers: accept === undefined ? {} : { 'accept-encoding': accept },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(res.headers['content-encoding']).toBe(coding === 'none' ? undefined : coding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    expect(decode[coding]?.(res.body).toString('utf8')).toBe(SCRIPT);
+  });
+
+  it('serves a page address with the compressed index.html', async () => {
+    const res = await rawRequest(sandbox.url, '/cards/12', {
+      headers: { ...html, 'accept-encoding': 'gzip, br' },
+    });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(gunzipSync(res.body).toString('utf8')).toBe(INDEX);
+  });
+
+  it('sends a file with no stored form as it is, without Vary, and never a form outside the app', async () => {
+    const res = await rawRequest(sandbox.url, '/assets/plain.js', { headers: { 'accept-encoding': 'br' } });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers.vary).toBeUndefined();
+    expect(res.text).toBe('export {};');
+  });
+
+  it('reads the weights of Accept-Encoding', () => {
+    const accepts = acceptedEncodings('GZIP ; q=0.8, br;q=0 , *;q=0.1');
+    expect([accepts('gzip'), accepts('br'), accepts('zstd')]).toEqual([true, false, true]);
+    expect(acceptedEncodings('')('gzip')).toBe(false);
   });
 });
 

@@ -61,6 +61,44 @@ async function findFile(root: string, target: string): Promise<string | undefine
   }
 }
 
+/** The encodings the build stores beside a file, in the order the sandbox prefers them. */
+const ENCODINGS: readonly { readonly name: string; readonly suffix: string }[] = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+
+/** The codings an Accept-Encoding header allows (a zero weight refuses one; "*" stands for any other). */
+export function acceptedEncodings(header: string | undefined): (name: string) => boolean {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [token = '', ...params] = part.trim().split(';');
+    const name = token.trim().toLowerCase();
+    if (name === '') continue;
+    const q = params.map((p) => /^\s*q\s*=\s*([0-9.]+)\s*$/i.exec(p)?.[1]).find((v) => v !== undefined);
+    weights.set(name, q === undefined ? 1 : Number(q));
+  }
+  return (name) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
+}
+
+/**
+ * The stored form of `file` to send: a pre-compressed sibling the client accepts, else the file itself.
+ * `variants` tells whether the file exists in more than one form, so that caches must look at the header.
+ */
+async function chooseEncoding(
+  req: IncomingMessage,
+  root: string,
+  file: string,
+): Promise<{ path: string; encoding?: string; variants: boolean }> {
+  const accepts = acceptedEncodings(req.headers['accept-encoding']);
+  let variants = false;
+  for (const { name, suffix } of ENCODINGS) {
+    if ((await findFile(root, file + suffix)) === undefined) continue;
+    variants = true;
+    if (accepts(name)) return { path: file + suffix, encoding: name, variants };
+  }
+  return { path: file, variants };
+}
+
 function wantsPage(req: IncomingMessage, urlPath: string): boolean {
   const accept = req.headers.accept ?? '';
   return accept.includes('text/html') && path.posix.extname(urlPath) === '';
@@ -105,6 +143,11 @@ export async function serveStatic(
     sendText(res, 404, 'not found');
     return;
   }
+  const chosen = await chooseEncoding(req, root, file);
   // always revalidate: a rebuilt app must show up on the next reload during development and tests
-  send(res, 200, contentType(file), await readFile(file), { 'cache-control': 'no-cache' });
+  send(res, 200, contentType(file), await readFile(chosen.path), {
+    'cache-control': 'no-cache',
+    ...(chosen.variants && { vary: 'Accept-Encoding' }),
+    ...(chosen.encoding !== undefined && { 'content-encoding': chosen.encoding }),
+  });
 }

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { nodeHttpTransport } from '@/test/node_http_transport';
 import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
 import { DioProvider } from './dio_provider';
@@ -23,7 +24,7 @@ beforeAll(async () => {
   const { port } = server.address() as AddressInfo;
   BuildConfig.instantiate(new EnvConfig(true, { mainBaseUrl: `http://127.0.0.1:${port}/` }));
   DioProvider.resetForTests();
-  DioProvider.httpDio.defaults.adapter = 'http';
+  DioProvider.httpDio.defaults.transport = nodeHttpTransport;
 });
 afterAll(() => {
   DioProvider.resetForTests();

@@ -1,15 +1,10 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponseHeaders,
-  type RawAxiosResponseHeaders,
-} from 'axios';
 import { BuildConfig } from '@/flavors/build_config';
+import { HttpClient, type HttpHeaderValues } from './http_client';
 import { RequestHeaderInterceptor } from './request_header_interceptor';
 import { addRequestLogger } from './request_logger';
 
 let baseUrl: string | undefined;
-let client: AxiosInstance | undefined;
+let client: HttpClient | undefined;
 let headerInterceptorAdded = false;
 let loggerAdded = false;
 
@@ -21,21 +16,20 @@ export const DioProvider = {
     return baseUrl;
   },
 
-  get httpDio(): AxiosInstance {
-    client ??= axios.create({
+  get httpDio(): HttpClient {
+    client ??= new HttpClient({
       baseURL: DioProvider.baseUrl,
       // the browser has one limit for the whole exchange: connect and receive share these 20 seconds
       timeout: 20_000,
       responseType: 'text',
-      transformResponse: [decodeJsonReply],
       // a JSON body is never parsed on its own: only replies that say they are JSON are decoded
-      transitional: { silentJSONParsing: false, forcedJSONParsing: false, clarifyTimeoutError: true },
+      transformResponse: [decodeJsonReply],
     });
     return client;
   },
 
   /** The shared client with its two interceptors, each added once. */
-  get dioWithHeaderToken(): AxiosInstance {
+  get dioWithHeaderToken(): HttpClient {
     const dio = DioProvider.httpDio;
     if (!headerInterceptorAdded) {
       headerInterceptorAdded = true;
@@ -59,19 +53,15 @@ export const DioProvider = {
 };
 
 /** Decodes a body as JSON when its content type says JSON; every other body stays text. */
-function decodeJsonReply(data: unknown, headers?: AxiosResponseHeaders): unknown {
+function decodeJsonReply(data: unknown, headers: Readonly<HttpHeaderValues>): unknown {
   if (typeof data !== 'string' || !isJsonContentType(contentTypeOf(headers))) return data;
   if (data.trim() === '') return data;
   return JSON.parse(data);
 }
 
-export function contentTypeOf(
-  headers: RawAxiosResponseHeaders | AxiosResponseHeaders | undefined,
-): string | undefined {
-  if (!headers) return undefined;
-  const value = headers instanceof AxiosHeaders ? headers.get('content-type') : headers['content-type'];
-  if (value === undefined || value === null) return undefined;
-  return Array.isArray(value) ? value.join(', ') : String(value);
+/** A reply's content type; the client gives reply headers lower-case names. */
+export function contentTypeOf(headers: Readonly<HttpHeaderValues> | undefined): string | undefined {
+  return headers?.['content-type'];
 }
 
 function isJsonContentType(contentType: string | undefined): boolean {

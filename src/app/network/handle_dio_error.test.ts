@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EnvConfig } from '@/flavors/env_config';
 import { BuildConfig } from '@/flavors/build_config';
@@ -8,6 +7,7 @@ import { ApiException } from './exceptions/api_exception';
 import { AppException } from './exceptions/app_exception';
 import { NotFoundException } from './exceptions/not_found_exception';
 import { ServiceUnavailableException } from './exceptions/service_unavailable_exception';
+import { HttpError, type HttpRequestConfig, type HttpResponse } from './http_client';
 
 beforeAll(() => BuildConfig.instantiate(new EnvConfig(true)));
 let language: string | undefined;
@@ -16,34 +16,43 @@ beforeEach(() => {
   setCurrentLanguageProvider(() => language);
 });
 
-const reply = (status: number, data: unknown): AxiosResponse => ({
+const config: HttpRequestConfig = {
+  method: 'get',
+  url: 'x',
+  baseURL: undefined,
+  headers: {},
+  data: undefined,
+  timeout: 0,
+  responseType: 'text',
+};
+const reply = (status: number, data: unknown): HttpResponse => ({
   status,
   statusText: '',
   data,
   headers: {},
-  config: { headers: new AxiosHeaders() },
+  config,
 });
-const failure = (code: string, message = 'boom', response?: AxiosResponse): AxiosError =>
-  new AxiosError(message, code, undefined, undefined, response);
+const failure = (code: string, message = 'boom', response?: HttpResponse): HttpError =>
+  new HttpError(message, code, undefined, response);
 
 describe('transport failures', () => {
   it.each<[string, string, string | undefined, string]>([
-    ['a time-out in Thai', AxiosError.ETIMEDOUT, 'th', 'ไม่สามารถเชื่อมต่อระบบได้ในขณะนี้ กรุณาลองใหม่อีกครั้งภายหลัง'],
+    ['a time-out in Thai', HttpError.ETIMEDOUT, 'th', 'ไม่สามารถเชื่อมต่อระบบได้ในขณะนี้ กรุณาลองใหม่อีกครั้งภายหลัง'],
     [
       'a time-out in English',
-      AxiosError.ECONNABORTED,
+      HttpError.ECONNABORTED,
       'en',
       'The system is temporarily unavailable. Please try again later.',
     ],
     [
       'a time-out before any screen',
-      AxiosError.ETIMEDOUT,
+      HttpError.ETIMEDOUT,
       undefined,
       'ไม่สามารถเชื่อมต่อระบบได้ในขณะนี้ กรุณาลองใหม่อีกครั้งภายหลัง',
     ],
-    ['a cancelled request', AxiosError.ERR_CANCELED, 'th', 'Request to API server was cancelled'],
-    ['no connection', AxiosError.ERR_NETWORK, 'th', 'There is no internet connection'],
-    ['anything else', AxiosError.ERR_FR_TOO_MANY_REDIRECTS, 'th', 'Unknown network exception: boom'],
+    ['a cancelled request', HttpError.ERR_CANCELED, 'th', 'Request to API server was cancelled'],
+    ['no connection', HttpError.ERR_NETWORK, 'th', 'There is no internet connection'],
+    ['anything else', 'ERR_FR_TOO_MANY_REDIRECTS', 'th', 'Unknown network exception: boom'],
   ])('%s', (_name, code, lang, message) => {
     language = lang;
     const e = handleDioError(failure(code));
@@ -57,7 +66,7 @@ describe('transport failures', () => {
   });
 
   it('an error status goes through the status mapping', () => {
-    const e = handleDioError(failure(AxiosError.ERR_BAD_RESPONSE, 'x', reply(404, { message: 'x' })));
+    const e = handleDioError(failure(HttpError.ERR_BAD_RESPONSE, 'x', reply(404, { message: 'x' })));
     expect(e).toBeInstanceOf(NotFoundException);
     expect(e.message).toBe('x');
   });

@@ -1,10 +1,10 @@
-import { AxiosError, type AxiosResponse } from 'axios';
 import type { Logger } from '@/app/core/utils/logger';
 import { BuildConfig } from '@/flavors/build_config';
 import { currentLanguageCode } from '@/app/core/utils/current_language';
 import { isJsonObject, JsonReader, JsonTypeError } from '@/app/core/utils/json_reader';
 import { MessageObj } from '@/app/data/model/message_obj';
 import { ApiException } from './exceptions/api_exception';
+import { HttpError, type HttpResponse } from './http_client';
 import { AppException } from './exceptions/app_exception';
 import type { BaseApiException } from './exceptions/base_api_exception';
 import { NotFoundException } from './exceptions/not_found_exception';
@@ -25,17 +25,17 @@ export type TransportFailureKind =
  * What a browser can tell of a failed request. There is one time limit for the whole exchange, so a time-out
  * is a receive time-out; a refused certificate looks like any other network failure there.
  */
-export function transportFailureKind(error: AxiosError): TransportFailureKind {
+export function transportFailureKind(error: HttpError): TransportFailureKind {
   switch (error.code) {
-    case AxiosError.ETIMEDOUT:
-    case AxiosError.ECONNABORTED:
+    case HttpError.ETIMEDOUT:
+    case HttpError.ECONNABORTED:
       return 'receiveTimeout';
-    case AxiosError.ERR_BAD_RESPONSE:
-    case AxiosError.ERR_BAD_REQUEST:
+    case HttpError.ERR_BAD_RESPONSE:
+    case HttpError.ERR_BAD_REQUEST:
       return error.response ? 'badResponse' : 'unknown';
-    case AxiosError.ERR_CANCELED:
+    case HttpError.ERR_CANCELED:
       return 'cancel';
-    case AxiosError.ERR_NETWORK:
+    case HttpError.ERR_NETWORK:
     case 'ECONNREFUSED':
     case 'ECONNRESET':
     case 'ENOTFOUND':
@@ -49,7 +49,7 @@ export function transportFailureKind(error: AxiosError): TransportFailureKind {
 const isThai = (): boolean => (currentLanguageCode() ?? 'th') === 'th';
 
 /** Maps a transport failure to the app's exception family; it returns the exception, it does not throw it. */
-export function handleDioError(error: AxiosError): AppException {
+export function handleDioError(error: HttpError): AppException {
   switch (transportFailureKind(error)) {
     case 'connectionTimeout':
       return new AppException('Connection timeout with API server');
@@ -75,7 +75,7 @@ export function handleDioError(error: AxiosError): AppException {
 }
 
 /** Maps an error status, and the message its body carries, to an exception of the family. */
-export function parseDioErrorResponse(response: AxiosResponse<unknown> | undefined): BaseApiException {
+export function parseDioErrorResponse(response: HttpResponse | undefined): BaseApiException {
   logger().d(
     '_parseDioErrorResponse ==> ',
     response ? { status: response.status, data: response.data } : null,

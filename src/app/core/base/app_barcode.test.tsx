@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppBarcode } from './app_barcode';
 
@@ -30,7 +30,7 @@ const code128 = {
 };
 
 describe('AppBarcode', () => {
-  it('draws a card number as Code 128, set C, with its check symbol, black on white and no text', () => {
+  it('draws a card number as Code 128, set C, with its check symbol, black on white and no text', async () => {
     const { container } = render(<AppBarcode value="1234567890" barWidth={1} margin={0} />);
     const svg = container.querySelector('svg');
     if (!svg) throw new Error('no svg');
@@ -48,14 +48,17 @@ describe('AppBarcode', () => {
       .join('')
       .split('')
       .map(Number);
-    expect(runs(svg)).toEqual(expected);
+    // once the bar-code kit has loaded
+    await waitFor(() => expect(runs(svg)).toEqual(expected));
     expect(svg.querySelector('text')).toBeNull();
     expect(svg.querySelector(':scope > rect')?.getAttribute('fill')).toBe('#FFFFFF');
   });
 
-  it('draws nothing for a value the symbology cannot hold', () => {
+  it('draws nothing for a value the symbology cannot hold', async () => {
     const { container } = render(<AppBarcode value="บัตร" />);
+    await waitFor(() =>
+      expect(container.querySelector('[data-valid]')?.getAttribute('data-valid')).toBe('false'),
+    );
     expect(container.querySelectorAll('rect')).toHaveLength(0);
-    expect(container.querySelector('[data-valid]')?.getAttribute('data-valid')).toBe('false');
   });
 });

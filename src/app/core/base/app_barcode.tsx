@@ -1,5 +1,9 @@
-import JsBarcode from 'jsbarcode';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
+import { useLoaded } from './use_loaded';
+
+// the bar-code kit loads with the first code drawn, not with the page that may show one
+const barcodeKit = new LoadOnFirstUse(async () => (await import('jsbarcode')).default);
 
 export interface AppBarcodeProps {
   readonly value: string;
@@ -35,9 +39,10 @@ export function AppBarcode({
 }: AppBarcodeProps) {
   const svg = useRef<SVGSVGElement>(null);
   const [valid, setValid] = useState(true);
+  const JsBarcode = useLoaded(barcodeKit);
   useLayoutEffect(() => {
     const element = svg.current;
-    if (!element) return;
+    if (!element || !JsBarcode) return;
     let ok = true;
     try {
       JsBarcode(element, value, {
@@ -66,7 +71,7 @@ export function AppBarcode({
       }
     }
     setValid(ok);
-  }, [value, format, barWidth, height, lineColor, background, displayValue, margin, fitWidth]);
+  }, [JsBarcode, value, format, barWidth, height, lineColor, background, displayValue, margin, fitWidth]);
   // the kit owns the svg's children and attributes; React only places it
   return (
     <span style={{ display: 'block', maxWidth: '100%', lineHeight: 0 }} data-valid={valid}>

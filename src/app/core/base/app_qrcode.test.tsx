@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
 import { AppQrcode } from './app_qrcode';
@@ -54,9 +54,12 @@ describe('AppQrcode', () => {
     expect(jsQR(data, size, size)?.data).toBe(payload);
   });
 
-  it('draws the modules in black, keeps the centre clear for the payment mark, and names itself', () => {
+  it('draws the modules in black, keeps the centre clear for the payment mark, and names itself', async () => {
     render(<AppQrcode data={payload} size={240} />);
     const code = screen.getByRole('img', { name: 'qr code' });
+    // the square is there at once, its modules once the encoder has loaded
+    expect(code.getAttribute('width')).toBe('240');
+    await waitFor(() => expect(code.querySelector('path')).not.toBeNull());
     const layout = qrCodeLayout(payload);
     const mark = layout.mark;
     if (!mark) throw new Error('no mark');

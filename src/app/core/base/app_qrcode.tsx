@@ -1,8 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
+import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
 import { assetUrl } from './asset_catalog';
-import { qrCodeLayout, qrModulesPath } from './qr_code_layout';
+import { useLoaded } from './use_loaded';
+
+// the QR encoder loads with the first code drawn, not with the page that may show one
+const qrCodeKit = new LoadOnFirstUse(() => import('./qr_code_layout'));
 
 export interface AppQrcodeProps {
   readonly data: string;
@@ -18,11 +22,15 @@ const margin = 10;
  */
 export const AppQrcode = observer(function AppQrcode({ data, size }: AppQrcodeProps) {
   const side = size ?? ResponsiveContextExtension.responsive(200);
-  const layout = useMemo(() => qrCodeLayout(data), [data]);
-  const path = useMemo(() => qrModulesPath(layout), [layout]);
+  const kit = useLoaded(qrCodeKit);
+  const layout = useMemo(() => kit?.qrCodeLayout(data), [kit, data]);
+  const path = useMemo(() => (kit && layout ? kit.qrModulesPath(layout) : undefined), [kit, layout]);
+  const markUrl = assetUrl('bank/thaiqrcode', 'png');
+  // the square keeps its size while the encoder loads, so nothing around it moves
+  if (!layout || path === undefined)
+    return <svg width={side} height={side} viewBox={`0 0 ${side} ${side}`} role="img" aria-label="qr code" />;
   const n = layout.moduleCount;
   const unit = (side - 2 * margin) / n;
-  const markUrl = assetUrl('bank/thaiqrcode', 'png');
   return (
     <svg
       width={side}

@@ -4,6 +4,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { appSettings, type AppSettings } from '@/flavors/app_settings';
 import { AppException } from '@/app/network/exceptions/app_exception';
+import { bytesToBase64 } from './app_token_checksum';
 
 /** A general-purpose random source: an integer in [0, maxExclusive). Tests pass a fixed sequence. */
 export interface RandomSource {
@@ -124,12 +125,6 @@ export class Encrypt {
   static genXToken(map: Readonly<Record<string, unknown>>, options: AesOptions = {}): string {
     return Encrypt.encryptAESINTPBBank(JSON.stringify(map), options);
   }
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
 }
 
 function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {

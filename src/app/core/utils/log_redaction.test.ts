@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { nodeHttpTransport } from '@/test/node_http_transport';
 import { startSandbox } from '@sandbox/server';
 import { appSettings } from '@/flavors/app_settings';
 import { BuildConfig } from '@/flavors/build_config';
@@ -52,7 +53,7 @@ describe('the log of a sign-in-like run', () => {
     sandbox = await startSandbox({ port: 0 });
     BuildConfig.instantiate(new EnvConfig(true, { mainBaseUrl: sandbox.url }));
     DioProvider.resetForTests();
-    DioProvider.httpDio.defaults.adapter = 'http';
+    DioProvider.httpDio.defaults.transport = nodeHttpTransport;
     setLogSink((_level, line) => lines.push(line));
   });
   afterAll(async () => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { nodeHttpTransport } from '@/test/node_http_transport';
 import { startSandbox } from '@sandbox/server';
 import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
@@ -18,22 +19,16 @@ beforeAll(async () => {
   sandbox = await startSandbox({ port: 0 });
   BuildConfig.instantiate(new EnvConfig(true, { mainBaseUrl: sandbox.url }));
   DioProvider.resetForTests();
-  DioProvider.httpDio.defaults.adapter = 'http';
+  DioProvider.httpDio.defaults.transport = nodeHttpTransport;
 });
 afterAll(async () => {
   DioProvider.resetForTests();
   await sandbox.close();
 });
 
-interface Verdict {
-  readonly ok: boolean;
-  readonly reason?: string;
-  readonly plain?: string;
-  readonly fields?: Record<string, string>;
-  readonly soapAction?: string;
-}
-async function probe(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Verdict> {
-  const reply = await DioProvider.dioWithHeaderToken.post<Verdict>(`__wire/${path}`, body, { headers });
+/** The sandbox's verdict on what it received: `{ ok }`, and the reason or the fields it read. */
+async function probe(path: string, body: unknown, headers: Record<string, string> = {}): Promise<unknown> {
+  const reply = await DioProvider.dioWithHeaderToken.post(`__wire/${path}`, body, { headers });
   return reply.data;
 }
 
@@ -174,7 +169,7 @@ describe('the servers accept what the app builds', () => {
       fields,
       token: gen.genTokenSmartCard('3100500123457'),
     });
-    expect(verdict.ok).toBe(false);
+    expect(verdict).toMatchObject({ ok: false });
   });
 
   it.each([

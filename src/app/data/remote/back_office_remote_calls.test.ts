@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { nodeHttpTransport } from '@/test/node_http_transport';
 import { startSandbox } from '@sandbox/server';
 import { appSettings } from '@/flavors/app_settings';
 import { BuildConfig } from '@/flavors/build_config';
@@ -41,7 +42,7 @@ class SandboxSource extends RemoteDataSourceImpl {
     clock,
     statusClient: () => {
       const client = createRewardStatusClient();
-      client.defaults.adapter = 'http';
+      client.defaults.transport = nodeHttpTransport;
       return client;
     },
   };
@@ -56,7 +57,7 @@ beforeAll(async () => {
   raw = axios.create({ baseURL: sandbox.url, adapter: 'http', validateStatus: () => true });
   BuildConfig.instantiate(new EnvConfig(true, { mainBaseUrl: sandbox.url }));
   DioProvider.resetForTests();
-  DioProvider.httpDio.defaults.adapter = 'http';
+  DioProvider.httpDio.defaults.transport = nodeHttpTransport;
   DioProvider.httpDio.interceptors.request.use((config) => {
     if (config.url?.endsWith('auth/access_token')) accessTokenCalls += 1;
     return config;

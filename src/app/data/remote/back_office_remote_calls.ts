@@ -1,29 +1,19 @@
 import { GenerateHelper } from '@/app/core/utils/generate_helper';
-import axios, { isAxiosError, type AxiosInstance } from 'axios';
-import { appSettings, type AppSettings } from '@/flavors/app_settings';
-import { type Clock, systemClock } from '@/app/core/utils/clock';
 import { JsonReader, asJsonObject } from '@/app/core/utils/json_reader';
 import type { Logger } from '@/app/core/utils/logger';
 import { DioProvider } from '@/app/network/dio_provider';
 import { handleDioError } from '@/app/network/handle_dio_error';
-import { addRequestLogger } from '@/app/network/request_logger';
+import { isHttpError } from '@/app/network/http_client';
 import { encodeQuery } from '@/app/data/request/encode_query';
 import { RewardResponse } from '@/app/data/response/reward/reward_response';
+import type { BackOfficeDeps, BackOfficeSettings } from './back_office_deps';
 
-export type BackOfficeSettings = Pick<
-  AppSettings,
-  'backOfficeBaseUrl' | 'rewardBaseUrl' | 'backOfficeUser' | 'backOfficePassword'
->;
-
-/** What the back-office calls take from outside; tests point the hosts at the sandbox and pin the time. */
-export interface BackOfficeDeps {
-  readonly settings: () => BackOfficeSettings;
-  readonly clock: Clock;
-  /** A number in [0, 1). */
-  readonly random: () => number;
-  /** A new client for each reward status check. */
-  readonly statusClient: () => AxiosInstance;
-}
+export {
+  type BackOfficeDeps,
+  type BackOfficeSettings,
+  createRewardStatusClient,
+  defaultBackOfficeDeps,
+} from './back_office_deps';
 
 /** The data source's side of the calls: its logger and the access-token cache it keeps. */
 export interface BackOfficeHost {
@@ -34,26 +24,6 @@ export interface BackOfficeHost {
   accessToken: string | undefined;
   /** When `accessToken` was stored. */
   accessTokenTime: Date | undefined;
-}
-
-export function defaultBackOfficeDeps(): BackOfficeDeps {
-  return {
-    settings: appSettings,
-    clock: systemClock,
-    random: Math.random,
-    statusClient: createRewardStatusClient,
-  };
-}
-
-/** The reward status check's own client, with the shared client's time limit. */
-export function createRewardStatusClient(): AxiosInstance {
-  const client = axios.create({
-    timeout: 20_000,
-    maxRedirects: 5,
-    transitional: { clarifyTimeoutError: true },
-  });
-  addRequestLogger(client);
-  return client;
 }
 
 /**
@@ -149,7 +119,7 @@ export const BackOfficeRemoteCalls = {
       const loginToken = loginTokenOf(await BackOfficeRemoteCalls.thaiOrveloLoginTokenGen(host, keyword));
       const base = rewardBase(host.backOfficeDeps.settings());
       const query = encodeQuery({ access_token: loginToken, smartcards: cardSerials });
-      const reply = await client.get<unknown>(`${base}statusCheck?${query}`);
+      const reply = await client.get(`${base}statusCheck?${query}`);
       return RewardResponse.fromJson(reply.data);
     } catch (error) {
       throw rewardFailure(host, error, 'Throwing error from repository getConsentReward: >>>>>>> ');
@@ -163,7 +133,7 @@ const rewardBase = (settings: BackOfficeSettings): string => `${settings.rewardB
 
 /** Through the shared client: its URL is absolute, so only the interceptors and time limits apply. */
 async function post(url: string, body: string, headers: Record<string, string>): Promise<unknown> {
-  const reply = await DioProvider.dioWithHeaderToken.post<unknown>(url, body, { headers });
+  const reply = await DioProvider.dioWithHeaderToken.post(url, body, { headers });
   return reply.data;
 }
 
@@ -171,14 +141,14 @@ async function backOfficeFailures<T>(host: BackOfficeHost, call: () => Promise<T
   try {
     return await call();
   } catch (error) {
-    if (isAxiosError(error)) throw mapped(host, error, 'Throwing error from repository: >>>>>>> ');
+    if (isHttpError(error)) throw mapped(host, error, 'Throwing error from repository: >>>>>>> ');
     host.logger.d('Back-office call failed ==> ', error);
     throw error;
   }
 }
 
 function rewardFailure(host: BackOfficeHost, error: unknown, label: string): unknown {
-  if (isAxiosError(error)) return mapped(host, error, label);
+  if (isHttpError(error)) return mapped(host, error, label);
   host.logger.d('Service getConsentReward ==> ', error);
   return error;
 }

@@ -1,10 +1,10 @@
-import { isAxiosError } from 'axios';
 import { BuildConfig } from '@/flavors/build_config';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { Encrypt } from '@/app/core/utils/encrypt';
 import { DioProvider } from '@/app/network/dio_provider';
 import { BaseException } from '@/app/network/exceptions/base_exception';
 import { handleDioError, handleError } from '@/app/network/handle_dio_error';
+import { isHttpError } from '@/app/network/http_client';
 import type { InquiryPaymentRequest } from '@/app/data/response/bank/inquiry_payment_request';
 import { InquiryPaymentResponse } from '@/app/data/response/bank/inquiry_payment_response';
 import type { PayPlusRequest } from '@/app/data/response/bank/pay_plus_request';
@@ -52,7 +52,7 @@ async function gatewayCall<T>(
   source.logger.d(`endpoint${url}`);
   try {
     const json = JSON.stringify(body);
-    const reply = await DioProvider.dioWithHeaderToken.post<unknown>(url, json, {
+    const reply = await DioProvider.dioWithHeaderToken.post(url, json, {
       headers: {
         'Content-Type': 'application/json; charset=utf-8',
         'x-token': Encrypt.encryptAESINTPBBank(json),
@@ -60,7 +60,7 @@ async function gatewayCall<T>(
     });
     return read(reply.data);
   } catch (error) {
-    if (isAxiosError(error)) {
+    if (isHttpError(error)) {
       const exception = handleDioError(error);
       source.logger.e(`Throwing error from repository: >>>>>>> ${exception.name} : ${exception.message}`);
       throw exception;

@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
@@ -6,6 +5,7 @@ import { ApiException } from '@/app/network/exceptions/api_exception';
 import { AppException } from '@/app/network/exceptions/app_exception';
 import { NotFoundException } from '@/app/network/exceptions/not_found_exception';
 import { TokenException } from '@/app/network/exceptions/token_exception';
+import { HttpError, type HttpRequestConfig, type HttpResponse } from '@/app/network/http_client';
 import { BaseRemoteSource } from './base_remote_source';
 
 class Source extends BaseRemoteSource {}
@@ -17,14 +17,23 @@ beforeAll(() => {
 
 const soap = (json: string): string =>
   `<?xml version="1.0" encoding="UTF-8"?><soapenv:Envelope xmlns:soapenv="http://schemas.xmlsoap.org/soap/envelope/"><soapenv:Body><ns:doLoginResponse xmlns:ns="http://ws.kav.pm.MIVO"><ns:return>${json}</ns:return></ns:doLoginResponse></soapenv:Body></soapenv:Envelope>`;
-const reply = (status: number, data: unknown, contentType?: string): AxiosResponse => ({
+const config: HttpRequestConfig = {
+  method: 'post',
+  url: 'x',
+  baseURL: undefined,
+  headers: {},
+  data: undefined,
+  timeout: 0,
+  responseType: 'text',
+};
+const reply = (status: number, data: unknown, contentType?: string): HttpResponse => ({
   status,
   statusText: '',
   data,
   headers: contentType ? { 'content-type': contentType } : {},
-  config: { headers: new AxiosHeaders() },
+  config,
 });
-const check = (r: AxiosResponse) => source.callApiWithErrorParser(Promise.resolve(r));
+const check = (r: HttpResponse) => source.callApiWithErrorParser(Promise.resolve(r));
 
 describe('the reply check', () => {
   it.each([
@@ -37,7 +46,7 @@ describe('the reply check', () => {
     await expect(check(r)).resolves.toBe(r);
   });
 
-  it.each<[string, AxiosResponse, unknown, string]>([
+  it.each<[string, HttpResponse, unknown, string]>([
     [
       'a refused result code',
       reply(200, soap('{"result_code":"E01","result_text":"รหัสผ่านไม่ถูกต้อง"}'), 'text/xml;charset=UTF-8'),
@@ -99,10 +108,9 @@ describe('the reply check', () => {
   });
 
   it('maps a transport failure into the family', async () => {
-    const failure = new AxiosError(
+    const failure = new HttpError(
       'nf',
-      AxiosError.ERR_BAD_REQUEST,
-      undefined,
+      HttpError.ERR_BAD_REQUEST,
       undefined,
       reply(404, { message: 'ไม่พบ' }),
     );

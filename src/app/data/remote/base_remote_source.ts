@@ -1,4 +1,3 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
 import { HtmlConvert } from '@/app/core/utils/html_convert';
 import { isJsonObject, JsonReader } from '@/app/core/utils/json_reader';
 import type { Logger } from '@/app/core/utils/logger';
@@ -7,6 +6,7 @@ import { BaseException } from '@/app/network/exceptions/base_exception';
 import { ApiException } from '@/app/network/exceptions/api_exception';
 import { TokenException } from '@/app/network/exceptions/token_exception';
 import { handleDioError, handleError } from '@/app/network/handle_dio_error';
+import { isHttpError, type HttpResponse } from '@/app/network/http_client';
 
 const acceptedResultCodes = new Set(['0', '00', 'ED02']);
 const jsonContentTypes = new Set(['application/json', 'application/json;charset=UTF-8', 'json']);
@@ -19,7 +19,7 @@ export abstract class BaseRemoteSource {
    * Awaits a request and checks its reply: SOAP result codes, the REST services' token refusal; every failure
    * comes out as a member of the app's exception family.
    */
-  async callApiWithErrorParser<T>(request: Promise<AxiosResponse<T>>): Promise<AxiosResponse<T>> {
+  async callApiWithErrorParser<T>(request: Promise<HttpResponse<T>>): Promise<HttpResponse<T>> {
     try {
       const response = await request;
       const contentType = contentTypeOf(response.headers);
@@ -39,7 +39,7 @@ export abstract class BaseRemoteSource {
       }
       return response;
     } catch (error) {
-      if (isAxiosError(error)) {
+      if (isHttpError(error)) {
         this.logger.e('Throwing error from repository: dioError >>>>>>> ', error);
         const mapped = handleDioError(error);
         this.logger.e(`Throwing error from repository: >>>>>>> ${mapped.name} : ${mapped.message}`);
@@ -51,7 +51,7 @@ export abstract class BaseRemoteSource {
     }
   }
 
-  private checkTokenExpire<T>(response: AxiosResponse<T>): AxiosResponse<T> {
+  private checkTokenExpire<T>(response: HttpResponse<T>): HttpResponse<T> {
     const body: unknown = response.data;
     if (!isJsonObject(body)) return response;
     const msg = new JsonReader(body).requireText('msg');

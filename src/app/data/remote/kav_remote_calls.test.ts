@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nodeHttpTransport } from '@/test/node_http_transport';
 import { startSandbox } from '@sandbox/server';
 import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
@@ -39,7 +40,7 @@ beforeAll(async () => {
   sandbox = await startSandbox({ port: 0 });
   BuildConfig.instantiate(new EnvConfig(true, { mainBaseUrl: sandbox.url }));
   DioProvider.resetForTests();
-  DioProvider.httpDio.defaults.adapter = 'http';
+  DioProvider.httpDio.defaults.transport = nodeHttpTransport;
   source = new RemoteDataSourceImpl(BuildConfig.instance.config.logger);
 });
 beforeEach(async () => {

@@ -24,7 +24,7 @@ export async function callKAV(
 ): Promise<unknown> {
   const url = `${DioProvider.baseUrl}${BuildConfig.instance.config.apiRoot}${kavEndpoint}`;
   const reply = await source.callApiWithErrorParser(
-    DioProvider.dioWithHeaderToken.post<unknown>(url, envelope, {
+    DioProvider.dioWithHeaderToken.post(url, envelope, {
       headers: { SOAPAction: `ws:${operation}`, 'Content-Type': 'text/xml;charset=UTF-8' },
     }),
   );

@@ -25,7 +25,7 @@ export async function callKOB(
   const url = `${DioProvider.baseUrl}${BuildConfig.instance.config.apiRoot}${kobEndpoint}`;
   source.logger.d(`endpoint${url}`);
   const reply = await source.callApiWithErrorParser(
-    DioProvider.dioWithHeaderToken.post<unknown>(url, envelope, {
+    DioProvider.dioWithHeaderToken.post(url, envelope, {
       headers: { SOAPAction: operation, Accept: '*/*', 'Content-Type': soapContentType },
     }),
   );
@@ -36,7 +36,7 @@ export async function callKOB(
 export async function callKUT(source: BaseRemoteSource, envelope: string): Promise<unknown> {
   const url = `${DioProvider.baseUrl}${BuildConfig.instance.config.apiRoot}${kutEndpoint}`;
   const reply = await source.callApiWithErrorParser(
-    DioProvider.dioWithHeaderToken.post<unknown>(url, envelope, {
+    DioProvider.dioWithHeaderToken.post(url, envelope, {
       headers: { SOAPAction: 'doRetrievePaymentGatewayPartners', 'Content-Type': soapContentType },
     }),
   );

@@ -16,8 +16,6 @@ import type { DoRetrieveBoundPaymentsResponse } from '@/app/data/response/kob/do
 import type { DoRetrievePaymentMethodResponse } from '@/app/data/response/kob/do_retrieve_payment_method_response';
 import type { DoTopUpSmartCardWithRefResponse } from '@/app/data/response/kob/do_top_up_smart_card_with_ref_response';
 import type { DoRetrievePaymentGatewayPartnersResponse } from '@/app/data/response/kut/do_retrieve_payment_gateway_partners_response';
-import * as BankGatewayRemoteCalls from './bank_gateway_remote_calls';
-import * as PaymentRemoteCalls from './payment_remote_calls';
 import { BaseRemoteSource } from './base_remote_source';
 import type { ApplicationMobileRequest } from '@/app/data/request/application_mobile_request';
 import type { CategoryRequest } from '@/app/data/request/category_request';
@@ -37,14 +35,31 @@ import type { SOSCheckProcessResponse } from '@/app/data/response/sos_check_proc
 import type { SOSResponse } from '@/app/data/response/sos_response';
 import type { TokenResponse } from '@/app/data/response/token_response';
 import type { VersionResponse } from '@/app/data/response/version_response';
-import {
-  BackOfficeRemoteCalls,
-  defaultBackOfficeDeps,
-  type BackOfficeDeps,
-} from './back_office_remote_calls';
+import { AppLogger } from '@/app/core/utils/app_logger';
+import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
+import { AppException } from '@/app/network/exceptions/app_exception';
+import { defaultBackOfficeDeps, type BackOfficeDeps } from './back_office_deps';
 import { RestRemoteCalls } from './rest_remote_calls';
-import * as KavRemoteCalls from './kav_remote_calls';
 import type { RemoteDataSource } from './remote_data_source';
+
+// The start uses only the REST calls (version, app token, news); each other service's calls, with their
+// replies (and the gateway's AES), load on their first call.
+const kavCalls = new LoadOnFirstUse(() => import('./kav_remote_calls'));
+const paymentCalls = new LoadOnFirstUse(() => import('./payment_remote_calls'));
+const bankGatewayCalls = new LoadOnFirstUse(() => import('./bank_gateway_remote_calls'));
+const backOfficeCalls = new LoadOnFirstUse(
+  async () => (await import('./back_office_remote_calls')).BackOfficeRemoteCalls,
+);
+
+/** A call module that cannot be fetched is, to the member, a connection that failed. */
+async function calls<T>(module: LoadOnFirstUse<T>): Promise<T> {
+  try {
+    return await module.get();
+  } catch (error) {
+    AppLogger.d('Loading the calls failed ==> ', String(error));
+    throw new AppException('There is no internet connection');
+  }
+}
 
 /** The one remote data source: each operation forwards to the calls of its service's module. */
 export class RemoteDataSourceImpl extends BaseRemoteSource implements RemoteDataSource {
@@ -57,65 +72,68 @@ export class RemoteDataSourceImpl extends BaseRemoteSource implements RemoteData
   }
 
   // --- account service (KAV) ---
-  getSmartCard(envelope: string): Promise<SmartCardResponse> {
-    return KavRemoteCalls.getSmartCard(this, envelope);
+  async getSmartCard(envelope: string): Promise<SmartCardResponse> {
+    return (await calls(kavCalls)).getSmartCard(this, envelope);
   }
-  callLogin(envelope: string): Promise<DoLoginResponse> {
-    return KavRemoteCalls.callLogin(this, envelope);
+  async callLogin(envelope: string): Promise<DoLoginResponse> {
+    return (await calls(kavCalls)).callLogin(this, envelope);
   }
-  getRetrieveTagUsage(envelope: string): Promise<DoRetrieveTagUsageResponse> {
-    return KavRemoteCalls.getRetrieveTagUsage(this, envelope);
+  async getRetrieveTagUsage(envelope: string): Promise<DoRetrieveTagUsageResponse> {
+    return (await calls(kavCalls)).getRetrieveTagUsage(this, envelope);
   }
-  getRetrieveProfile(envelope: string): Promise<DoRetrieveProfileResponse> {
-    return KavRemoteCalls.getRetrieveProfile(this, envelope);
+  async getRetrieveProfile(envelope: string): Promise<DoRetrieveProfileResponse> {
+    return (await calls(kavCalls)).getRetrieveProfile(this, envelope);
   }
-  getRetrieveLink(envelope: string): Promise<DoRetrieveLinkResponse> {
-    return KavRemoteCalls.getRetrieveLink(this, envelope);
+  async getRetrieveLink(envelope: string): Promise<DoRetrieveLinkResponse> {
+    return (await calls(kavCalls)).getRetrieveLink(this, envelope);
   }
-  getStaticLink(envelope: string): Promise<DoRetrieveLinkResponse> {
-    return KavRemoteCalls.getStaticLink(this, envelope);
+  async getStaticLink(envelope: string): Promise<DoRetrieveLinkResponse> {
+    return (await calls(kavCalls)).getStaticLink(this, envelope);
   }
-  callDoUpdateCardName(envelope: string): Promise<DoUpdateCardNameResponse> {
-    return KavRemoteCalls.callDoUpdateCardName(this, envelope);
+  async callDoUpdateCardName(envelope: string): Promise<DoUpdateCardNameResponse> {
+    return (await calls(kavCalls)).callDoUpdateCardName(this, envelope);
   }
-  callDoDeclareDevice(envelope: string): Promise<DoDeclareDeviceResponse> {
-    return KavRemoteCalls.callDoDeclareDevice(this, envelope);
+  async callDoDeclareDevice(envelope: string): Promise<DoDeclareDeviceResponse> {
+    return (await calls(kavCalls)).callDoDeclareDevice(this, envelope);
   }
 
   // --- payment services (KOB, KUT) and the bank gateway ---
-  getBoundPayment(envelope: string): Promise<DoRetrieveBoundPaymentsResponse> {
-    return PaymentRemoteCalls.getBoundPayment(this, envelope);
+  async getBoundPayment(envelope: string): Promise<DoRetrieveBoundPaymentsResponse> {
+    return (await calls(paymentCalls)).getBoundPayment(this, envelope);
   }
-  doRetrievePaymentMethod(envelope: string): Promise<DoRetrievePaymentMethodResponse> {
-    return PaymentRemoteCalls.doRetrievePaymentMethod(this, envelope);
+  async doRetrievePaymentMethod(envelope: string): Promise<DoRetrievePaymentMethodResponse> {
+    return (await calls(paymentCalls)).doRetrievePaymentMethod(this, envelope);
   }
-  getRegisterSmartCard(envelope: string): Promise<DoRegisterSmartCardResponse> {
-    return PaymentRemoteCalls.getRegisterSmartCard(this, envelope);
+  async getRegisterSmartCard(envelope: string): Promise<DoRegisterSmartCardResponse> {
+    return (await calls(paymentCalls)).getRegisterSmartCard(this, envelope);
   }
-  doDeregisterSmartCard(envelope: string): Promise<DoDeregisterSmartCardResponse> {
-    return PaymentRemoteCalls.doDeregisterSmartCard(this, envelope);
+  async doDeregisterSmartCard(envelope: string): Promise<DoDeregisterSmartCardResponse> {
+    return (await calls(paymentCalls)).doDeregisterSmartCard(this, envelope);
   }
-  doTopUpSmartCardWithRef(envelope: string): Promise<DoTopUpSmartCardWithRefResponse> {
-    return PaymentRemoteCalls.doTopUpSmartCardWithRef(this, envelope);
+  async doTopUpSmartCardWithRef(envelope: string): Promise<DoTopUpSmartCardWithRefResponse> {
+    return (await calls(paymentCalls)).doTopUpSmartCardWithRef(this, envelope);
   }
-  getPaymentPartners(envelope: string): Promise<DoRetrievePaymentGatewayPartnersResponse> {
-    return PaymentRemoteCalls.getPaymentPartners(this, envelope);
+  async getPaymentPartners(envelope: string): Promise<DoRetrievePaymentGatewayPartnersResponse> {
+    return (await calls(paymentCalls)).getPaymentPartners(this, envelope);
   }
-  inquiry(request: InquiryPaymentRequest): Promise<InquiryPaymentResponse> {
-    return BankGatewayRemoteCalls.inquiry(this, request);
+  async inquiry(request: InquiryPaymentRequest): Promise<InquiryPaymentResponse> {
+    return (await calls(bankGatewayCalls)).inquiry(this, request);
   }
-  inquiryOnlyKPlus(request: InquiryPaymentRequest): Promise<InquiryPaymentResponse> {
-    return BankGatewayRemoteCalls.inquiryOnlyKPlus(this, request);
+  async inquiryOnlyKPlus(request: InquiryPaymentRequest): Promise<InquiryPaymentResponse> {
+    return (await calls(bankGatewayCalls)).inquiryOnlyKPlus(this, request);
   }
-  getDeeplink(request: PayPlusRequest): Promise<PayPlusResponse> {
-    return BankGatewayRemoteCalls.getDeeplink(this, request);
+  async getDeeplink(request: PayPlusRequest): Promise<PayPlusResponse> {
+    return (await calls(bankGatewayCalls)).getDeeplink(this, request);
   }
-  getDeeplinkOnlyKPlus(request: PayPlusRequest): Promise<PayPlusResponse> {
-    return BankGatewayRemoteCalls.getDeeplinkOnlyKPlus(this, request);
+  async getDeeplinkOnlyKPlus(request: PayPlusRequest): Promise<PayPlusResponse> {
+    return (await calls(bankGatewayCalls)).getDeeplinkOnlyKPlus(this, request);
   }
-  /** Drops any "x-token" from the shared client's defaults; every gateway call does this when it ends. */
+  /**
+   * Drops any "x-token" from the shared client's defaults; every gateway call does this when it ends. Before
+   * the gateway's calls have loaded, no gateway call has run, so there is nothing to drop.
+   */
   clearHeader(): void {
-    BankGatewayRemoteCalls.clearHeader();
+    bankGatewayCalls.loaded?.clearHeader();
   }
 
   // --- REST, SOS and service points ---
@@ -161,19 +179,20 @@ export class RemoteDataSourceImpl extends BaseRemoteSource implements RemoteData
   accessToken: string | undefined;
   accessTokenTime: Date | undefined;
 
-  getHeaders({ accessToken = '' }: { accessToken?: string } = {}): Record<string, string> {
-    return BackOfficeRemoteCalls.getHeaders(this, { accessToken });
+  /** Async: the back-office calls that make the headers load on first use. */
+  async getHeaders({ accessToken = '' }: { accessToken?: string } = {}): Promise<Record<string, string>> {
+    return (await calls(backOfficeCalls)).getHeaders(this, { accessToken });
   }
-  thaiOrveloAuth(): Promise<unknown> {
-    return BackOfficeRemoteCalls.thaiOrveloAuth(this);
+  async thaiOrveloAuth(): Promise<unknown> {
+    return (await calls(backOfficeCalls)).thaiOrveloAuth(this);
   }
-  thaiOrveloLoginTokenGen(keyword: string): Promise<unknown> {
-    return BackOfficeRemoteCalls.thaiOrveloLoginTokenGen(this, keyword);
+  async thaiOrveloLoginTokenGen(keyword: string): Promise<unknown> {
+    return (await calls(backOfficeCalls)).thaiOrveloLoginTokenGen(this, keyword);
   }
-  getConsentReward(keyword: string): Promise<string> {
-    return BackOfficeRemoteCalls.getConsentReward(this, keyword);
+  async getConsentReward(keyword: string): Promise<string> {
+    return (await calls(backOfficeCalls)).getConsentReward(this, keyword);
   }
-  checkStatusConsentReward(keyword: string, cardSerials: string): Promise<RewardResponse> {
-    return BackOfficeRemoteCalls.checkStatusConsentReward(this, keyword, cardSerials);
+  async checkStatusConsentReward(keyword: string, cardSerials: string): Promise<RewardResponse> {
+    return (await calls(backOfficeCalls)).checkStatusConsentReward(this, keyword, cardSerials);
   }
 }

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { nodeHttpTransport } from '@/test/node_http_transport';
 import { startSandbox } from '@sandbox/server';
 import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
@@ -46,7 +47,7 @@ beforeAll(async () => {
   raw = axios.create({ baseURL: sandbox.url, adapter: 'http', validateStatus: () => true });
   BuildConfig.instantiate(new EnvConfig(true, { mainBaseUrl: sandbox.url }));
   DioProvider.resetForTests();
-  DioProvider.httpDio.defaults.adapter = 'http';
+  DioProvider.httpDio.defaults.transport = nodeHttpTransport;
   secureStoreProvider.set(store);
   source = new RemoteDataSourceImpl(BuildConfig.instance.config.logger);
 });

@@ -1,4 +1,3 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
 import { BuildConfig } from '@/flavors/build_config';
 import { AppConfigHandler } from '@/app/core/utils/app_config_handler';
 import { AppLogger } from '@/app/core/utils/app_logger';
@@ -7,6 +6,7 @@ import type { Logger } from '@/app/core/utils/logger';
 import { AppUrl } from '@/app/core/values/app_url';
 import { DioProvider } from '@/app/network/dio_provider';
 import { handleDioError } from '@/app/network/handle_dio_error';
+import { isHttpError, type HttpResponse } from '@/app/network/http_client';
 import type { ApplicationMobileRequest } from '@/app/data/request/application_mobile_request';
 import type { CategoryRequest } from '@/app/data/request/category_request';
 import { encodeQuery, type QueryValues } from '@/app/data/request/encode_query';
@@ -45,7 +45,7 @@ export const RestRemoteCalls = {
   async token(source: BaseRemoteSource, request: TokenRequest): Promise<TokenResponse> {
     const url = `${await RestRemoteCalls.getDomain()}${AppUrl.tokenPath}`;
     const reply = await source.callApiWithErrorParser(
-      DioProvider.dioWithHeaderToken.post<unknown>(url, request.toJson()),
+      DioProvider.dioWithHeaderToken.post(url, request.toJson()),
     );
     return TokenResponse.fromJson(reply.data);
   },
@@ -76,12 +76,10 @@ export const RestRemoteCalls = {
   /** On the fixed base address, whatever the internal-app mode; this reply has no reply check. */
   async getVersion(source: BaseRemoteSource): Promise<VersionResponse> {
     try {
-      const reply = await DioProvider.dioWithHeaderToken.get<unknown>(
-        `${DioProvider.baseUrl}forceupdate/version`,
-      );
+      const reply = await DioProvider.dioWithHeaderToken.get(`${DioProvider.baseUrl}forceupdate/version`);
       return VersionResponse.fromJson(reply.data);
     } catch (error) {
-      if (isAxiosError(error)) {
+      if (isHttpError(error)) {
         const mapped = handleDioError(error);
         source.logger.e(`Throwing error from repository: >>>>>>> ${mapped.name} : ${mapped.message}`);
         throw mapped;
@@ -133,7 +131,7 @@ export const RestRemoteCalls = {
   /** The body as the client decoded it; the traffic-map page opens it as a web address. */
   async getTrafficMap(source: BaseRemoteSource): Promise<unknown> {
     const reply = await source.callApiWithErrorParser(
-      DioProvider.dioWithHeaderToken.get<unknown>(`${posRoot()}${AppUrl.trafficMapPath}`),
+      DioProvider.dioWithHeaderToken.get(`${posRoot()}${AppUrl.trafficMapPath}`),
     );
     return reply.data;
   },
@@ -166,13 +164,9 @@ export const MapJson = {
 const sosRoot = (): string => BuildConfig.instance.config.sosRoot;
 const posRoot = (): string => BuildConfig.instance.config.posRoot;
 
-function postForm(
-  source: BaseRemoteSource,
-  url: string,
-  values: QueryValues,
-): Promise<AxiosResponse<unknown>> {
+function postForm(source: BaseRemoteSource, url: string, values: QueryValues): Promise<HttpResponse> {
   return source.callApiWithErrorParser(
-    DioProvider.dioWithHeaderToken.post<unknown>(url, encodeQuery(values), {
+    DioProvider.dioWithHeaderToken.post(url, encodeQuery(values), {
       headers: { 'Content-Type': formContentType },
     }),
   );
@@ -186,12 +180,12 @@ async function getBytes(
   contentType: string,
 ): Promise<readonly number[] | undefined> {
   const request = DioProvider.dioWithHeaderToken
-    .get<unknown>(`${path}?${encodeQuery(query)}`, {
+    .get(`${path}?${encodeQuery(query)}`, {
       responseType: 'arraybuffer',
       headers: { 'Content-Type': contentType },
     })
     // as a plain list of bytes, the body is never mistaken for a JSON object by the reply check
-    .then((reply): AxiosResponse<readonly number[] | undefined> => ({
+    .then((reply): HttpResponse<readonly number[] | undefined> => ({
       ...reply,
       data: byteListOf(reply.data),
     }));

@@ -1,4 +1,3 @@
-import { toBlob } from 'html-to-image';
 import type { Gallery, GallerySaveOptions, GallerySaveOutcome } from '@/platform/gallery/gallery';
 
 /** Renders an element to PNG at a pixel ratio; the null of the renderer means nothing came out. */
@@ -15,7 +14,9 @@ export interface GalleryBrowser {
   revokeObjectURL(url: string): void;
 }
 
-const renderWithHtmlToImage: PngRenderer = (element, pixelRatio) => toBlob(element, { pixelRatio });
+/** The renderer loads with the first picture saved, not with the page that offers it. */
+const renderWithHtmlToImage: PngRenderer = async (element, pixelRatio) =>
+  (await import('html-to-image')).toBlob(element, { pixelRatio });
 
 function defaultBrowser(): GalleryBrowser {
   return {

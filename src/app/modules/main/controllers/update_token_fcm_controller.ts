@@ -3,7 +3,6 @@ import { Controller } from '@/kit/controller';
 import type { TokenController } from '@/app/core/controllers/token_controller';
 import { AppValues } from '@/app/core/values/app_values';
 import type { Repository } from '@/app/data/repository/repository';
-import { DoDeclareDeviceRequest } from '@/app/data/request/kav/do_declare_device_request';
 import { ApiState } from '@/app/enum/api_state';
 import { BaseException } from '@/app/network/exceptions/base_exception';
 
@@ -33,6 +32,8 @@ export class UpdateTokenFCMController extends Controller {
     try {
       const { deviceId } = await this.tokenController.getToken();
       const login = await this.repository.getProfile();
+      // the account service's request builders stay off the start path until a token is declared
+      const { DoDeclareDeviceRequest } = await import('@/app/data/request/kav/do_declare_device_request');
       const envelope = new DoDeclareDeviceRequest().genTokenAndToXML({
         firebaseToken: pushToken,
         idCardNo: login?.profileEntity?.idCardNo ?? '',

@@ -1,0 +1,86 @@
+import path from 'node:path';
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
+
+/** Where the app remembers the member's language (its own setting of that name; a test keeps the two equal). */
+export const LOCALE_PREFERENCE_KEY = 'app.locale';
+
+/** Where each start language's texts are built from, by locale tag. */
+const TRANSLATIONS = {
+  'en-US': 'assets/translations/en-US.json',
+  'th-TH': 'assets/translations/th-TH.json',
+} as const;
+
+type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+export type TranslationUrls = Readonly<Record<keyof typeof TRANSLATIONS, string>>;
+
+/**
+ * The faces the splash draws with: "prompt" at 400 and 500, Thai and Latin (Thai texts and the English
+ * slogan). Fetched with the main script instead of after the splash's first layout.
+ */
+export const SPLASH_FONTS = [
+  'prompt-thai-400-normal',
+  'prompt-thai-500-normal',
+  'prompt-latin-400-normal',
+  'prompt-latin-500-normal',
+] as const;
+
+/**
+ * A classic script for the page's head: it picks the language the start will load (the remembered choice,
+ * else the device's first language, English only for "en" and "en-US") and asks for its texts at once, in
+ * parallel with the main script. Only a head start: the app decides again and imports the same file, which
+ * is then already there; a different pick would only cost the one unused file.
+ */
+export function startLocaleScript(urls: TranslationUrls): string {
+  return `(function(){var u=${JSON.stringify(urls)},t;try{var s=localStorage.getItem(${JSON.stringify(LOCALE_PREFERENCE_KEY)});if(s!=null){s=s.replace("_","-");if(s==="en-US"||s==="th-TH")t=s}}catch(e){}if(!t){var n=navigator,l=(n.languages&&n.languages[0])||n.language||"",p=l.toLowerCase().split(/[-_]/);t=p[0]==="en"&&(p[1]===undefined||p[1]==="us")?"en-US":"th-TH"}var k=document.createElement("link");k.rel="modulepreload";k.crossOrigin="";k.href=u[t];document.head.appendChild(k)})();`;
+}
+
+function translationUrls(bundle: OutputBundle, base: string): TranslationUrls {
+  const find = (source: string): string => {
+    const chunk = Object.values(bundle).find(
+      (c) => c.type === 'chunk' && c.facadeModuleId?.split(path.sep).join('/').endsWith(source),
+    );
+    if (!chunk) throw new Error(`start preload: no chunk is built from ${source}`);
+    return base + chunk.fileName;
+  };
+  return { 'en-US': find(TRANSLATIONS['en-US']), 'th-TH': find(TRANSLATIONS['th-TH']) };
+}
+
+function fontUrls(bundle: OutputBundle, base: string): string[] {
+  return SPLASH_FONTS.map((face) => {
+    const asset = Object.values(bundle).find(
+      (a) => a.type === 'asset' && new RegExp(`(^|/)${face}-[\\w-]+\\.woff2$`).test(a.fileName),
+    );
+    // a renamed face would silently lose its head start
+    if (!asset) throw new Error(`start preload: the font ${face} is not in the build`);
+    return base + asset.fileName;
+  });
+}
+
+/** Puts the start language's texts and the splash's fonts in the page's head, so they load with the script. */
+export function startPreloadPlugin(): Plugin {
+  let base = '/';
+  return {
+    name: 'mivo-start-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return;
+        const fonts = fontUrls(ctx.bundle, base).map(
+          (href) => `<link rel="preload" as="font" type="font/woff2" href="${href}" crossorigin>`,
+        );
+        const locale = `<script>${startLocaleScript(translationUrls(ctx.bundle, base))}</script>`;
+        // right after the charset (which must stay in the first 1024 bytes) and before the stylesheet, which
+        // would hold a classic script until it has loaded
+        const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+        if (!charset) throw new Error('start preload: the page has no <meta charset>');
+        const at = charset.index + charset[0].length;
+        return `${html.slice(0, at)}\n    ${[locale, ...fonts].join('\n    ')}${html.slice(at)}`;
+      },
+    },
+  };
+}
