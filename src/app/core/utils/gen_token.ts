@@ -1,5 +1,5 @@
 import { appSettings, type AppSettings } from '@/flavors/app_settings';
-import { Encrypt } from './encrypt';
+import { FieldScrambler } from './field_scrambler';
 
 export type TokenKeys = Pick<AppSettings, 'kavTokenKey' | 'kobTokenKey' | 'fastPayTokenKey'>;
 
@@ -147,19 +147,19 @@ export class GenToken {
   ): string {
     const odd = [userName, appToken, cardId].map((part) => GenToken.extractCharacters(part, 1)).join('');
     const even = [userName, appToken, cardId].map((part) => GenToken.extractCharacters(part, 0)).join('');
-    return Encrypt.md5(odd + even + osType + partnerTokenKey);
+    return FieldScrambler.md5(odd + even + osType + partnerTokenKey);
   }
 
   /** `scrambledCardId` is the payment-service scrambling sent in "sn", `amountCode` the "amt" value. */
   getTokenFastPay(scrambledCardId: string, amountCode: string): string {
-    return Encrypt.md5(scrambledCardId + amountCode + 'MOB' + this.keys.fastPayTokenKey);
+    return FieldScrambler.md5(scrambledCardId + amountCode + 'MOB' + this.keys.fastPayTokenKey);
   }
 
   private account(...parts: string[]): string {
-    return Encrypt.md5(parts.join('') + this.keys.kavTokenKey);
+    return FieldScrambler.md5(parts.join('') + this.keys.kavTokenKey);
   }
 
   private payment(...parts: string[]): string {
-    return Encrypt.md5(parts.join('') + this.keys.kobTokenKey);
+    return FieldScrambler.md5(parts.join('') + this.keys.kobTokenKey);
   }
 }

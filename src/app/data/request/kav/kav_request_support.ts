@@ -1,4 +1,4 @@
-import { Encrypt, type RandomSource } from '@/app/core/utils/encrypt';
+import { FieldScrambler, type RandomSource } from '@/app/core/utils/field_scrambler';
 import { GenRequestXML, normaliseSoapText } from '@/app/core/utils/gen_request_xml';
 import { type SoapRequestJson, SoapRequestSupport } from '@/app/data/request/soap_request_support';
 
@@ -27,7 +27,7 @@ export const KavRequestSupport = {
 
   /** Scrambles a value whose every character counts, such as a password. */
   scrambleAsTyped(value: string, options: KavRequestOptions = {}): string {
-    return Encrypt.encryptKAV(value, options.random ? { random: options.random } : {});
+    return FieldScrambler.encryptKAV(value, options.random ? { random: options.random } : {});
   },
 
   envelope(json: KavRequestJson, operation: string): string {

@@ -1,5 +1,5 @@
 import type { Clock } from '@/app/core/utils/clock';
-import { Encrypt, type RandomSource } from '@/app/core/utils/encrypt';
+import { FieldScrambler, type RandomSource } from '@/app/core/utils/field_scrambler';
 import { GenRequestXML } from '@/app/core/utils/gen_request_xml';
 import { type SoapRequestJson, SoapRequestSupport } from '@/app/data/request/soap_request_support';
 
@@ -23,7 +23,7 @@ export const KobRequestSupport = {
 
   /** Normalises a value, then scrambles it; the one result goes into both the envelope and the token. */
   scramble(value: string, options: KobRequestOptions = {}): string {
-    return Encrypt.encryptKOB(
+    return FieldScrambler.encryptKOB(
       SoapRequestSupport.text(value),
       options.random ? { random: options.random } : {},
     );

@@ -24,6 +24,8 @@ let services: FakeServices;
 let nav: AppNavigator;
 
 beforeAll(async () => {
+  // the declaration loads its request builder on first use: loaded here, so fake time does not hold it
+  await import('@/app/data/request/kav/do_declare_device_request');
   await startThai();
   setDesignScreen();
 });

@@ -13,6 +13,7 @@ const card = (id: string, fields: Partial<ConstructorParameters<typeof SmartCard
   new SmartCardEntity({ smartCardID: id, cardName: `card ${id}`, ...fields });
 const row = (id: string, fields: Partial<ConstructorParameters<typeof SmartCardResultData>[0]> = {}) =>
   new SmartCardResultData({ smartcardID: id, cardName: `server ${id}`, aCBalance: '1,500.00', ...fields });
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ok = (rows: SmartCardResultData[]) => new SmartCardResponse({ resultCode: 0, resultData: rows });
 
 /** Card-list replies the test hands out in the order it chooses. */
@@ -36,9 +37,13 @@ class CardService {
     // the card list and the sign-in state are all a reload reaches
     return fake as Repository;
   }
-  answer(index: number, reply: SmartCardResponse | Error): Promise<void> {
-    this.pending[index]?.(reply);
-    return new Promise((resolve) => setTimeout(resolve, 0));
+  /** Answers the `index`-th request once it has been sent (the builders load with the first one). */
+  async answer(index: number, reply: SmartCardResponse | Error): Promise<void> {
+    for (let turn = 0; turn < 50 && this.pending[index] === undefined; turn++) await tick();
+    const send = this.pending[index];
+    if (!send) throw new Error(`request ${index} was never sent`);
+    send(reply);
+    await tick();
   }
 }
 

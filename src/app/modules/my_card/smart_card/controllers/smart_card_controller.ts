@@ -4,12 +4,20 @@ import { sharedAppLocalization } from '@/app/core/base/language/app_localization
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import type { Repository } from '@/app/data/repository/repository';
-import { DoRetrieveLinkRequest } from '@/app/data/request/kav/do_retrieve_link_request';
-import { DoRetrieveSmartCard } from '@/app/data/request/kav/do_retrieve_smart_card';
+import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
 import { ApiState } from '@/app/enum/api_state';
 import { BaseException } from '@/app/network/exceptions/base_exception';
 import { failureMessage } from '@/app/network/exceptions/failure_message';
 import type { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+
+/** The request builders, with their tokens and scrambler, load with the first request. */
+const requests = new LoadOnFirstUse(async () => {
+  const [{ DoRetrieveSmartCard }, { DoRetrieveLinkRequest }] = await Promise.all([
+    import('@/app/data/request/kav/do_retrieve_smart_card'),
+    import('@/app/data/request/kav/do_retrieve_link_request'),
+  ]);
+  return { DoRetrieveSmartCard, DoRetrieveLinkRequest };
+});
 
 /** The link name of the member's reward page. */
 export const rewardLinkName = 'vidodevezo';
@@ -85,6 +93,7 @@ export class SmartCardController extends Controller {
     const current = (): boolean => request === this.latestRequest && generation === profile.generation;
     this.setState(ApiState.loading);
     try {
+      const { DoRetrieveSmartCard } = await this.whileOpen(requests.get());
       const envelope = DoRetrieveSmartCard.forIdCard(profile.profileEntity.idCardNo).toXML();
       const reply = await this.whileOpen(this.repository.callSmartCard(envelope));
       if (!current()) return;
@@ -99,6 +108,7 @@ export class SmartCardController extends Controller {
     const profile = this.profileController.profileEntity;
     this.setStateRetrieveLink(ApiState.loading);
     try {
+      const { DoRetrieveLinkRequest } = await this.whileOpen(requests.get());
       const envelope = new DoRetrieveLinkRequest().genTokenAndToXML({
         idCardNo: profile.idCardNo ?? '',
         linkName: rewardLinkName,
