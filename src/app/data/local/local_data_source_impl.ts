@@ -110,6 +110,12 @@ export class LocalDataSourceImpl implements LocalDataSource {
     return this.changeList(StorageKey.notification, readNotifications, (list) => [...list, entity]);
   }
 
+  changeNotification(
+    change: (stored: readonly NotificationEntity[]) => readonly NotificationEntity[],
+  ): Promise<readonly NotificationEntity[]> {
+    return this.changeList(StorageKey.notification, readNotifications, change);
+  }
+
   async getNewsFavList(): Promise<readonly NewsEntity[]> {
     return readNews(await this.storage.readItem(StorageKey.news));
   }

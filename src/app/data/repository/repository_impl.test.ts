@@ -70,6 +70,7 @@ const forwards: ReadonlyArray<readonly [Op, 'remote' | 'local', string, readonly
   ['getNotification', 'local', 'getNotification', []],
   ['updateNotification', 'local', 'updateNotification', [[arg]]],
   ['addNotification', 'local', 'addNotification', [arg]],
+  ['changeNotification', 'local', 'changeNotification', [arg]],
   ['getNewsFavList', 'local', 'getNewsFavList', []],
   ['addNewsToFav', 'local', 'addNewsToFav', [arg]],
   ['removeNewsFav', 'local', 'removeNewsFav', [arg]],

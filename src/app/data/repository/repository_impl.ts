@@ -171,6 +171,11 @@ export class RepositoryImpl implements Repository {
   addNotification(entity: NotificationEntity): Promise<readonly NotificationEntity[]> {
     return this.local.addNotification(entity);
   }
+  changeNotification(
+    change: (stored: readonly NotificationEntity[]) => readonly NotificationEntity[],
+  ): Promise<readonly NotificationEntity[]> {
+    return this.local.changeNotification(change);
+  }
   getNewsFavList(): Promise<readonly NewsEntity[]> {
     return this.local.getNewsFavList();
   }
