@@ -77,7 +77,7 @@ export function createRequestHandler(
     }
     if (action?.kind === 'status') {
       const body = action.body ?? '';
-      send(res, action.status, guessType(body), body);
+      send(res, action.status, action.contentType ?? guessType(body), body);
       return;
     }
     if (action?.kind === 'malformed') {

@@ -5,7 +5,7 @@ import { type Clock, systemClock } from '@/app/core/utils/clock';
 import { JsonReader, asJsonObject } from '@/app/core/utils/json_reader';
 import type { Logger } from '@/app/core/utils/logger';
 import { DioProvider } from '@/app/network/dio_provider';
-import { handleDioError } from '@/app/network/handle_dio_error';
+import { asAppFailure, handleDioError } from '@/app/network/handle_dio_error';
 import { addRequestLogger } from '@/app/network/request_logger';
 import { encodeQuery } from '@/app/data/request/encode_query';
 import { RewardResponse } from '@/app/data/response/reward/reward_response';
@@ -173,14 +173,14 @@ async function backOfficeFailures<T>(host: BackOfficeHost, call: () => Promise<T
   } catch (error) {
     if (isAxiosError(error)) throw mapped(host, error, 'Throwing error from repository: >>>>>>> ');
     host.logger.d('Back-office call failed ==> ', error);
-    throw error;
+    throw asAppFailure(error);
   }
 }
 
 function rewardFailure(host: BackOfficeHost, error: unknown, label: string): unknown {
   if (isAxiosError(error)) return mapped(host, error, label);
   host.logger.d('Service getConsentReward ==> ', error);
-  return error;
+  return asAppFailure(error);
 }
 
 function mapped(host: BackOfficeHost, error: Parameters<typeof handleDioError>[0], label: string): Error {

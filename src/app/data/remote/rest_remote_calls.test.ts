@@ -8,6 +8,8 @@ import { secureStoreProvider } from '@/platform/secure_store/secure_store_provid
 import { Token } from '@/app/core/utils/token';
 import { setLogSink } from '@/app/core/utils/logger';
 import { DioProvider } from '@/app/network/dio_provider';
+import { AppException } from '@/app/network/exceptions/app_exception';
+import { ServiceUnavailableException } from '@/app/network/exceptions/service_unavailable_exception';
 import { TokenException } from '@/app/network/exceptions/token_exception';
 import { ApplicationMobileRequest } from '@/app/data/request/application_mobile_request';
 import { CategoryRequest } from '@/app/data/request/category_request';
@@ -140,6 +142,47 @@ describe('the REST services', () => {
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TokenException);
     expect((error as TokenException).message).toContain('token and user not autherize');
+  });
+
+  it.each<[string, Record<string, string>, Record<string, unknown>]>([
+    ['the app token', { path: '/api/MIVOAuthenication/' }, { kind: 'malformed', format: 'json' }],
+    ['a news page', { path: '/api/MIVONews/' }, { kind: 'malformed', format: 'json' }],
+    [
+      'a news page whose body is no news reply',
+      { path: '/api/MIVONews/' },
+      { kind: 'status', status: 200, body: '{"data":"x","msg":"ok"}', contentType: 'application/json' },
+    ],
+  ])(
+    "a success reply of %s that cannot be read fails with the system-error text, never a parser's words",
+    async (name, match, action) => {
+      const { token, deviceId } = name === 'the app token' ? { token: '', deviceId: '' } : await appToken();
+      await misbehave(match, action);
+      const call =
+        name === 'the app token'
+          ? source.token(await new Token().getTokenRequest())
+          : source.getNews(new NewsRequest(token, deviceId, '1', 'all', ''));
+      const error: unknown = await call.catch((e: unknown) => e);
+      expect((error as Error).constructor).toBe(AppException);
+      expect((error as AppException).message).toBe('');
+    },
+  );
+
+  it('an error status whose JSON-typed body is an HTML page keeps its status mapping', async () => {
+    const { token, deviceId } = await appToken();
+    await misbehave(
+      { path: '/api/MIVONews/' },
+      {
+        kind: 'status',
+        status: 503,
+        body: '<html><body>busy</body></html>',
+        contentType: 'application/json',
+      },
+    );
+    const error: unknown = await source
+      .getNews(new NewsRequest(token, deviceId, '1', 'all', ''))
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ServiceUnavailableException);
+    expect((error as ServiceUnavailableException).message).toBe('Service Temporarily Unavailable');
   });
 
   it('the version check gives the android row, whatever the internal-app mode', async () => {

@@ -6,7 +6,7 @@ import { asJsonObject, isJsonObject, JsonReader, type JsonObject } from '@/app/c
 import type { Logger } from '@/app/core/utils/logger';
 import { AppUrl } from '@/app/core/values/app_url';
 import { DioProvider } from '@/app/network/dio_provider';
-import { handleDioError } from '@/app/network/handle_dio_error';
+import { asAppFailure, handleDioError } from '@/app/network/handle_dio_error';
 import type { ApplicationMobileRequest } from '@/app/data/request/application_mobile_request';
 import type { CategoryRequest } from '@/app/data/request/category_request';
 import { encodeQuery, type QueryValues } from '@/app/data/request/encode_query';
@@ -42,35 +42,43 @@ export const RestRemoteCalls = {
     return AppConfigHandler.getDomain();
   },
 
-  async token(source: BaseRemoteSource, request: TokenRequest): Promise<TokenResponse> {
-    const url = `${await RestRemoteCalls.getDomain()}${AppUrl.tokenPath}`;
-    const reply = await source.callApiWithErrorParser(
-      DioProvider.dioWithHeaderToken.post<unknown>(url, request.toJson()),
-    );
-    return TokenResponse.fromJson(reply.data);
+  token(source: BaseRemoteSource, request: TokenRequest): Promise<TokenResponse> {
+    return inFamily(async () => {
+      const url = `${await RestRemoteCalls.getDomain()}${AppUrl.tokenPath}`;
+      const reply = await source.callApiWithErrorParser(
+        DioProvider.dioWithHeaderToken.post<unknown>(url, request.toJson()),
+      );
+      return TokenResponse.fromJson(reply.data);
+    });
   },
 
-  async getNews(source: BaseRemoteSource, request: NewsRequest): Promise<NewsResponse> {
-    const url = `${await RestRemoteCalls.getDomain()}${AppUrl.newsListPath}`;
-    const reply = await postForm(source, url, request.toJson());
-    return NewsResponse.fromJson(reply.data);
+  getNews(source: BaseRemoteSource, request: NewsRequest): Promise<NewsResponse> {
+    return inFamily(async () => {
+      const url = `${await RestRemoteCalls.getDomain()}${AppUrl.newsListPath}`;
+      const reply = await postForm(source, url, request.toJson());
+      return NewsResponse.fromJson(reply.data);
+    });
   },
 
-  async getCategory(source: BaseRemoteSource, request: CategoryRequest): Promise<CategoryResponse> {
-    const url = `${await RestRemoteCalls.getDomain()}${AppUrl.categoryListPath}`;
-    source.logger.d(`getCategory endpoint => ${url}`);
-    const reply = await postForm(source, url, request.toJson());
-    AppLogger.d('getCategory raw data => ', reply.data);
-    return CategoryResponse.fromJson(reply.data);
+  getCategory(source: BaseRemoteSource, request: CategoryRequest): Promise<CategoryResponse> {
+    return inFamily(async () => {
+      const url = `${await RestRemoteCalls.getDomain()}${AppUrl.categoryListPath}`;
+      source.logger.d(`getCategory endpoint => ${url}`);
+      const reply = await postForm(source, url, request.toJson());
+      AppLogger.d('getCategory raw data => ', reply.data);
+      return CategoryResponse.fromJson(reply.data);
+    });
   },
 
-  async getApplicationMobile(
+  getApplicationMobile(
     source: BaseRemoteSource,
     request: ApplicationMobileRequest,
   ): Promise<ApplicationMobileResponse> {
-    const url = `${await RestRemoteCalls.getDomain()}${AppUrl.applicationListPath}`;
-    const reply = await postForm(source, url, request.toJson());
-    return ApplicationMobileResponse.fromJson(reply.data);
+    return inFamily(async () => {
+      const url = `${await RestRemoteCalls.getDomain()}${AppUrl.applicationListPath}`;
+      const reply = await postForm(source, url, request.toJson());
+      return ApplicationMobileResponse.fromJson(reply.data);
+    });
   },
 
   /** On the fixed base address, whatever the internal-app mode; this reply has no reply check. */
@@ -87,55 +95,62 @@ export const RestRemoteCalls = {
         throw mapped;
       }
       source.logger.d('getVersion failed ==> ', error);
-      throw error;
+      throw asAppFailure(error);
     }
   },
 
-  async callSOS(source: BaseRemoteSource, request: SOSRequest): Promise<SOSResponse> {
-    const path = `${sosRoot()}${AppUrl.sosRequestPath}`;
-    source.logger.d(`callSOS endpoint => ${path}`);
-    const bytes = await getBytes(source, path, request.toQuery(), sosContentType);
-    const result = MapJson.jsonStringToMap(Utf8.decode(bytes, source.logger));
-    // a list has no result code: reading one from it fails
-    return new SOSResponse(JsonReader.of(result).int('result_code'));
+  callSOS(source: BaseRemoteSource, request: SOSRequest): Promise<SOSResponse> {
+    return inFamily(async () => {
+      const path = `${sosRoot()}${AppUrl.sosRequestPath}`;
+      source.logger.d(`callSOS endpoint => ${path}`);
+      const bytes = await getBytes(source, path, request.toQuery(), sosContentType);
+      const result = MapJson.jsonStringToMap(Utf8.decode(bytes, source.logger));
+      // a list has no result code: reading one from it fails
+      return new SOSResponse(JsonReader.of(result).int('result_code'));
+    });
   },
 
-  async sosAnswer(source: BaseRemoteSource, request: SOSAnswerRequest): Promise<SOSAnswerResponse> {
-    const path = `${sosRoot()}${AppUrl.sosAnswerPath}`;
-    source.logger.d(`sosAnswer endpoint => ${path}`);
-    const map = mapBytesToMap(source, await getBytes(source, path, request.toJson(), sosContentType));
-    return new SOSAnswerResponse(new JsonReader(map).int('result_code'));
+  sosAnswer(source: BaseRemoteSource, request: SOSAnswerRequest): Promise<SOSAnswerResponse> {
+    return inFamily(async () => {
+      const path = `${sosRoot()}${AppUrl.sosAnswerPath}`;
+      source.logger.d(`sosAnswer endpoint => ${path}`);
+      const map = mapBytesToMap(source, await getBytes(source, path, request.toJson(), sosContentType));
+      return new SOSAnswerResponse(new JsonReader(map).int('result_code'));
+    });
   },
 
-  async sosCheckProcess(
+  sosCheckProcess(
     source: BaseRemoteSource,
     request: SOSCheckProcessRequest,
   ): Promise<SOSCheckProcessResponse> {
-    const path = `${sosRoot()}${AppUrl.checkProcessPath}`;
-    source.logger.d(`sosCheckProcess endpoint => ${path}`);
-    const map = mapBytesToMap(source, await getBytes(source, path, request.toJson(), sosContentType));
-    return SOSCheckProcessResponse.fromJson(map);
+    return inFamily(async () => {
+      const path = `${sosRoot()}${AppUrl.checkProcessPath}`;
+      source.logger.d(`sosCheckProcess endpoint => ${path}`);
+      const map = mapBytesToMap(source, await getBytes(source, path, request.toJson(), sosContentType));
+      return SOSCheckProcessResponse.fromJson(map);
+    });
   },
 
   /** A reply that is not a list of objects is no service points. */
-  async mivoServices(
-    source: BaseRemoteSource,
-    request: MivoServicesRequest,
-  ): Promise<MivoServicesResponse[]> {
-    const path = `${posRoot()}${AppUrl.servicePointsPath}`;
-    const bytes = await getBytes(source, path, request.toJson(), formContentType);
-    const result = MapJson.jsonStringToMap(Utf8.decode(bytes, source.logger));
-    source.logger.d('_mapBytesToMapList ==> ', JSON.stringify(result));
-    if (!Array.isArray(result) || !result.every(isJsonObject)) return [];
-    return result.map((row) => MivoServicesResponse.fromJson(row));
+  mivoServices(source: BaseRemoteSource, request: MivoServicesRequest): Promise<MivoServicesResponse[]> {
+    return inFamily(async () => {
+      const path = `${posRoot()}${AppUrl.servicePointsPath}`;
+      const bytes = await getBytes(source, path, request.toJson(), formContentType);
+      const result = MapJson.jsonStringToMap(Utf8.decode(bytes, source.logger));
+      source.logger.d('_mapBytesToMapList ==> ', JSON.stringify(result));
+      if (!Array.isArray(result) || !result.every(isJsonObject)) return [];
+      return result.map((row) => MivoServicesResponse.fromJson(row));
+    });
   },
 
   /** The body as the client decoded it; the traffic-map page opens it as a web address. */
-  async getTrafficMap(source: BaseRemoteSource): Promise<unknown> {
-    const reply = await source.callApiWithErrorParser(
-      DioProvider.dioWithHeaderToken.get<unknown>(`${posRoot()}${AppUrl.trafficMapPath}`),
-    );
-    return reply.data;
+  getTrafficMap(source: BaseRemoteSource): Promise<unknown> {
+    return inFamily(async () => {
+      const reply = await source.callApiWithErrorParser(
+        DioProvider.dioWithHeaderToken.get<unknown>(`${posRoot()}${AppUrl.trafficMapPath}`),
+      );
+      return reply.data;
+    });
   },
 };
 
@@ -162,6 +177,18 @@ export const MapJson = {
     return isJsonObject(decoded) ? decoded : {};
   },
 };
+
+/**
+ * Every failure of a call as a member of the app's family; one that is not (a reply that does not read)
+ * reaches the member as the system-error text, its words only in the debug log.
+ */
+async function inFamily<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw asAppFailure(error);
+  }
+}
 
 const sosRoot = (): string => BuildConfig.instance.config.sosRoot;
 const posRoot = (): string => BuildConfig.instance.config.posRoot;
