@@ -20,6 +20,15 @@ function unawaited(label: string, write: Promise<void>): Promise<void> {
   return write.catch((error: unknown) => AppLogger.d(`${label} failed ==> `, error));
 }
 
+/**
+ * A store write whose outcome the caller needs (sign-in, sign-out, the mode switch): the write's own promise,
+ * so a failure reaches a caller that waits; one nobody waits for is still logged, never left unhandled.
+ */
+function reported(label: string, write: Promise<void>): Promise<void> {
+  write.catch((error: unknown) => AppLogger.d(`${label} failed ==> `, error));
+  return write;
+}
+
 export class RepositoryImpl implements Repository {
   constructor(
     private readonly remote: RemoteDataSource,
@@ -136,10 +145,10 @@ export class RepositoryImpl implements Repository {
     return this.local.getProfile();
   }
   addProfile(entity: LoginEntity): Promise<void> {
-    return unawaited('addProfile', this.local.addProfile(entity));
+    return reported('addProfile', this.local.addProfile(entity));
   }
   removeProfile(): Promise<void> {
-    return unawaited('removeProfile', this.local.removeProfile());
+    return reported('removeProfile', this.local.removeProfile());
   }
   addUserName(userName: string): Promise<void> {
     return unawaited('addUserName', this.local.addUserName(userName));
@@ -160,7 +169,7 @@ export class RepositoryImpl implements Repository {
     return this.local.getSetting();
   }
   addSetting(entity: SettingNotificationEntity): Promise<void> {
-    return unawaited('addSetting', this.local.addSetting(entity));
+    return reported('addSetting', this.local.addSetting(entity));
   }
   getNotification(): Promise<readonly NotificationEntity[]> {
     return this.local.getNotification();
