@@ -1,5 +1,16 @@
 import type { AxiosInstance } from 'axios';
+import { redactFields } from '@/app/core/utils/log_redaction';
 import { Logger } from '@/app/core/utils/logger';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * Top-level reply fields this request's log leaves out, where their names do not say they are secret
+     * (the app token arrives under "data").
+     */
+    secretReplyFields?: readonly string[];
+  }
+}
 
 const logger = new Logger(90);
 
@@ -17,7 +28,7 @@ export function addRequestLogger(dio: AxiosInstance): void {
     (response) => {
       logger.d(`*** Response *** ${response.status} ${response.config.url ?? ''}`);
       logger.d('headers: ', response.headers);
-      logger.d('data: ', response.data);
+      logger.d('data: ', redactFields(response.data, response.config.secretReplyFields ?? []));
       return response;
     },
     (error: unknown) => {

@@ -46,7 +46,8 @@ export const RestRemoteCalls = {
     return inFamily(async () => {
       const url = `${await RestRemoteCalls.getDomain()}${AppUrl.tokenPath}`;
       const reply = await source.callApiWithErrorParser(
-        DioProvider.dioWithHeaderToken.post<unknown>(url, request.toJson()),
+        // the app token comes back under "data": the log leaves it out
+        DioProvider.dioWithHeaderToken.post<unknown>(url, request.toJson(), { secretReplyFields: ['data'] }),
       );
       return TokenResponse.fromJson(reply.data);
     });

@@ -216,8 +216,8 @@ export class RepositoryImpl implements Repository {
     return this.local.getSOSData();
   }
   saveSOSData(entity: SOSEntity): Promise<void> {
-    // the logger masks the case's telephone fields
-    AppLogger.d('saveSOSData => _callSOS sosEntity=', entity.toJson());
+    // the case is the member's position, time and telephone: the log says only that it is kept
+    AppLogger.d('saveSOSData => _callSOS ', 'storing the SOS case');
     return this.local.saveSOSData(entity);
   }
   getAcceptPolicy(): Promise<boolean> {
