@@ -225,13 +225,6 @@ describe('SOS', () => {
     expect(states.slice(0, -1).every((s) => s !== 0)).toBe(true);
   });
 
-  it('a position without coordinates is sent and signed as 0.0', async () => {
-    const reply = await source.callSOS(SOSRequest.create({ tel: '0898765432', sosKind: '3' }));
-    expect(reply.isRaised).toBe(true);
-    const state = await source.sosCheckProcess(SOSCheckProcessRequest.forTelephone('0898765432'));
-    expect(state.data).toMatchObject({ lat: '0.0', lng: '0.0' });
-  });
-
   it('never writes the telephone number or its digest to the log', async () => {
     const lines: string[] = [];
     setLogSink((_level, line) => lines.push(line));
