@@ -1,8 +1,10 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { AxiosInstance } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
+import { createRewardStatusClient } from '@/app/data/remote/back_office_remote_calls';
 import { DioProvider } from './dio_provider';
 
 // Replies as servers send them: the content type decides whether a body is decoded as JSON.
@@ -16,6 +18,10 @@ let server: Server;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
+    if (req.url === '/headers') {
+      res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(req.headers));
+      return;
+    }
     const [type, body] = replies[req.url ?? ''] ?? ['text/plain', 'none'];
     res.writeHead(200, { 'content-type': type }).end(body);
   });
@@ -39,6 +45,20 @@ describe('the shared client', () => {
   ])('decodes a %s reply only when it says it is JSON', async (path, body) => {
     const reply = await DioProvider.dioWithHeaderToken.get(path);
     expect(reply.data).toEqual(body);
+  });
+
+  it.each<[string, () => AxiosInstance]>([
+    ['the shared client', () => DioProvider.dioWithHeaderToken],
+    ['the reward status client', createRewardStatusClient],
+  ])('%s sends no headers of its own: no default "Accept"', async (_name, client) => {
+    const dio = client();
+    dio.defaults.adapter = 'http';
+    const reply = await dio.get<Record<string, unknown>>(`${DioProvider.baseUrl}headers`);
+    expect(reply.data.accept).toBeUndefined();
+    const named = await dio.get<Record<string, unknown>>(`${DioProvider.baseUrl}headers`, {
+      headers: { Accept: '*/*' },
+    });
+    expect(named.data.accept).toBe('*/*');
   });
 
   it('is one client, with its interceptors added once', () => {

@@ -22,15 +22,17 @@ export const DioProvider = {
   },
 
   get httpDio(): AxiosInstance {
-    client ??= axios.create({
-      baseURL: DioProvider.baseUrl,
-      // the browser has one limit for the whole exchange: connect and receive share these 20 seconds
-      timeout: 20_000,
-      responseType: 'text',
-      transformResponse: [decodeJsonReply],
-      // a JSON body is never parsed on its own: only replies that say they are JSON are decoded
-      transitional: { silentJSONParsing: false, forcedJSONParsing: false, clarifyTimeoutError: true },
-    });
+    client ??= withoutDefaultHeaders(
+      axios.create({
+        baseURL: DioProvider.baseUrl,
+        // the browser has one limit for the whole exchange: connect and receive share these 20 seconds
+        timeout: 20_000,
+        responseType: 'text',
+        transformResponse: [decodeJsonReply],
+        // a JSON body is never parsed on its own: only replies that say they are JSON are decoded
+        transitional: { silentJSONParsing: false, forcedJSONParsing: false, clarifyTimeoutError: true },
+      }),
+    );
     return client;
   },
 
@@ -57,6 +59,15 @@ export const DioProvider = {
     loggerAdded = false;
   },
 };
+
+/**
+ * Drops the client library's own default "Accept": a request carries only the headers its service names
+ * (the payment service's "Accept" among them), as the operator's servers expect.
+ */
+export function withoutDefaultHeaders(dio: AxiosInstance): AxiosInstance {
+  delete dio.defaults.headers.common.Accept;
+  return dio;
+}
 
 /**
  * Decodes a body as JSON when its content type says JSON; every other body stays text. An error reply whose

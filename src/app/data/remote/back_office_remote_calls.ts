@@ -4,7 +4,7 @@ import { appSettings, type AppSettings } from '@/flavors/app_settings';
 import { type Clock, systemClock } from '@/app/core/utils/clock';
 import { JsonReader, asJsonObject } from '@/app/core/utils/json_reader';
 import type { Logger } from '@/app/core/utils/logger';
-import { DioProvider } from '@/app/network/dio_provider';
+import { DioProvider, withoutDefaultHeaders } from '@/app/network/dio_provider';
 import { asAppFailure, handleDioError } from '@/app/network/handle_dio_error';
 import { addRequestLogger } from '@/app/network/request_logger';
 import { encodeQuery } from '@/app/data/request/encode_query';
@@ -47,11 +47,13 @@ export function defaultBackOfficeDeps(): BackOfficeDeps {
 
 /** The reward status check's own client, with the shared client's time limit. */
 export function createRewardStatusClient(): AxiosInstance {
-  const client = axios.create({
-    timeout: 20_000,
-    maxRedirects: 5,
-    transitional: { clarifyTimeoutError: true },
-  });
+  const client = withoutDefaultHeaders(
+    axios.create({
+      timeout: 20_000,
+      maxRedirects: 5,
+      transitional: { clarifyTimeoutError: true },
+    }),
+  );
   addRequestLogger(client);
   return client;
 }

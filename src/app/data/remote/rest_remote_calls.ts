@@ -217,6 +217,9 @@ async function getBytes(
     .get<unknown>(`${path}?${encodeQuery(query)}`, {
       responseType: 'arraybuffer',
       headers: { 'Content-Type': contentType },
+      // a browser's client drops the content type of a request without a body; an empty one keeps it on the
+      // wire, and a GET sends no body either way
+      data: '',
     })
     // as a plain list of bytes, the body is never mistaken for a JSON object by the reply check
     .then((reply): AxiosResponse<readonly number[] | undefined> => ({
