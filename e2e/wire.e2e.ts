@@ -95,4 +95,27 @@ describe('what Chromium sends to the services', () => {
     expect(typeOf('/posapi/mivo_services/')).toBe('application/x-www-form-urlencoded');
     expect(calls.every((c) => c.headers.accept !== libraryAccept)).toBe(true);
   });
+
+  it("the account, payment, gateway and back-office calls made in the page pass the services' checks", async () => {
+    await sandboxCall(journey.url, 'reset', 'POST');
+    const page = await openProbe();
+    const results = await page.evaluate(async () => {
+      const probe: unknown = Reflect.get(globalThis, 'pageProbe');
+      const postCalls: unknown =
+        typeof probe === 'object' && probe ? Reflect.get(probe, 'postCalls') : undefined;
+      if (typeof postCalls !== 'function') throw new Error('no probe');
+      const run = postCalls as (idCardNo: string, smartCardId: string) => Promise<unknown>;
+      return run('1100700000019', '0000100000000011');
+    });
+    expect(results).toEqual({
+      cards: { ok: true, value: 0 },
+      boundPayments: { ok: true, value: '00' },
+      deepLink: { ok: true, value: 'PENDING' },
+      consentPage: { ok: true, value: true },
+      rewardStatus: { ok: true, value: true },
+    });
+    const calls = await received(journey.url);
+    expect(calls.find((c) => c.path.endsWith('KOB.KOBHttpSoap11Endpoint'))?.headers.accept).toBe('*/*');
+    expect(calls.every((c) => c.headers.accept !== libraryAccept)).toBe(true);
+  });
 });

@@ -5,7 +5,10 @@ import { EnvConfig } from '@/flavors/env_config';
 import { HtmlConvert } from '@/app/core/utils/html_convert';
 import { sanitizeHtml } from '@/app/core/utils/sanitize_html';
 import { RemoteDataSourceImpl } from '@/app/data/remote/remote_data_source_impl';
+import { DoRetrieveSmartCard } from '@/app/data/request/kav/do_retrieve_smart_card';
+import { DoRetrieveBoundPaymentsRequest } from '@/app/data/request/kob/do_retrieve_bound_payments_request';
 import { MivoServicesRequest } from '@/app/data/request/mivo_services_request';
+import { PayPlusRequest } from '@/app/data/response/bank/pay_plus_request';
 import { SOSAnswerRequest } from '@/app/data/request/sos_answer_request';
 import { SOSCheckProcessRequest } from '@/app/data/request/sos_check_process_request';
 import { SOSRequest } from '@/app/data/request/sos_request';
@@ -38,6 +41,41 @@ const pageProbe = {
       ),
       servicePoints: await outcome(
         async () => (await source.mivoServices(MivoServicesRequest.create(position))).length,
+      ),
+    };
+  },
+  /** A card list, a payment service call, a gateway order and the back office's reward calls, from the page. */
+  async postCalls(idCardNo: string, smartCardId: string): Promise<unknown> {
+    return {
+      cards: await outcome(
+        async () => (await source.getSmartCard(DoRetrieveSmartCard.forIdCard(idCardNo).toXML())).resultCode,
+      ),
+      boundPayments: await outcome(
+        async () =>
+          (
+            await source.getBoundPayment(
+              new DoRetrieveBoundPaymentsRequest().genTokenAndToXML({ idCardNo, smartCardId }),
+            )
+          ).resultCode,
+      ),
+      deepLink: await outcome(
+        async () =>
+          (
+            await source.getDeeplink(
+              PayPlusRequest.forBankApp({
+                bankCode: 'BBL',
+                paymentTypeId: '1',
+                smartCardId,
+                topupAmount: 100,
+              }),
+            )
+          ).data?.status,
+      ),
+      consentPage: await outcome(async () =>
+        (await source.getConsentReward(idCardNo)).includes('access_token='),
+      ),
+      rewardStatus: await outcome(
+        async () => (await source.checkStatusConsentReward(idCardNo, smartCardId)).isFirstAttempt,
       ),
     };
   },
