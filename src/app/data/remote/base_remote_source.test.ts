@@ -89,9 +89,10 @@ describe('the reply check', () => {
     ['that is not well-formed', '<a><ns:return>{"result_code":"0"}</a>'],
     ['whose return is not JSON', soap('not json')],
     ['whose return is a JSON list', soap('[1]')],
-  ])('a SOAP reply %s fails as an app exception', async (_name, body) => {
+  ])('a SOAP reply %s fails as an app exception with the system-error text', async (_name, body) => {
     const error: unknown = await check(reply(200, body, 'text/xml')).catch((e: unknown) => e);
     expect((error as Error).constructor).toBe(AppException);
+    expect((error as Error).message).toBe('');
   });
 
   it('maps a transport failure into the family', async () => {
