@@ -221,6 +221,28 @@ describe('starting the app', () => {
     }
   });
 
+  it.each([
+    ['the app token', '/api/MIVOAuthenication/'],
+    ['the first news page', '/api/MIVONews/'],
+  ])(
+    "a reply of %s that cannot be read: the error dialog shows the system-error text, not a parser's words",
+    async (_name, path) => {
+      const { context, page } = await freshPhone(journey, 'th-TH');
+      try {
+        await journey.misbehave({ match: { path }, action: { kind: 'malformed', format: 'json' } });
+        await page.goto(journey.url);
+        const dialog = page.getByRole('dialog');
+        await expect.poll(() => dialog.isVisible(), patient).toBe(true);
+        const message = (await dialog.textContent()) ?? '';
+        expect(message).toContain('ระบบเกิดความผิดพลาด กรุณาลองใหม่อีกครั้ง');
+        expect(message).not.toMatch(/SyntaxError|JSON/);
+        await shot(page, `start-unreadable-${path.split('/')[2] ?? ''}`);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
   it('the back key on the main page asks whether to leave; "cancel" keeps the app, "ok" ends it', async () => {
     const { context, page } = await freshPhone(journey, 'th-TH');
     try {

@@ -2,12 +2,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody } from './body';
 import type { FixtureStore } from './fixtures/fixture_store';
 import { type MisbehaviourSwitch, RuleError, parseRule } from './misbehaviour';
+import type { ReceivedCalls } from './received';
 import { sendJson } from './reply';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
 export interface ControlDeps {
   readonly switches: MisbehaviourSwitch;
+  readonly received: ReceivedCalls;
   readonly fixtures: FixtureStore;
 }
 
@@ -20,11 +22,17 @@ const ENDPOINTS: Readonly<Record<string, { readonly method: string; readonly run
   },
   reset: {
     method: 'POST',
-    run: (_req, res, { switches, fixtures }) => {
+    run: (_req, res, { switches, received, fixtures }) => {
       switches.clear();
+      received.clear();
       fixtures.reset();
       sendJson(res, 200, { ok: true });
     },
+  },
+  /** The service calls received since the last reset, as they arrived, oldest first. */
+  received: {
+    method: 'GET',
+    run: (_req, res, { received }) => sendJson(res, 200, { calls: received.list() }),
   },
   misbehave: {
     method: 'POST',

@@ -42,6 +42,16 @@ describe('misbehaviour switches', () => {
     expect((await call(NEWS)).status).toBe(200);
   });
 
+  it('answers under the content type it is given, whatever the body looks like', async () => {
+    await misbehave({
+      match: { path: '/__wire/echo/' },
+      action: { kind: 'status', status: 503, body: '<html>busy</html>', contentType: 'application/json' },
+    });
+    const failed = await call(NEWS);
+    expect(failed.headers.get('content-type')).toBe('application/json');
+    expect(await failed.text()).toBe('<html>busy</html>');
+  });
+
   it('lasts for `times` calls', async () => {
     await misbehave({ match: { path: '/__wire/' }, action: { kind: 'status', status: 500 }, times: 2 });
     const statuses = [];

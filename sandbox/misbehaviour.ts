@@ -8,7 +8,13 @@ export interface MisbehaviourMatch {
 
 export type MisbehaviourAction =
   | { readonly kind: 'delay'; readonly ms: number }
-  | { readonly kind: 'status'; readonly status: number; readonly body?: string }
+  | {
+      readonly kind: 'status';
+      readonly status: number;
+      readonly body?: string;
+      /** The reply's content type; guessed from the body when absent. */
+      readonly contentType?: string;
+    }
   | { readonly kind: 'refused'; readonly code?: string }
   | { readonly kind: 'malformed'; readonly format: 'xml' | 'json' }
   | { readonly kind: 'drop' };
@@ -81,11 +87,17 @@ function parseAction(v: unknown): MisbehaviourAction {
       return { kind: 'delay', ms: integerIn(o.ms, 'action.ms', 0, MAX_DELAY_MS) };
     }
     case 'status': {
-      const o = objectWith(v, 'action', ['kind', 'status', 'body']);
+      const o = objectWith(v, 'action', ['kind', 'status', 'body', 'contentType']);
       const status = integerIn(o.status, 'action.status', 200, 599);
       if (o.body !== undefined && typeof o.body !== 'string')
         throw new RuleError('action.body must be a string');
-      return o.body === undefined ? { kind: 'status', status } : { kind: 'status', status, body: o.body };
+      const contentType = optionalString(o, 'contentType', 'action');
+      return {
+        kind: 'status',
+        status,
+        ...(o.body !== undefined && { body: o.body }),
+        ...(contentType !== undefined && { contentType }),
+      };
     }
     case 'refused': {
       const o = objectWith(v, 'action', ['kind', 'code']);

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FixtureStore } from './fixtures/fixture_store';
 import { createLogger } from './logger';
 import { MisbehaviourSwitch } from './misbehaviour';
+import { ReceivedCalls } from './received';
 import { sendJson } from './reply';
 import { createRequestHandler } from './request_handler';
 import { Router } from './router';
@@ -45,6 +46,7 @@ describe('request handling around a service', () => {
           log: createLogger({ secrets: [], write: (l) => errors.push(l) }),
         },
         switches: new MisbehaviourSwitch(),
+        received: new ReceivedCalls(),
         distDir: path.join(tmpdir(), 'mivo-sandbox-no-dist'),
         signal: shutdown.signal,
       }),

@@ -3,6 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { BODY_LIMIT, readBody } from './body';
 import { CONTROL_PREFIX, handleControl } from './control';
 import type { MisbehaviourAction, MisbehaviourSwitch } from './misbehaviour';
+import type { ReceivedCalls } from './received';
 import { JSON_TYPE, XML_TYPE, send, sendText } from './reply';
 import type { Handler, Router, SandboxRequest } from './router';
 import type { ServiceContext } from './service_context';
@@ -14,6 +15,8 @@ export interface RequestHandlerDeps {
   readonly router: Router;
   readonly services: ServiceContext;
   readonly switches: MisbehaviourSwitch;
+  /** Where every service call is recorded as it arrived. */
+  readonly received: ReceivedCalls;
   readonly distDir: string;
   readonly fallback?: Fallback;
   /** Aborted when the sandbox closes, so pending delays end with it. */
@@ -42,7 +45,7 @@ function header(req: IncomingMessage, name: string): string | undefined {
 export function createRequestHandler(
   deps: RequestHandlerDeps,
 ): (req: IncomingMessage, res: ServerResponse) => void {
-  const { router, services, switches, signal } = deps;
+  const { router, services, switches, received, signal } = deps;
   const bodyLimit = deps.bodyLimit ?? BODY_LIMIT;
 
   async function callService(
@@ -52,6 +55,9 @@ export function createRequestHandler(
     method: string,
     handler: Handler,
   ): Promise<void> {
+    const target = req.url ?? '';
+    const rawQuery = target.includes('?') ? target.slice(target.indexOf('?') + 1) : '';
+    received.add(method, url.pathname, rawQuery, req.headers);
     // the turn is taken on arrival, so concurrent calls use up a rule in the order they came
     const action: MisbehaviourAction | undefined = switches.take({
       method,
@@ -77,7 +83,7 @@ export function createRequestHandler(
     }
     if (action?.kind === 'status') {
       const body = action.body ?? '';
-      send(res, action.status, guessType(body), body);
+      send(res, action.status, action.contentType ?? guessType(body), body);
       return;
     }
     if (action?.kind === 'malformed') {
@@ -89,6 +95,7 @@ export function createRequestHandler(
       method,
       path: url.pathname,
       query: url.searchParams,
+      rawQuery,
       headers: req.headers,
       body: read.body,
       text: read.body.toString('utf8'),
@@ -114,7 +121,7 @@ export function createRequestHandler(
     const url = new URL(`http://sandbox${target}`);
     const method = (req.method ?? 'GET').toUpperCase();
     if (url.pathname.startsWith(CONTROL_PREFIX)) {
-      await handleControl(req, res, url.pathname, { switches, fixtures: services.fixtures });
+      await handleControl(req, res, url.pathname, { switches, received, fixtures: services.fixtures });
       return;
     }
     const route = router.find(method, url.pathname);

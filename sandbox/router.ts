@@ -7,6 +7,8 @@ export interface SandboxRequest {
   /** The URL path as sent, without the query (not percent-decoded). */
   readonly path: string;
   readonly query: URLSearchParams;
+  /** The query text byte for byte as sent, after "?" ("" without one), for the contracts' exact-text checks. */
+  readonly rawQuery: string;
   readonly headers: IncomingHttpHeaders;
   readonly body: Buffer;
   /** The body decoded as UTF-8. */

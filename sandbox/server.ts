@@ -3,6 +3,7 @@ import { isIPv4 } from 'node:net';
 import { FixtureStore } from './fixtures/fixture_store';
 import { createLogger } from './logger';
 import { MisbehaviourSwitch } from './misbehaviour';
+import { ReceivedCalls } from './received';
 import { createRequestHandler } from './request_handler';
 import { Router } from './router';
 import { registerServices } from './services/register_services';
@@ -49,6 +50,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     router,
     services,
     switches: new MisbehaviourSwitch(),
+    received: new ReceivedCalls(),
     distDir: options.distDir ?? DEFAULT_DIST_DIR,
     signal: shutdown.signal,
     ...(options.fallback && { fallback: options.fallback }),

@@ -65,7 +65,6 @@ describe('back office', () => {
   it.each([
     ['a wrong password', { ...LOGIN, password: 'not-the-one' }],
     ['a wrong account', { ...LOGIN, user_name: 'someone_else01' }],
-    ['no password', { user_name: LOGIN.user_name, get_access_list: '0' }],
   ])('refuses %s with a bilingual 401', async (_case, body) => {
     const r = await postJson(sandbox.url, `${BASE}auth/access_token`, body, headers());
     expect(r.status).toBe(401);
@@ -76,6 +75,23 @@ describe('back office', () => {
       message_obj: { th: anyText, eng: 'Invalid user name or password' },
     });
     expect(field(r, 'data')).toBeUndefined();
+  });
+
+  it.each([
+    ['no password', JSON.stringify({ user_name: LOGIN.user_name, get_access_list: '0' })],
+    [
+      'the keys in another order',
+      JSON.stringify({ password: LOGIN.password, user_name: LOGIN.user_name, get_access_list: '0' }),
+    ],
+    ['blanks between the tokens', JSON.stringify(LOGIN, null, 1)],
+  ])('refuses a login body with %s: it is not the request the back office takes', async (_case, text) => {
+    const res = await fetch(new URL(`${BASE}auth/access_token`, sandbox.url), {
+      method: 'POST',
+      headers: headers(),
+      body: text,
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ message: textMatching(/^invalid request body/) });
   });
 
   it.each([

@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import type { ServiceContext } from '../service_context';
 import { accessTokenHandler, backOfficeControl, loginTokenHandler } from './back_office/handlers';
 import { sendBackOffice } from './back_office/replies';
+import { withHeaderContract } from '../wire/wire_headers';
 
 /**
  * The toll-card back office: an access token for the service account, and login tokens for customers
@@ -9,8 +10,8 @@ import { sendBackOffice } from './back_office/replies';
  */
 export function register(router: Router, ctx: ServiceContext): void {
   const base = `${ctx.settings.VITE_BACKOFFICE_BASE_URL}backend_system/api/v1/`;
-  router.on('POST', `${base}auth/access_token`, accessTokenHandler);
-  router.on('POST', `${base}mivo_member/member/login_token_gen`, loginTokenHandler);
+  router.on('POST', `${base}auth/access_token`, withHeaderContract({}, accessTokenHandler));
+  router.on('POST', `${base}mivo_member/member/login_token_gen`, withHeaderContract({}, loginTokenHandler));
   router.on('POST', `${base}__set`, backOfficeControl);
   router.onPrefix('*', base, (req, res) =>
     sendBackOffice(res, 404, { th: 'ไม่พบบริการ', eng: `no such operation: ${req.path}` }),

@@ -171,6 +171,10 @@ describe('the bank gateway', () => {
       ['another channel', { ...body, channel: 'MIVO WEB' }, {}, 400],
       ['a bank this path does not serve', deepLinkBody('NEXT', CARD), {}, 400],
       ['a bank in lower case', { ...body, bankCode: 'bbl' }, {}, 400],
+      // signed as it stands, so only the body's own form is at fault
+      ['the entries in another order, signed as sent', bankCodeFirst, {}, 400],
+      ['an entry missing', rest, {}, 400],
+      ['blanks between the tokens', body, { text: JSON.stringify(body, null, 2) }, 400],
     ])('refuses %s', async (_, sent, options, status) => {
       const reply = await postGateway(sandbox.url, link, sent, options);
       expect(reply.status).toBe(status);

@@ -94,6 +94,15 @@ describe('the account service checks every call', () => {
     expect(reply.body).toEqual({ result_text: 'ข้อมูลที่ส่งมาไม่ถูกต้อง', result_code: 2 });
   });
 
+  it.each<[string, KavRequest]>([
+    ['the sign-in', login],
+    ['the card list', request.smartCard(SOMCHAI.idCardNo)],
+    ['the profile', request.profile(SOMCHAI.idCardNo)],
+  ])('refuses %s with the language flag false: the contract fixes it true', async (_, req) => {
+    const reply = await callKav(sandbox.url, withField(req, 'is_thai_lang', 'false'));
+    expect(reply.body).toMatchObject({ result_code: 2 });
+  });
+
   it('refuses a body that is not sent as text/xml', async () => {
     const reply = await callKav(sandbox.url, login, { contentType: 'application/soap+xml' });
     expect(reply.body).toMatchObject({ result_code: 2 });

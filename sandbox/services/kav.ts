@@ -3,6 +3,7 @@ import type { ServiceContext } from '../service_context';
 import { KAV_OPERATIONS } from './kav/kav_operations';
 import { sendKavReply } from './kav/kav_reply';
 import { KAV_RESULTS, refusalBody } from './kav/kav_results';
+import { withHeaderContract } from '../wire/wire_headers';
 
 const SOAP_ACTION_PREFIX = 'ws:';
 
@@ -11,7 +12,7 @@ export function register(router: Router, ctx: ServiceContext): void {
   router.on(
     'POST',
     `${ctx.settings.VITE_MAIN_BASE_URL}api/services/KAV.KAVHttpSoap11Endpoint`,
-    (req, res, call) => {
+    withHeaderContract({}, (req, res, call) => {
       const header = req.headers.soapaction;
       const action = typeof header === 'string' ? header : '';
       const name = action.startsWith(SOAP_ACTION_PREFIX) ? action.slice(SOAP_ACTION_PREFIX.length) : '';
@@ -29,6 +30,6 @@ export function register(router: Router, ctx: ServiceContext): void {
           : { operation: name, refused: outcome.refusal },
       );
       sendKavReply(res, name, outcome.body);
-    },
+    }),
   );
 }

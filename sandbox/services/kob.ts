@@ -4,13 +4,15 @@ import { SOAP_KOB } from '../wire/soap_envelope';
 import { KOB_OPERATIONS } from './kob/kob_operations';
 import { KOB_RESULTS, refusalBody } from './kob/kob_results';
 import { sendSoapReply, soapActionOf } from './kob/payment_soap';
+import { withHeaderContract } from '../wire/wire_headers';
 
 /** KOB: the SOAP service of payments and bound payment methods. */
 export function register(router: Router, ctx: ServiceContext): void {
   router.on(
     'POST',
     `${ctx.settings.VITE_MAIN_BASE_URL}api/services/KOB.KOBHttpSoap11Endpoint`,
-    (req, res, call) => {
+    // the one service whose requests name an "Accept"
+    withHeaderContract({ accept: '*/*' }, (req, res, call) => {
       // unlike the account service, the header is the operation name itself
       const name = soapActionOf(req);
       const operation = KOB_OPERATIONS.get(name);
@@ -27,6 +29,6 @@ export function register(router: Router, ctx: ServiceContext): void {
           : { operation: name, refused: outcome.refusal },
       );
       sendSoapReply(res, SOAP_KOB.namespaceUri, name, 'kob', outcome.body);
-    },
+    }),
   );
 }

@@ -5,6 +5,8 @@ import { isJsonObject } from './content/request_reading';
 import { get, md5, NO_DIST, SETTINGS, textMatching } from './content/service_test_support';
 
 type Point = Readonly<Record<string, unknown>>;
+// the content type the service-point call names, although it carries no body
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
 describe('service points and traffic map', () => {
   let sandbox: Sandbox;
@@ -19,7 +21,7 @@ describe('service points and traffic map', () => {
     lng: string,
     token = md5(lat + lng + SETTINGS.VITE_KAV_TOKEN_KEY),
   ): ReturnType<typeof get> =>
-    get(sandbox.url, `posapi/mivo_services/?lat=${lat}&lng=${lng}&pos&batt&token=${token}`);
+    get(sandbox.url, `posapi/mivo_services/?lat=${lat}&lng=${lng}&pos&batt&token=${token}`, FORM);
   const list = async (lat: string, lng: string): Promise<Point[]> => {
     const r = await points(lat, lng);
     if (!Array.isArray(r.body)) throw new Error(`not a list: ${JSON.stringify(r.body)}`);
@@ -56,13 +58,25 @@ describe('service points and traffic map', () => {
     expect(await list('0.0', '0.0')).toEqual([]);
   });
 
-  it.each([
+  const withKeys = (keys: string) => (): ReturnType<typeof get> =>
+    get(
+      sandbox.url,
+      `posapi/mivo_services/?lat=13.75&lng=100.5&${keys}&token=${md5(`13.75100.5${SETTINGS.VITE_KAV_TOKEN_KEY}`)}`,
+      FORM,
+    );
+
+  it.each<[string, () => ReturnType<typeof get>, number]>([
     [
       'a token over other coordinates',
       () => points('13.7563', '100.5018', md5(`13.7563100.5${SETTINGS.VITE_KAV_TOKEN_KEY}`)),
       1,
     ],
-    ['no coordinates', () => get(sandbox.url, `posapi/mivo_services/?pos&batt&token=x`), 2],
+    ['no coordinates', () => get(sandbox.url, `posapi/mivo_services/?pos&batt&token=x`, FORM), 2],
+    ['a whole-number coordinate written as 0 rather than 0.0', () => points('0', '0.0'), 2],
+    ['"pos" with "=" but no value', withKeys('pos=&batt'), 2],
+    ['"batt" with "=" but no value', withKeys('pos&batt='), 2],
+    ['"batt" before "pos"', withKeys('batt&pos'), 2],
+    ['no "batt"', withKeys('pos'), 2],
   ])('answers %s with an error object, not a list', async (_case, call, error) => {
     const r = await call();
     expect(r.contentType).not.toMatch(/xml/);

@@ -116,6 +116,28 @@ describe('REST services', () => {
       expect(r.body).toMatchObject({ data: null, success: false });
     });
 
+    it.each([
+      [
+        'the keys in another order',
+        JSON.stringify({ secret: SETTINGS.VITE_APP_CLIENT_SECRET, userName: DEVICE, checkSum: CHECKSUM }),
+      ],
+      [
+        'blanks between the tokens',
+        JSON.stringify(
+          { userName: DEVICE, secret: SETTINGS.VITE_APP_CLIENT_SECRET, checkSum: CHECKSUM },
+          null,
+          2,
+        ),
+      ],
+    ])("refuses a token request with %s: the body must be the app's compact map", async (_case, text) => {
+      const res = await fetch(new URL(`api/${TOKEN}`, sandbox.url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: text,
+      });
+      expect(await res.json()).toMatchObject({ data: null, status: 400, success: false });
+    });
+
     it('refuses a form-encoded token request', async () => {
       const r = await postForm(sandbox.url, `api/${TOKEN}`, {
         userName: DEVICE,
@@ -232,6 +254,30 @@ describe('REST services', () => {
       expect(dates).toEqual([...dates].sort().reverse());
       const picture = await fetch(new URL(`api/${IMAGE}${String(page[0]?.IMG)}`, sandbox.url));
       expect(picture.headers.get('content-type')).toBe('image/png');
+    });
+
+    it.each<[string, (token: string) => string]>([
+      ['the keys in another order', (t) => `username=${DEVICE}&token=${t}&page=1&category=all&keyword=`],
+      ['a key missing', (t) => `token=${t}&username=${DEVICE}&page=1&category=all`],
+      ['a key twice', (t) => `token=${t}&username=${DEVICE}&page=1&page=1&category=all&keyword=`],
+      ['a keyword left unencoded', (t) => `token=${t}&username=${DEVICE}&page=1&category=all&keyword=ข่าว`],
+    ])("refuses a form with %s: the text must be the app's", async (_case, form) => {
+      const res = await fetch(new URL(`api/${NEWS}`, sandbox.url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: form(await tokenFor()),
+      });
+      expect(await res.json()).toMatchObject({ data: null, status: 400, success: false });
+    });
+
+    it('takes a keyword with blanks and Thai, percent-encoded', async () => {
+      const keyword = encodeURIComponent('OBU battery');
+      const res = await fetch(new URL(`api/${NEWS}`, sandbox.url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: `token=${await tokenFor()}&username=${DEVICE}&page=1&category=all&keyword=${keyword}`,
+      });
+      expect(rows(await res.json()).length).toBeGreaterThan(0);
     });
 
     it('pages through "all" until an empty page, numbering rows across pages', async () => {

@@ -5,6 +5,7 @@ import { type ApplicationScope, applicationListHandler } from './rest/applicatio
 import { sendRestFailure } from './rest/envelope';
 import { imageHandler } from './rest/images';
 import { categoryListHandler, newsControl, newsListHandler } from './rest/news';
+import { withHeaderContract } from '../wire/wire_headers';
 
 export const TOKEN_PATH = '/MIVOAuthenication/api/v1/authenication/mobile';
 export const NEWS_LIST_PATH = '/MIVONews/api/v1/News/mobile/List';
@@ -27,10 +28,11 @@ const ROOTS: readonly { readonly part: string; readonly scope: ApplicationScope 
 export function register(router: Router, ctx: ServiceContext): void {
   for (const { part, scope } of ROOTS) {
     const root = `${ctx.settings.VITE_MAIN_BASE_URL}${part}`;
-    router.on('POST', root + TOKEN_PATH, appToken);
-    router.on('POST', root + NEWS_LIST_PATH, newsListHandler);
-    router.on('POST', root + CATEGORY_LIST_PATH, categoryListHandler);
-    router.on('POST', root + APPLICATION_LIST_PATH, applicationListHandler(scope));
+    // the app's calls: no header beyond the contract's
+    router.on('POST', root + TOKEN_PATH, withHeaderContract({}, appToken));
+    router.on('POST', root + NEWS_LIST_PATH, withHeaderContract({}, newsListHandler));
+    router.on('POST', root + CATEGORY_LIST_PATH, withHeaderContract({}, categoryListHandler));
+    router.on('POST', root + APPLICATION_LIST_PATH, withHeaderContract({}, applicationListHandler(scope)));
     router.on('GET', root + IMAGE_PATH, imageHandler);
     router.on('POST', root + APP_TOKEN_CONTROL_PATH, appTokenControl);
     router.on('POST', root + NEWS_CONTROL_PATH, newsControl);

@@ -4,6 +4,7 @@ import type { ServiceContext } from '../service_context';
 import { controlEndpoint } from './content/control_endpoint';
 import { consentAnswerHandler, consentPageHandler } from './reward/consent_page';
 import { statusCheckHandler } from './reward/status';
+import { withHeaderContract } from '../wire/wire_headers';
 
 /**
  * The reward service: the consent page and the status check, both opened with a login token of the back
@@ -13,7 +14,7 @@ export function register(router: Router, ctx: ServiceContext): void {
   const base = `${ctx.settings.VITE_REWARD_BASE_URL}api/v1/service/`;
   router.on('GET', `${base}consent`, consentPageHandler);
   router.on('POST', `${base}consent`, consentAnswerHandler(`${base}statusCheck`));
-  router.on('GET', `${base}statusCheck`, statusCheckHandler);
+  router.on('GET', `${base}statusCheck`, withHeaderContract({}, statusCheckHandler));
   router.on(
     'POST',
     `${base}__set`,

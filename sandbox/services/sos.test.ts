@@ -14,6 +14,8 @@ import {
 } from './content/service_test_support';
 
 const TEL = '0812345678';
+// the content type the SOS calls name, although they carry no body
+const SOS = { 'content-type': 'application/xml;charset=UTF-8' };
 const KEY = SETTINGS.VITE_KAV_TOKEN_KEY;
 const telEnc = (tel: string): string => md5(tel + KEY);
 
@@ -38,11 +40,12 @@ describe('SOS', () => {
     lng = '100.5018',
     kind: string | null = '1',
     token = md5(tel + lat + lng + (kind ?? '') + KEY),
-  ): ReturnType<typeof get> => get(sandbox.url, `sosapi/sos/?${query({ tel, lat, lng, sos: kind, token })}`);
+  ): ReturnType<typeof get> =>
+    get(sandbox.url, `sosapi/sos/?${query({ tel, lat, lng, sos: kind, token })}`, SOS);
   const answer = (tel = TEL): ReturnType<typeof get> =>
-    get(sandbox.url, `sosapi/sos_answer/?${query({ tel, token: telEnc(tel) })}`);
+    get(sandbox.url, `sosapi/sos_answer/?${query({ tel, token: telEnc(tel) })}`, SOS);
   const check = (enc = telEnc(TEL)): ReturnType<typeof get> =>
-    get(sandbox.url, `sosapi/checkProcess/?${query({ telEnc: enc })}`);
+    get(sandbox.url, `sosapi/checkProcess/?${query({ telEnc: enc })}`, SOS);
 
   it('raises a case whose token covers the number, the coordinate texts and the kind', async () => {
     const r = await raise(TEL, '13.75', '100.0', '3');
@@ -67,10 +70,48 @@ describe('SOS', () => {
       2,
     ],
     ['a nine-digit number', () => raise('081234567'), 3],
+    ['a whole-number coordinate written as 0 rather than 0.0', () => raise(TEL, '0', '0.0'), 3],
+    ['a coordinate that is not its shortest text', () => raise(TEL, '13.750', '100.0'), 3],
+    [
+      'the values in another order',
+      () => {
+        const token = md5(`${TEL}13.75100.01${KEY}`);
+        return get(sandbox.url, `sosapi/sos/?lat=13.75&tel=${TEL}&lng=100.0&sos=1&token=${token}`, SOS);
+      },
+      3,
+    ],
+    [
+      'a kind key with "=" but no value',
+      () => {
+        const token = md5(`${TEL}13.75100.0${KEY}`);
+        return get(sandbox.url, `sosapi/sos/?tel=${TEL}&lat=13.75&lng=100.0&sos=&token=${token}`, SOS);
+      },
+      3,
+    ],
     ['a coordinate that is not a number', () => raise(TEL, 'north'), 3],
     ['a kind that is not a number', () => raise(TEL, '13.7563', '100.5018', 'flat'), 3],
   ])('refuses %s', async (_case, call, code) => {
     expect((await call()).body).toEqual({ result_code: code });
+  });
+
+  it.each<[string, Record<string, string>, RegExp]>([
+    ['no content type', {}, /Content-Type must be "application\/xml;charset=UTF-8"/],
+    [
+      "a client library's default Accept",
+      { ...SOS, accept: 'application/json, text/plain, */*' },
+      /names no Accept/,
+    ],
+  ])('refuses a call with %s before looking at it', async (_case, headers, reason) => {
+    const token = md5(`${TEL}13.75100.01${KEY}`);
+    const r = await get(
+      sandbox.url,
+      `sosapi/sos/?tel=${TEL}&lat=13.75&lng=100.0&sos=1&token=${token}`,
+      headers,
+    );
+    expect(r.status).toBe(400);
+    expect(String(r.body)).toMatch(reason);
+    // nothing was raised: the same call with the contract's headers opens the case
+    expect((await raise(TEL, '13.75', '100.0', '1')).body).toEqual({ result_code: 0 });
   });
 
   it('refuses a second case while the number has one open', async () => {
@@ -137,7 +178,7 @@ describe('SOS', () => {
     ['an unknown number', () => answer('0899999999'), { result_code: 4 }],
     [
       'a wrong token',
-      () => get(sandbox.url, `sosapi/sos_answer/?tel=${TEL}&token=${md5(TEL)}`),
+      () => get(sandbox.url, `sosapi/sos_answer/?tel=${TEL}&token=${md5(TEL)}`, SOS),
       { result_code: 2 },
     ],
     ['the digest of another number', () => check(telEnc('0899999999')), { result: 0, show: 0 }],

@@ -8,6 +8,10 @@ import {
   sosControl,
   trackingHandler,
 } from './sos/handlers';
+import { withHeaderContract } from '../wire/wire_headers';
+
+/** What the SOS calls name as their content type. */
+export const SOS_CONTENT_TYPE = 'application/xml;charset=UTF-8';
 
 /**
  * SOS: roadside-help cases, their answers and the tracking page. A case moves from received to answered
@@ -15,9 +19,11 @@ import {
  */
 export function register(router: Router, ctx: ServiceContext): void {
   const root = `${ctx.settings.VITE_MAIN_BASE_URL}sosapi/`;
-  router.on('GET', `${root}sos/`, raiseHandler);
-  router.on('GET', `${root}sos_answer/`, answerHandler);
-  router.on('GET', `${root}checkProcess/`, checkProcessHandler);
+  // the three calls carry the content type the service names, though a GET has no body
+  const contract = { contentType: SOS_CONTENT_TYPE };
+  router.on('GET', `${root}sos/`, withHeaderContract(contract, raiseHandler));
+  router.on('GET', `${root}sos_answer/`, withHeaderContract(contract, answerHandler));
+  router.on('GET', `${root}checkProcess/`, withHeaderContract(contract, checkProcessHandler));
   router.on('GET', `${root}processSOS/`, trackingHandler);
   router.on('POST', `${root}__set`, sosControl);
   router.onPrefix('*', root, (req, res) =>

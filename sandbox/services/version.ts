@@ -4,6 +4,7 @@ import { BARE_JSON_TYPE, sendJsonAs } from '../reply';
 import type { Router } from '../router';
 import type { ServiceContext } from '../service_context';
 import { controlEndpoint } from './content/control_endpoint';
+import { withHeaderContract } from '../wire/wire_headers';
 
 /** A version above the app's own in text order, which is how the app compares them. */
 export const FORCED_UPDATE_VERSION = '3.8.0';
@@ -26,9 +27,13 @@ function setOrDrop<K extends 'version' | 'link_store' | 'is_reward_open'>(
  */
 export function register(router: Router, ctx: ServiceContext): void {
   const base = `${ctx.settings.VITE_MAIN_BASE_URL}forceupdate/`;
-  router.on('GET', `${base}version`, (_req, res, call) => {
-    sendJsonAs(res, 200, BARE_JSON_TYPE, call.fixtures.data.content.version);
-  });
+  router.on(
+    'GET',
+    `${base}version`,
+    withHeaderContract({}, (_req, res, call) => {
+      sendJsonAs(res, 200, BARE_JSON_TYPE, call.fixtures.data.content.version);
+    }),
+  );
   router.on(
     'POST',
     `${base}__set`,

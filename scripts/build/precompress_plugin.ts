@@ -61,14 +61,17 @@ export async function precompressDir(dir: string): Promise<string[]> {
 /** Stores the gzip and brotli forms of the built text files, for a server that picks one by Accept-Encoding. */
 export function precompressPlugin(): Plugin {
   let outDir = '';
+  let writes = true;
   return {
     name: 'mivo-precompress',
     apply: 'build',
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
+      writes = config.build.write;
     },
     async closeBundle() {
-      await precompressDir(outDir);
+      // a build kept in memory (the journeys' page probe) has no files to compress
+      if (writes) await precompressDir(outDir);
     },
   };
 }

@@ -1,11 +1,35 @@
-import type { Handler } from '../../router';
+import type { ServerResponse } from 'node:http';
+import type { Handler, SandboxRequest } from '../../router';
+import { checkCompactJson } from '../../wire/exact_text';
 import { bangkokDateTime } from '../content/bangkok_time';
 import { controlEndpoint } from '../content/control_endpoint';
 import { findCustomer } from '../content/customers';
 import { age, findLive, issue } from '../content/issued_tokens';
-import { jsonObjectBody, textField } from '../content/request_reading';
+import { type JsonObject, jsonObjectBody, textField } from '../content/request_reading';
 import { bearerToken, headerProblem } from './headers';
 import { TEXTS, sendBackOffice } from './replies';
+
+/**
+ * The body of a back-office call held to the contract: JSON, exactly the app's map (these keys in this
+ * order, compact). Answers the refusal itself and gives undefined when the body fails.
+ */
+function contractBody(
+  req: SandboxRequest,
+  res: ServerResponse,
+  keys: readonly string[],
+): JsonObject | undefined {
+  const body = jsonObjectBody(req);
+  if (body === undefined) {
+    sendBackOffice(res, 400, TEXTS.notJson);
+    return undefined;
+  }
+  const exact = checkCompactJson(req.text, keys);
+  if (!exact.ok) {
+    sendBackOffice(res, 400, { th: 'รูปแบบคำขอไม่ถูกต้อง', eng: `invalid request body: ${exact.reason}` });
+    return undefined;
+  }
+  return body;
+}
 
 /** The service account signs in with the back office's login and password; the access token expires. */
 export const accessTokenHandler: Handler = (req, res, ctx) => {
@@ -14,11 +38,8 @@ export const accessTokenHandler: Handler = (req, res, ctx) => {
     sendBackOffice(res, 400, problem);
     return;
   }
-  const body = jsonObjectBody(req);
-  if (body === undefined) {
-    sendBackOffice(res, 400, TEXTS.notJson);
-    return;
-  }
+  const body = contractBody(req, res, ['user_name', 'password', 'get_access_list']);
+  if (body === undefined) return;
   const user = textField(body, 'user_name');
   if (
     ctx.refused ||
@@ -51,11 +72,8 @@ export const loginTokenHandler: Handler = (req, res, ctx) => {
     sendBackOffice(res, 401, TEXTS.badAccessToken);
     return;
   }
-  const body = jsonObjectBody(req);
-  if (body === undefined) {
-    sendBackOffice(res, 400, TEXTS.notJson);
-    return;
-  }
+  const body = contractBody(req, res, ['by', 'keyword', 'login_token_expire_minute', 'scope']);
+  if (body === undefined) return;
   if (textField(body, 'by') !== 'customer_id') {
     sendBackOffice(res, 400, TEXTS.badBy);
     return;

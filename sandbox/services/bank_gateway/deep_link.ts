@@ -37,7 +37,14 @@ function amountOf(value: unknown): GatewayRead<number | null> {
 export function deepLinkHandler(root: GatewayRoot): Handler {
   return (req, res, ctx) => {
     const refuse = (r: GatewayRefusal): void => sendRefusal(req, res, ctx, r);
-    const body = readSignedBody(req, ctx);
+    const body = readSignedBody(req, ctx, [
+      'smartcardId',
+      'paymentTypeId',
+      'topupAmount',
+      'channel',
+      'bankCode',
+      'osPlatform',
+    ]);
     if (!body.ok) return refuse(body);
     const bank = bankOf(body.value, root);
     if (!bank.ok) return refuse(bank);

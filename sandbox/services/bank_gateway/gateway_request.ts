@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 import type { SandboxRequest } from '../../router';
 import type { CallContext } from '../../service_context';
 import { checkXToken, decryptAesGcm } from '../../wire/aes';
+import { checkCompactJson } from '../../wire/exact_text';
 import { wireSettings } from '../../wire/wire_settings';
 import { type JsonObject, jsonObjectBody, mediaType, header } from '../content/request_reading';
 import { GATEWAY_BANKS, type GatewayBank, type GatewayRoot } from './gateway_banks';
@@ -32,13 +33,22 @@ export function sendRefusal(
   sendGatewayReply(res, r.status, r.message);
 }
 
-/** A JSON body whose "x-token" header decrypts to exactly that body's compact JSON. */
-export function readSignedBody(req: SandboxRequest, ctx: CallContext): GatewayRead<JsonObject> {
+/**
+ * A JSON body that is exactly the request map of the contract (these keys in this order, compact), whose
+ * "x-token" header decrypts to exactly that text.
+ */
+export function readSignedBody(
+  req: SandboxRequest,
+  ctx: CallContext,
+  keys: readonly string[],
+): GatewayRead<JsonObject> {
   if (mediaType(req) !== 'application/json') {
     return refusal(415, 'Content-Type must be application/json');
   }
   const body = jsonObjectBody(req);
   if (body === undefined) return refusal(400, 'the body must be a JSON object');
+  const exact = checkCompactJson(req.text, keys);
+  if (!exact.ok) return refusal(400, 'the body is not the request the gateway takes', exact.reason);
   const xToken = checkXToken(header(req, 'x-token'), req.text, wireSettings(ctx.settings).bankAesKey);
   if (!xToken.ok) return refusal(401, GATEWAY_MESSAGES.unauthorised, xToken.reason);
   return { ok: true, value: body };

@@ -20,7 +20,7 @@ import {
 export function inquiryHandler(root: GatewayRoot): Handler {
   return (req, res, ctx) => {
     const refuse = (r: GatewayRefusal): void => sendRefusal(req, res, ctx, r);
-    const body = readSignedBody(req, ctx);
+    const body = readSignedBody(req, ctx, ['id', 'bankCode']);
     if (!body.ok) return refuse(body);
     const bank = bankOf(body.value, root);
     if (!bank.ok) return refuse(bank);

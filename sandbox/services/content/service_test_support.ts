@@ -32,8 +32,12 @@ async function reply(res: Response): Promise<Reply> {
   return { status: res.status, contentType: res.headers.get('content-type'), body };
 }
 
-export async function get(base: string, target: string): Promise<Reply> {
-  return reply(await fetch(new URL(target, base), { redirect: 'manual' }));
+export async function get(
+  base: string,
+  target: string,
+  headers: Record<string, string> = {},
+): Promise<Reply> {
+  return reply(await fetch(new URL(target, base), { headers, redirect: 'manual' }));
 }
 
 export async function postForm(base: string, target: string, fields: Record<string, string>): Promise<Reply> {

@@ -10,6 +10,8 @@ export const doLogin = defineKavOperation({
   variant: SOAP_KAV,
   fields: ['userid', 'password', 'user_type', 'token', 'is_thai_lang'],
   scrambled: ['password'],
+  // the contract fixes the Thai language for this operation
+  fixed: { is_thai_lang: 'true' },
   token: loginToken,
   answer: ({ plain, language, ctx, scramble }) => {
     const member = ctx.fixtures.findMemberByUserId(plain.userid);

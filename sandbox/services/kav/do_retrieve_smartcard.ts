@@ -10,6 +10,8 @@ export const doRetrieveSmartcard = defineKavOperation({
   variant: SOAP_KAV,
   fields: ['idcard_no', 'user_type', 'token', 'is_thai_lang'],
   scrambled: [],
+  // the contract fixes the Thai language for this operation
+  fixed: { is_thai_lang: 'true' },
   token: retrieveSmartCardToken,
   answer: ({ plain, language, ctx, scramble }) => {
     const member = ctx.fixtures.findMemberByIdCardNo(plain.idcard_no);

@@ -30,6 +30,8 @@ export interface KavOperationSpec<K extends string> {
   /** In wire order, "token" included. */
   readonly fields: readonly K[];
   readonly scrambled: readonly K[];
+  /** Values the contract fixes for this operation (the language flag of the sign-in, for one). */
+  readonly fixed?: Partial<Readonly<Record<K, string>>>;
   /** The token recomputed from the fields as sent. */
   readonly token: (fields: Readonly<Record<K, string>>, key: string) => string;
   /** The reply body, or a refusal of this operation's own. */
@@ -108,6 +110,12 @@ export function defineKavOperation<K extends string>(spec: KavOperationSpec<K>):
       const thai = sent.get('is_thai_lang');
       if (thai !== undefined && !BOOLEANS.includes(thai)) {
         return refuse(KAV_RESULTS.badRequest, language, 'is_thai_lang is not a boolean');
+      }
+      for (const name of spec.fields) {
+        const value = spec.fixed?.[name];
+        if (value !== undefined && fields.value[name] !== value) {
+          return refuse(KAV_RESULTS.badRequest, language, `${name} must be "${value}" for ${spec.name}`);
+        }
       }
 
       // a refusal a test asked for comes in place of the answer, so it changes nothing either

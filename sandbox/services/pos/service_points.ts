@@ -1,9 +1,9 @@
 import type { ServicePoint } from '../../fixtures/content_model';
 import { JSON_TYPE, sendJsonAs } from '../../reply';
 import type { Handler } from '../../router';
+import { checkExactQuery, isContractCoordinate } from '../../wire/exact_text';
 import { servicePointToken } from '../../wire/tokens';
 
-const COORDINATE = /^-?\d+(?:\.\d+)?(?:e-?\d+)?$/;
 const EARTH_RADIUS_KM = 6371;
 
 /** Great-circle distance in kilometres. */
@@ -28,19 +28,26 @@ function row(p: ServicePoint, km: number): Record<string, unknown> {
 
 /**
  * The service points within the radius of "lat", "lng", nearest first. A refused request gets an error
- * object instead of a list, as the service answers; "pos" and "batt" are carried without values and unused.
+ * object instead of a list, as the service answers. The query must be exactly the app's: "lat", "lng" in the
+ * contract's "0.0" form, "pos" and "batt" as bare keys (carried without values and unused), then "token".
  */
 export const servicePointsHandler: Handler = (req, res, ctx) => {
-  const lat = req.query.get('lat') ?? '';
-  const lng = req.query.get('lng') ?? '';
-  if (!COORDINATE.test(lat) || !COORDINATE.test(lng)) {
+  const exact = checkExactQuery(req.rawQuery, ['lat', 'lng', 'pos', 'batt', 'token']);
+  const { lat = null, lng = null, pos, batt, token } = exact.ok ? exact.value : {};
+  if (
+    !exact.ok ||
+    lat === null ||
+    lng === null ||
+    pos !== null ||
+    batt !== null ||
+    !isContractCoordinate(lat) ||
+    !isContractCoordinate(lng)
+  ) {
+    ctx.log.info('service points refused', exact.ok ? "a value is not in the contract's form" : exact.reason);
     sendJsonAs(res, 200, JSON_TYPE, { error: 2, message: 'lat and lng are required' });
     return;
   }
-  if (
-    ctx.refused ||
-    req.query.get('token') !== servicePointToken({ lat, lng }, ctx.settings.VITE_KAV_TOKEN_KEY)
-  ) {
+  if (ctx.refused || token !== servicePointToken({ lat, lng }, ctx.settings.VITE_KAV_TOKEN_KEY)) {
     sendJsonAs(res, 200, JSON_TYPE, { error: 1, message: 'invalid token' });
     return;
   }

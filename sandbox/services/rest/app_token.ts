@@ -1,5 +1,6 @@
 import type { CallContext } from '../../service_context';
 import type { Handler } from '../../router';
+import { checkCompactJson } from '../../wire/exact_text';
 import { appTokenChecksum } from '../../wire/tokens';
 import { controlEndpoint } from '../content/control_endpoint';
 import { jsonObjectBody, mediaType, textField } from '../content/request_reading';
@@ -13,6 +14,12 @@ const CREDENTIALS_REFUSED_MSG = 'userName, secret or checkSum not autherize';
 export const appToken: Handler = (req, res, ctx) => {
   if (mediaType(req) !== 'application/json') {
     sendRestFailure(res, 415, 'the body must be JSON', 415);
+    return;
+  }
+  // the body is the request map as a plain encoder writes it: these keys, in this order, compact
+  const exact = checkCompactJson(req.text, ['userName', 'secret', 'checkSum']);
+  if (!exact.ok) {
+    sendRestFailure(res, 400, `the body is not the contract's: ${exact.reason}`);
     return;
   }
   const body = jsonObjectBody(req);

@@ -3,7 +3,7 @@ import type { Handler } from '../../router';
 import { isAuthorised } from './app_token';
 import {
   dateForms,
-  formFields,
+  contractForm,
   matchesKeyword,
   pageOf,
   sendRestFailure,
@@ -48,11 +48,8 @@ function applicationRow(a: MobileApplication, numbers: number): Record<string, u
 
 export function applicationListHandler(scope: ApplicationScope): Handler {
   return (req, res, ctx) => {
-    const form = formFields(req);
-    if (form === undefined) {
-      sendRestFailure(res, 415, 'the body must be form-encoded', 415);
-      return;
-    }
+    const form = contractForm(req, res, ['token', 'username', 'page', 'keyword']);
+    if (form === undefined) return;
     if (!isAuthorised(ctx, form)) {
       sendTokenRefused(res);
       return;

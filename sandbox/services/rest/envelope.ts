@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { BARE_JSON_TYPE, sendJsonAs } from '../../reply';
 import type { SandboxRequest } from '../../router';
 import { mediaType } from '../content/request_reading';
+import { checkExactQuery } from '../../wire/exact_text';
 
 /** The services' own words, misspelling included: the app recognises a refused token by them. */
 export const TOKEN_REFUSED_MSG = 'token and user not autherize';
@@ -35,6 +36,28 @@ export function sendTokenRefused(res: ServerResponse): void {
 /** The form fields of a form-encoded POST; undefined when the body was sent in another form. */
 export function formFields(req: SandboxRequest): URLSearchParams | undefined {
   return mediaType(req) === 'application/x-www-form-urlencoded' ? new URLSearchParams(req.text) : undefined;
+}
+
+/**
+ * The form of a REST call, held to the contract: form-encoded, and its text exactly the app's (these keys in
+ * this order, each percent-encoded). Answers the refusal itself and gives undefined when the form fails.
+ */
+export function contractForm(
+  req: SandboxRequest,
+  res: ServerResponse,
+  keys: readonly string[],
+): URLSearchParams | undefined {
+  const form = formFields(req);
+  if (form === undefined) {
+    sendRestFailure(res, 415, 'the body must be form-encoded', 415);
+    return undefined;
+  }
+  const exact = checkExactQuery(req.text, keys);
+  if (!exact.ok) {
+    sendRestFailure(res, 400, `the form is not the contract's: ${exact.reason}`);
+    return undefined;
+  }
+  return form;
 }
 
 /** One page of a list: pages count from 1; undefined when the page text is not a page number. */

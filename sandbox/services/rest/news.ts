@@ -4,7 +4,7 @@ import { controlEndpoint } from '../content/control_endpoint';
 import { isAuthorised } from './app_token';
 import {
   dateForms,
-  formFields,
+  contractForm,
   matchesKeyword,
   pageOf,
   sendRestFailure,
@@ -74,11 +74,8 @@ function categoryRow(category: NewsCategory): Record<string, unknown> {
 
 /** One page of the news of a category ("all" or an id), filtered by keyword; an empty page ends the list. */
 export const newsListHandler: Handler = (req, res, ctx) => {
-  const form = formFields(req);
-  if (form === undefined) {
-    sendRestFailure(res, 415, 'the body must be form-encoded', 415);
-    return;
-  }
+  const form = contractForm(req, res, ['token', 'username', 'page', 'category', 'keyword']);
+  if (form === undefined) return;
   if (!isAuthorised(ctx, form)) {
     sendTokenRefused(res);
     return;
@@ -109,11 +106,8 @@ export const newsListHandler: Handler = (req, res, ctx) => {
 };
 
 export const categoryListHandler: Handler = (req, res, ctx) => {
-  const form = formFields(req);
-  if (form === undefined) {
-    sendRestFailure(res, 415, 'the body must be form-encoded', 415);
-    return;
-  }
+  const form = contractForm(req, res, ['token', 'username']);
+  if (form === undefined) return;
   if (!isAuthorised(ctx, form)) {
     sendTokenRefused(res);
     return;

@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { HTML_TYPE, JSON_TYPE, send, sendJsonAs } from '../../reply';
 import type { Handler } from '../../router';
 import type { CallContext } from '../../service_context';
+import { checkExactQuery, isContractCoordinate } from '../../wire/exact_text';
 import { sosToken, telephoneToken } from '../../wire/tokens';
 import { controlEndpoint } from '../content/control_endpoint';
 import {
@@ -17,7 +18,6 @@ import {
 import { trackingPage } from './tracking_page';
 
 const TELEPHONE = /^0\d{9}$/;
-const COORDINATE = /^-?\d+(?:\.\d+)?(?:e-?\d+)?$/;
 const KIND = /^\d+$/;
 
 // The SOS service answers JSON under a type of its own, not the SOAP services' "text/xml".
@@ -33,25 +33,38 @@ function refusedCode(ctx: CallContext, fallback: number): number {
 
 const accountKey = (ctx: CallContext): string => ctx.settings.VITE_KAV_TOKEN_KEY;
 
-/** Raises a case for "tel" at "lat", "lng"; "token" covers them and the kind as the query carries them. */
+/**
+ * Raises a case for "tel" at "lat", "lng"; "token" covers them and the kind as the query carries them. The
+ * query must be exactly the app's: these keys in this order, the coordinates in the contract's "0.0" form,
+ * "sos" a number or a bare key.
+ */
 export const raiseHandler: Handler = (req, res, ctx) => {
   if (ctx.refused) {
     reply(res, { result_code: refusedCode(ctx, SOS_CODE.badToken) });
     return;
   }
-  const tel = req.query.get('tel') ?? '';
-  const lat = req.query.get('lat') ?? '';
-  const lng = req.query.get('lng') ?? '';
-  const kindText = req.query.get('sos') ?? '';
-  const token = req.query.get('token') ?? '';
-  if (!TELEPHONE.test(tel) || !COORDINATE.test(lat) || !COORDINATE.test(lng)) {
+  const exact = checkExactQuery(req.rawQuery, ['tel', 'lat', 'lng', 'sos', 'token']);
+  if (!exact.ok) {
+    ctx.log.info('sos refused', exact.reason);
     reply(res, { result_code: SOS_CODE.badRequest });
     return;
   }
-  if (kindText !== '' && !KIND.test(kindText)) {
+  const { tel = null, lat = null, lng = null, sos: kind = null, token = null } = exact.value;
+  if (tel === null || lat === null || lng === null || token === null || !TELEPHONE.test(tel)) {
     reply(res, { result_code: SOS_CODE.badRequest });
     return;
   }
+  if (!isContractCoordinate(lat) || !isContractCoordinate(lng)) {
+    ctx.log.info('sos refused', "a coordinate is not in the contract's form");
+    reply(res, { result_code: SOS_CODE.badRequest });
+    return;
+  }
+  // a kind that is no number travels as a bare key
+  if (kind !== null && !KIND.test(kind)) {
+    reply(res, { result_code: SOS_CODE.badRequest });
+    return;
+  }
+  const kindText = kind ?? '';
   if (token !== sosToken({ tel, lat, lng, sos: kindText }, accountKey(ctx))) {
     ctx.log.info('sos refused', 'the token does not cover the values sent');
     reply(res, { result_code: SOS_CODE.badToken });
@@ -72,8 +85,14 @@ export const answerHandler: Handler = (req, res, ctx) => {
     reply(res, { result_code: refusedCode(ctx, SOS_CODE.notYet) });
     return;
   }
-  const tel = req.query.get('tel') ?? '';
-  if (req.query.get('token') !== telephoneToken({ tel }, accountKey(ctx))) {
+  const exact = checkExactQuery(req.rawQuery, ['tel', 'token']);
+  if (!exact.ok) {
+    ctx.log.info('sos answer refused', exact.reason);
+    reply(res, { result_code: SOS_CODE.badRequest });
+    return;
+  }
+  const tel = exact.value.tel ?? '';
+  if (exact.value.token !== telephoneToken({ tel }, accountKey(ctx))) {
     reply(res, { result_code: SOS_CODE.badToken });
     return;
   }
@@ -92,8 +111,15 @@ export const checkProcessHandler: Handler = (req, res, ctx) => {
     reply(res, { result: refusedCode(ctx, CHECK_RESULT.noOpenCase), show: 0 });
     return;
   }
+  const exact = checkExactQuery(req.rawQuery, ['telEnc']);
+  if (!exact.ok) {
+    // a query the service cannot read at all: a plain client error
+    ctx.log.info('sos check refused', exact.reason);
+    sendJsonAs(res, 400, JSON_TYPE, { error: exact.reason });
+    return;
+  }
   const sos = ctx.fixtures.data.content.sos;
-  const open = caseByTelEnc(sos, req.query.get('telEnc') ?? '', accountKey(ctx), 'open');
+  const open = caseByTelEnc(sos, exact.value.telEnc ?? '', accountKey(ctx), 'open');
   if (open === undefined) {
     reply(res, { result: CHECK_RESULT.noOpenCase, show: 0 });
     return;

@@ -4,7 +4,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { nodeHttpTransport } from '@/test/node_http_transport';
 import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
+import { createRewardStatusClient } from '@/app/data/remote/back_office_remote_calls';
+import { isJsonObject } from '@/app/core/utils/json_reader';
 import { DioProvider } from './dio_provider';
+import type { HttpClient } from './http_client';
 
 // Replies as servers send them: the content type decides whether a body is decoded as JSON.
 const replies: Record<string, [string, string]> = {
@@ -17,6 +20,10 @@ let server: Server;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
+    if (req.url === '/headers') {
+      res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(req.headers));
+      return;
+    }
     const [type, body] = replies[req.url ?? ''] ?? ['text/plain', 'none'];
     res.writeHead(200, { 'content-type': type }).end(body);
   });
@@ -40,6 +47,20 @@ describe('the shared client', () => {
   ])('decodes a %s reply only when it says it is JSON', async (path, body) => {
     const reply = await DioProvider.dioWithHeaderToken.get(path);
     expect(reply.data).toEqual(body);
+  });
+
+  it.each<[string, () => HttpClient]>([
+    ['the shared client', () => DioProvider.dioWithHeaderToken],
+    ['the reward status client', createRewardStatusClient],
+  ])('%s sends no headers of its own: no default "Accept"', async (_name, client) => {
+    const dio = client();
+    dio.defaults.transport = nodeHttpTransport;
+    const accept = async (headers?: Record<string, string>): Promise<unknown> => {
+      const reply = await dio.get(`${DioProvider.baseUrl}headers`, headers ? { headers } : {});
+      return isJsonObject(reply.data) ? reply.data.accept : 'not a JSON object';
+    };
+    expect(await accept()).toBeUndefined();
+    expect(await accept({ Accept: '*/*' })).toBe('*/*');
   });
 
   it('is one client, with its interceptors added once', () => {

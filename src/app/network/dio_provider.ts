@@ -52,11 +52,20 @@ export const DioProvider = {
   },
 };
 
-/** Decodes a body as JSON when its content type says JSON; every other body stays text. */
-function decodeJsonReply(data: unknown, headers: Readonly<HttpHeaderValues>): unknown {
+/**
+ * Decodes a body as JSON when its content type says JSON; every other body stays text. An error reply whose
+ * body does not read as JSON (a proxy's HTML page under a JSON type) stays text, so it keeps its status
+ * mapping; an unreadable success fails the call, which the data layer reports as a system error.
+ */
+function decodeJsonReply(data: unknown, headers: Readonly<HttpHeaderValues>, status: number): unknown {
   if (typeof data !== 'string' || !isJsonContentType(contentTypeOf(headers))) return data;
   if (data.trim() === '') return data;
-  return JSON.parse(data);
+  try {
+    return JSON.parse(data);
+  } catch (error) {
+    if (status < 200 || status > 299) return data;
+    throw error;
+  }
 }
 
 /** A reply's content type; the client gives reply headers lower-case names. */

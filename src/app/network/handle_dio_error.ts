@@ -7,6 +7,7 @@ import { ApiException } from './exceptions/api_exception';
 import { HttpError, type HttpResponse } from './http_client';
 import { AppException } from './exceptions/app_exception';
 import type { BaseApiException } from './exceptions/base_api_exception';
+import { BaseException } from './exceptions/base_exception';
 import { NotFoundException } from './exceptions/not_found_exception';
 import { ServiceUnavailableException } from './exceptions/service_unavailable_exception';
 
@@ -126,10 +127,19 @@ export function parseDioErrorResponse(response: HttpResponse | undefined): BaseA
   }
 }
 
-/** An unexpected failure, by its text. */
+/**
+ * An unexpected failure, by its text: the text goes to the debug log only, and the exception carries an empty
+ * message, which the screens show as the system-error text. A parser's or a runtime's words are never a
+ * member's message.
+ */
 export function handleError(text: string): AppException {
   logger().e('Generic exception: ', text);
-  return new AppException(text);
+  return new AppException('');
+}
+
+/** A failure as a member of the app's family: one of its own passes unchanged, anything else as `handleError`. */
+export function asAppFailure(error: unknown): BaseException {
+  return error instanceof BaseException ? error : handleError(String(error));
 }
 
 const logger = (): Logger => BuildConfig.instance.config.logger;

@@ -34,18 +34,18 @@ describe('what the client sends', () => {
         method: 'POST',
         url: 'https://api.example/api/token',
         body: '{"userName":"ผู้ใช้","secret":1}',
-        headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json' },
       },
       {
         method: 'POST',
         url: 'https://api.example/services/KAV',
         body: '<x/>',
-        headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'text/xml;charset=UTF-8' },
+        headers: { 'Content-Type': 'text/xml;charset=UTF-8' },
       },
     ]);
   });
 
-  it('a GET with no body and no content type, whatever the caller asked; null as no body', async () => {
+  it('a GET with no body keeps the content type its caller names; null as no body', async () => {
     const { client, sent } = clientWith({});
     await client.post('x', null, { headers: { 'Content-Type': 'text/plain' } });
     expect(sent[0]).toMatchObject({ body: undefined, headers: { 'Content-Type': 'text/plain' } });
@@ -55,7 +55,7 @@ describe('what the client sends', () => {
       method: 'GET',
       url: 'https://other.example/sos?a=1',
       body: undefined,
-      headers: { Accept: 'application/json, text/plain, */*' },
+      headers: { 'content-type': 'text/xml' },
     });
   });
 
@@ -66,12 +66,8 @@ describe('what the client sends', () => {
     client.defaults.headers['x-top'] = 'top';
     await client.post('a', 'b', { headers: { 'X-Token': 'new', accept: '*/*' } });
     await client.get('a');
-    expect(sent[0]?.headers).toEqual({ Accept: '*/*', 'x-app': 'orvelo', 'x-token': 'new', 'x-top': 'top' });
-    expect(sent[1]?.headers).toEqual({
-      Accept: 'application/json, text/plain, */*',
-      'x-app': 'orvelo',
-      'x-top': 'top',
-    });
+    expect(sent[0]?.headers).toEqual({ accept: '*/*', 'x-app': 'orvelo', 'x-token': 'new', 'x-top': 'top' });
+    expect(sent[1]?.headers).toEqual({ 'x-app': 'orvelo', 'x-top': 'top' });
   });
 
   it('the time limit of the moment, and what the interceptors made of the request', async () => {

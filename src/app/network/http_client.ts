@@ -36,11 +36,17 @@ export interface HttpRequestConfig {
   readonly data: unknown;
   readonly timeout: number;
   readonly responseType: HttpResponseType;
+  /**
+   * Top-level reply fields this request's log leaves out, where their names do not say they are secret
+   * (the app token arrives under "data").
+   */
+  readonly secretReplyFields?: readonly string[];
 }
 
 export interface HttpRequestOptions {
   readonly headers?: Readonly<Record<string, string>>;
   readonly responseType?: HttpResponseType;
+  readonly secretReplyFields?: readonly string[];
 }
 
 export interface HttpResponse<T = unknown> {
@@ -52,7 +58,11 @@ export interface HttpResponse<T = unknown> {
   readonly config: HttpRequestConfig;
 }
 
-export type ResponseTransform = (data: unknown, headers: Readonly<HttpHeaderValues>) => unknown;
+export type ResponseTransform = (
+  data: unknown,
+  headers: Readonly<HttpHeaderValues>,
+  status: number,
+) => unknown;
 
 export interface HttpDefaults {
   baseURL: string | undefined;
@@ -136,10 +146,6 @@ function mergeHeaders(...sources: (Readonly<Record<string, unknown>> | undefined
   return out;
 }
 
-function withoutHeader(headers: HttpHeaderValues, name: string): HttpHeaderValues {
-  return Object.fromEntries(Object.entries(headers).filter(([n]) => n.toLowerCase() !== name));
-}
-
 function hasHeader(headers: HttpHeaderValues, name: string): boolean {
   return Object.keys(headers).some((n) => n.toLowerCase() === name);
 }
@@ -176,7 +182,8 @@ export class HttpClient {
       timeout: options.timeout ?? 0,
       responseType: options.responseType ?? 'json',
       transformResponse: options.transformResponse,
-      headers: { common: { Accept: 'application/json, text/plain, */*' }, get: {}, post: {} },
+      // no header of its own: a request carries only the headers its service names
+      headers: { common: {}, get: {}, post: {} },
       transport: options.transport ?? xhrTransport,
     };
   }
@@ -207,6 +214,7 @@ export class HttpClient {
       data,
       timeout: this.defaults.timeout,
       responseType: options.responseType ?? this.defaults.responseType,
+      secretReplyFields: options.secretReplyFields,
     };
     return this.interceptors.response.run(async () => {
       const config = await this.interceptors.request.run(() => Promise.resolve(initial));
@@ -217,10 +225,8 @@ export class HttpClient {
   private async send(config: HttpRequestConfig): Promise<HttpResponse> {
     let headers = config.headers;
     let body: string | undefined;
-    if (config.data === undefined) {
-      headers = withoutHeader(headers, 'content-type');
-    } else if (config.data === null) {
-      // sent as no body, under whatever content type the caller gave
+    if (config.data === undefined || config.data === null) {
+      // no body, under whatever content type the caller gave: the SOS and service-point GETs name theirs
     } else if (typeof config.data === 'string') {
       body = config.data;
     } else {
@@ -242,7 +248,10 @@ export class HttpClient {
     }
     const transforms =
       this.defaults.transformResponse ?? (config.responseType === 'json' ? [parseJsonQuietly] : []);
-    const decoded = transforms.reduce<unknown>((d, transform) => transform(d, reply.headers), reply.body);
+    const decoded = transforms.reduce<unknown>(
+      (d, transform) => transform(d, reply.headers, reply.status),
+      reply.body,
+    );
     const response: HttpResponse = {
       data: decoded,
       status: reply.status,

@@ -1,3 +1,4 @@
+import { redactFields } from '@/app/core/utils/log_redaction';
 import { Logger } from '@/app/core/utils/logger';
 import type { HttpClient } from './http_client';
 
@@ -15,7 +16,7 @@ export function addRequestLogger(dio: HttpClient): void {
     (response) => {
       logger.d(`*** Response *** ${response.status} ${response.config.url}`);
       logger.d('headers: ', response.headers);
-      logger.d('data: ', response.data);
+      logger.d('data: ', redactFields(response.data, response.config.secretReplyFields ?? []));
       return response;
     },
     (error: unknown) => {

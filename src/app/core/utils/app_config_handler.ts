@@ -1,14 +1,25 @@
 import { BuildConfig } from '@/flavors/build_config';
-import { secureStoreProvider } from '@/platform/secure_store/secure_store_provider';
 import { AppValues } from '@/app/core/values/app_values';
+import { AppSecureStorageImp } from '@/app/data/local/app_secure_storage_imp';
+import { StorageKey } from '@/app/data/local/storage_key';
+import { SettingNotificationEntity } from '@/app/data/model/setting_notification_entity';
 import { DioProvider } from '@/app/network/dio_provider';
 
 /** Picks the main host's REST root by the internal-app mode. */
 export const AppConfigHandler = {
-  /** Re-reads the internal-app mode from the stored settings. */
+  /**
+   * Re-reads the internal-app mode from the stored settings, with the same reader the settings screen uses.
+   * A damaged setting, or a store that cannot read it, gives the default (off): it never stops a REST call.
+   */
   async updateFlag(): Promise<void> {
-    const text = await secureStoreProvider.get()?.read('setting');
-    AppValues.inInternalApp = readInternalAppMode(text);
+    let text: string | undefined;
+    try {
+      // the wrapper turns a failed read into nothing stored, and forgets the unreadable value
+      text = await new AppSecureStorageImp().readItem(StorageKey.setting);
+    } catch {
+      text = undefined;
+    }
+    AppValues.inInternalApp = SettingNotificationEntity.fromStoredText(text).toggleMIVOSmart;
   },
 
   /** The REST root, without a final "/". */
@@ -18,20 +29,3 @@ export const AppConfigHandler = {
       : `${DioProvider.baseUrl}${BuildConfig.instance.config.apiRoot}`;
   },
 };
-
-/**
- * The internal-app mode of a stored settings text. A text that is absent, not JSON, or without a boolean
- * "toggleMIVOSmart" reads as the default (off): one damaged setting must not stop every REST call.
- */
-export function readInternalAppMode(text: string | undefined): boolean {
-  if (!text) return false;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return false;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return false;
-  const value: unknown = Reflect.get(parsed, 'toggleMIVOSmart');
-  return typeof value === 'boolean' ? value : false;
-}

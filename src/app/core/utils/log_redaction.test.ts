@@ -4,10 +4,19 @@ import { startSandbox } from '@sandbox/server';
 import { appSettings } from '@/flavors/app_settings';
 import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
+import type { SecureStore } from '@/platform/secure_store/secure_store';
+import { secureStoreProvider } from '@/platform/secure_store/secure_store_provider';
+import { WebSecureStoreLock } from '@/platform/secure_store/web/web_secure_store_lock';
+import { AppSecureStorageImp } from '@/app/data/local/app_secure_storage_imp';
+import { LocalDataSourceImpl } from '@/app/data/local/local_data_source_impl';
+import { SOSEntity } from '@/app/data/model/sos_entity';
+import { type BackOfficeDeps, defaultBackOfficeDeps } from '@/app/data/remote/back_office_remote_calls';
 import { BaseRemoteSource } from '@/app/data/remote/base_remote_source';
+import type { RemoteDataSource } from '@/app/data/remote/remote_data_source';
+import { RemoteDataSourceImpl } from '@/app/data/remote/remote_data_source_impl';
+import { RestRemoteCalls } from '@/app/data/remote/rest_remote_calls';
+import { RepositoryImpl } from '@/app/data/repository/repository_impl';
 import { DioProvider } from '@/app/network/dio_provider';
-import { AppUrl } from '@/app/core/values/app_url';
-import { AppConfigHandler } from './app_config_handler';
 import { DeviceId } from './device_id';
 import { Encrypt } from './encrypt';
 import { GenRequestXML } from './gen_request_xml';
@@ -30,6 +39,11 @@ describe('redaction', () => {
     ],
     ['a form', 'token=abc&userName=d&keyword=ทางด่วน', 'token=***&userName=d&keyword=***'],
     [
+      'a back-office login',
+      '{"user_name":"svc","password":"p","get_access_list":"0"}',
+      '{"user_name":"***","password":"***","get_access_list":"0"}',
+    ],
+    [
       'a header map',
       '{"x-token":"QUJD","Authorization":"Bearer t"}',
       '{"x-token":"***","Authorization":"***"}',
@@ -45,12 +59,45 @@ describe('redaction', () => {
 
 class Source extends BaseRemoteSource {}
 
-describe('the log of a sign-in-like run', () => {
+const sosCase = new SOSEntity({
+  latitude: '13.7563',
+  longitude: '100.5018',
+  sosDateTime: '2024-01-05 10:00:00.000',
+  tel: '0812345678',
+  telEnc: 'e3b0c44298fc1c149afbf4c8996fb924',
+});
+
+function memoryStore(): SecureStore {
+  const texts = new Map<string, string>();
+  return {
+    read: (k) => Promise.resolve(texts.get(k)),
+    write: (k, v) => Promise.resolve(void texts.set(k, v)),
+    delete: (k) => Promise.resolve(void texts.delete(k)),
+  };
+}
+
+let sandboxUrl = '';
+
+/** The back-office hosts are paths in the sandbox build: the sandbox's origin goes in front. */
+class BackOfficeSource extends RemoteDataSourceImpl {
+  override readonly backOfficeDeps: BackOfficeDeps = {
+    ...defaultBackOfficeDeps(),
+    settings: () => ({
+      ...appSettings(),
+      backOfficeBaseUrl: new URL(appSettings().backOfficeBaseUrl, sandboxUrl).href,
+      rewardBaseUrl: new URL(appSettings().rewardBaseUrl, sandboxUrl).href,
+    }),
+  };
+}
+
+describe('the log of a run through the services', () => {
   let sandbox: Awaited<ReturnType<typeof startSandbox>>;
   const lines: string[] = [];
 
   beforeAll(async () => {
     sandbox = await startSandbox({ port: 0 });
+    sandboxUrl = sandbox.url;
+    secureStoreProvider.set(memoryStore());
     BuildConfig.instantiate(new EnvConfig(true, { mainBaseUrl: sandbox.url }));
     DioProvider.resetForTests();
     DioProvider.httpDio.defaults.transport = nodeHttpTransport;
@@ -58,11 +105,12 @@ describe('the log of a sign-in-like run', () => {
   });
   afterAll(async () => {
     setLogSink(undefined);
+    secureStoreProvider.set(undefined);
     DioProvider.resetForTests();
     await sandbox.close();
   });
 
-  it('holds no key, secret, password or token', async () => {
+  it('holds no key, secret, password, token, login name or SOS position', async () => {
     const dio = DioProvider.dioWithHeaderToken;
     const source = new Source(BuildConfig.instance.config.logger);
     const attempt = (call: Promise<unknown>): Promise<unknown> => call.catch((e: unknown) => e);
@@ -70,11 +118,8 @@ describe('the log of a sign-in-like run', () => {
     const tokenRequest = await new Token(
       new DeviceId({ getIdentifier: () => Promise.resolve('a1b2c3d4e5f60718') }),
     ).getTokenRequest();
-    await attempt(
-      source.callApiWithErrorParser(
-        dio.post(`${AppConfigHandler.getDomain()}${AppUrl.tokenPath}`, tokenRequest.toJson()),
-      ),
-    );
+    const appToken = (await RestRemoteCalls.token(source, tokenRequest)).data ?? '';
+    expect(appToken).not.toBe('');
 
     const password = 'Orvelo#2567';
     const scrambled = Encrypt.encryptKAV(password);
@@ -103,8 +148,22 @@ describe('the log of a sign-in-like run', () => {
       ),
     );
 
+    // the SOS case the app keeps: position, time and telephone
+    const local = new LocalDataSourceImpl(
+      new AppSecureStorageImp(memoryStore(), new WebSecureStoreLock(undefined)),
+    );
+    await new RepositoryImpl({} as RemoteDataSource, local).saveSOSData(sosCase);
+
+    // the back office's service-account login
+    const backOffice = new BackOfficeSource(BuildConfig.instance.config.logger);
+    await backOffice.getConsentReward('1100700000019');
+    expect(backOffice.accessToken).toBeDefined();
+
     const log = lines.join('\n');
     expect(log).toContain('doLogin');
+    expect(log).toContain('MIVOAuthenication');
+    expect(log).toContain('saveSOSData');
+    expect(log).toContain('auth/access_token');
     const s = appSettings();
     const secrets = {
       password,
@@ -118,6 +177,13 @@ describe('the log of a sign-in-like run', () => {
       aesKey: s.bankAesKey,
       partnerKey: s.partnerTokenKey,
       backOfficePassword: s.backOfficePassword,
+      backOfficeUser: s.backOfficeUser,
+      appToken,
+      accessToken: backOffice.accessToken ?? '-',
+      sosLatitude: '13.7563',
+      sosLongitude: '100.5018',
+      sosTime: '2024-01-05 10:00',
+      sosTel: '0812345678',
     };
     for (const [name, value] of Object.entries(secrets)) expect(log.includes(value), name).toBe(false);
   });

@@ -19,6 +19,8 @@ const secretKeys = [
   'keyword',
   'Authorization',
   'x-token',
+  // the back office's service account
+  'user_name',
 ];
 const secretKeySet = new Set(secretKeys.map((k) => k.toLowerCase()));
 const mask = '***';
@@ -65,6 +67,30 @@ export function redactValue(value: unknown, depth = 0): unknown {
   return out;
 }
 
+/**
+ * A reply with fields of its own that are secret where the name alone does not say so (the app token comes
+ * under "data"): those top-level fields masked, in a decoded body or in its text, then the usual redaction.
+ */
+export function redactFields(value: unknown, fields: readonly string[]): unknown {
+  if (fields.length === 0) return value;
+  if (typeof value === 'string') {
+    let out = value;
+    for (const field of fields) {
+      const member = new RegExp(`("${escapeRegExp(field)}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*")`, 'g');
+      out = out.replace(member, (_m, head: string) => `${head}"${mask}"`);
+    }
+    return out;
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = fields.includes(k) && v !== null ? mask : v;
+  return out;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 let secretsCache: readonly string[] | undefined;
 
 /** Every key, secret and password of the build: masked wherever it would appear in a log. */
@@ -80,6 +106,7 @@ function configuredSecrets(): readonly string[] {
       s.kavFieldKey,
       s.kobFieldKey,
       s.bankAesKey,
+      s.backOfficeUser,
       s.backOfficePassword,
     ].filter((v) => v.length >= 6);
   }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { appSettings } from '@/flavors/app_settings';
 import { DeviceId } from './device_id';
@@ -24,7 +25,9 @@ describe('Token.getTokenRequest', () => {
     const settings = appSettings();
     const request = await new Token(device('')).getTokenRequest();
     expect(request.secret).toBe(settings.appClientSecret);
-    expect(request.checkSum).toBe(new Encrypt().getKey(String(settings.appChecksumSeed)));
+    // the checksum as the token service computes it: Base64 of the SHA-256 of the seed's decimal text
+    const expected = createHash('sha256').update(String(settings.appChecksumSeed), 'utf8').digest('base64');
+    expect(request.checkSum).toBe(expected);
   });
 
   it('fails when the platform cannot give the identifier', async () => {

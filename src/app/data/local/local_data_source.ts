@@ -37,6 +37,13 @@ export interface LocalDataSource {
   updateNotification(list: readonly NotificationEntity[]): Promise<void>;
   /** Appends one message to the stored inbox, safe against another context changing it at the same time. */
   addNotification(entity: NotificationEntity): Promise<readonly NotificationEntity[]>;
+  /**
+   * Reads the stored inbox, passes it to `change` and writes what it returns, under the key's lock: a message
+   * the push handler appends meanwhile is neither lost nor overwritten. Gives the list written.
+   */
+  changeNotification(
+    change: (stored: readonly NotificationEntity[]) => readonly NotificationEntity[],
+  ): Promise<readonly NotificationEntity[]>;
 
   getNewsFavList(): Promise<readonly NewsEntity[]>;
   /** Appends the item marked as bookmarked and gives the new list; a second bookmark of it is not refused. */

@@ -231,6 +231,25 @@ describe('changes from two places at once', () => {
     expect((await source().getNotification()).map((m) => m.title)).toEqual(['old', 'page', 'worker']);
   });
 
+  it('marks read and deletes in the inbox without losing a message the push handler appends meanwhile', async () => {
+    await source().updateNotification([message('a'), message('b'), message('c')]);
+    const inbox = source();
+    const markRead = (list: readonly NotificationEntity[]) =>
+      list.map((m) => (m.title === 'a' ? m.copyWith({ data: m.data?.copyWith({ statusRead: true }) }) : m));
+    const [read] = await Promise.all([
+      inbox.changeNotification(markRead),
+      source().addNotification(message('arrived while reading')),
+      inbox.changeNotification((list) => list.filter((m) => m.title !== 'b')),
+    ]);
+    expect(read.map((m) => m.title)).toEqual(['a', 'b', 'c']);
+    const stored = await source().getNotification();
+    expect(stored.map((m) => [m.title, m.data?.statusRead])).toEqual([
+      ['a', true],
+      ['c', false],
+      ['arrived while reading', false],
+    ]);
+  });
+
   it('keeps a bookmark and a removal made together', async () => {
     const data = source();
     await data.addNewsToFav(news(1));

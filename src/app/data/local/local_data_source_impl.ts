@@ -94,7 +94,8 @@ export class LocalDataSourceImpl implements LocalDataSource {
   async getSetting(): Promise<SettingNotificationEntity | undefined> {
     const text = await this.storage.readItem(StorageKey.setting);
     if (!text) return undefined;
-    return SettingNotificationEntity.fromJson(JSON.parse(text));
+    // the one lenient reader: a damaged or incomplete setting keeps what it holds, defaults for the rest
+    return SettingNotificationEntity.fromStoredText(text);
   }
 
   async getNotification(): Promise<readonly NotificationEntity[]> {
@@ -107,6 +108,12 @@ export class LocalDataSourceImpl implements LocalDataSource {
 
   addNotification(entity: NotificationEntity): Promise<readonly NotificationEntity[]> {
     return this.changeList(StorageKey.notification, readNotifications, (list) => [...list, entity]);
+  }
+
+  changeNotification(
+    change: (stored: readonly NotificationEntity[]) => readonly NotificationEntity[],
+  ): Promise<readonly NotificationEntity[]> {
+    return this.changeList(StorageKey.notification, readNotifications, change);
   }
 
   async getNewsFavList(): Promise<readonly NewsEntity[]> {

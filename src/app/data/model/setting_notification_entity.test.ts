@@ -15,12 +15,20 @@ describe('the stored settings', () => {
     expect(JSON.stringify(SettingNotificationEntity.fromJson(stored).toJson())).toBe(JSON.stringify(stored));
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['a missing key', { toggleNotificationTraffic: undefined }],
-    ['a null value', { toggleNotificationAll: null }],
-    ['a text value', { toggleMIVOSmart: 'true' }],
-  ])('fail to read with %s instead of falling back to the default', (_name, patch) => {
-    expect(() => SettingNotificationEntity.fromJson({ ...stored, ...patch })).toThrow(TypeError);
+  it.each<[string, string | undefined, Partial<Record<keyof typeof stored, boolean>>]>([
+    ['nothing stored', undefined, {}],
+    ['an empty text', '', {}],
+    ['a text that is not JSON', '{"toggleMIVOSmart":tru', {}],
+    ['JSON that is not an object', '[true]', {}],
+    ['only the mode', '{"toggleMIVOSmart":true}', { toggleMIVOSmart: true }],
+    [
+      'a missing key, a null and a text among booleans',
+      '{"toggleMIVOSmart":true,"toggleNotificationAll":null,"toggleNotificationAbout":"false","toggleNotificationTraffic":false}',
+      { toggleMIVOSmart: true, toggleNotificationTraffic: false },
+    ],
+  ])('read leniently from %s: each boolean kept, the rest the defaults', (_name, text, kept) => {
+    const read = SettingNotificationEntity.fromStoredText(text);
+    expect(read.toJson()).toEqual({ ...new SettingNotificationEntity().toJson(), ...kept });
   });
 
   it('a new entity has internal-app mode off and every notification on; a copy changes what it is given', () => {

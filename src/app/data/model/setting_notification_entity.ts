@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from '@/app/core/utils/json_reader';
+import { isJsonObject, type JsonObject } from '@/app/core/utils/json_reader';
 
 export interface SettingNotificationFields {
   /** Internal-app mode. */
@@ -19,6 +19,15 @@ const defaults: SettingNotificationFields = {
   toggleNotificationPromotion: true,
   toggleNotificationTraffic: true,
 };
+
+const settingKeys: readonly (keyof SettingNotificationFields)[] = [
+  'toggleMIVOSmart',
+  'toggleNotificationAll',
+  'toggleNotificationAbout',
+  'toggleNotificationNewsPublic',
+  'toggleNotificationPromotion',
+  'toggleNotificationTraffic',
+];
 
 /** The app settings (key "setting"): the internal-app mode and the notification categories. */
 export class SettingNotificationEntity implements SettingNotificationFields {
@@ -41,19 +50,31 @@ export class SettingNotificationEntity implements SettingNotificationFields {
   }
 
   /**
-   * Strict: each of the six keys must hold a boolean. A missing key is an error rather than a default, so a
-   * damaged stored text is noticed by the caller, which decides what to fall back to.
+   * Lenient, field by field: a key that holds a boolean is taken, any other value (missing, null, another
+   * type) keeps its default. Anything but a JSON object gives the defaults. Every reader of the stored
+   * settings uses this one, so the internal-app mode reads the same for the REST calls and for the screens,
+   * and a toggle never overwrites a mode the member had.
    */
   static fromJson(json: unknown): SettingNotificationEntity {
-    const r = JsonReader.of(json);
-    return new SettingNotificationEntity({
-      toggleMIVOSmart: r.requireBool('toggleMIVOSmart'),
-      toggleNotificationAll: r.requireBool('toggleNotificationAll'),
-      toggleNotificationAbout: r.requireBool('toggleNotificationAbout'),
-      toggleNotificationNewsPublic: r.requireBool('toggleNotificationNewsPublic'),
-      toggleNotificationPromotion: r.requireBool('toggleNotificationPromotion'),
-      toggleNotificationTraffic: r.requireBool('toggleNotificationTraffic'),
-    });
+    if (!isJsonObject(json)) return new SettingNotificationEntity();
+    const fields: Partial<Record<keyof SettingNotificationFields, boolean>> = {};
+    for (const key of settingKeys) {
+      const value = json[key];
+      if (typeof value === 'boolean') fields[key] = value;
+    }
+    return new SettingNotificationEntity(fields);
+  }
+
+  /** A stored settings text: one that is absent, empty or not JSON gives the defaults. */
+  static fromStoredText(text: string | undefined): SettingNotificationEntity {
+    if (!text) return new SettingNotificationEntity();
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      return new SettingNotificationEntity();
+    }
+    return SettingNotificationEntity.fromJson(json);
   }
 
   copyWith(fields: Partial<SettingNotificationFields> = {}): SettingNotificationEntity {

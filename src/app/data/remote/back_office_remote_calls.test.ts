@@ -10,6 +10,7 @@ import { setCurrentLanguageProvider } from '@/app/core/utils/current_language';
 import { setLogSink } from '@/app/core/utils/logger';
 import { DioProvider } from '@/app/network/dio_provider';
 import { ApiException } from '@/app/network/exceptions/api_exception';
+import { AppException } from '@/app/network/exceptions/app_exception';
 import { NotFoundException } from '@/app/network/exceptions/not_found_exception';
 import {
   type BackOfficeDeps,
@@ -127,6 +128,19 @@ describe('the reward consent page', () => {
     expect(source.accessToken).toBeUndefined();
     expect(tokenOf(await source.getConsentReward(customer))).not.toBe('');
     expect(accessTokenCalls).toBe(2);
+  });
+
+  it('an access token reply without "data" fails with the system-error text, its words only logged', async () => {
+    await misbehave('/backoffice/backend_system/api/v1/auth/access_token', {
+      kind: 'status',
+      status: 200,
+      body: '{"statusCode":200,"status":"success"}',
+    });
+    const error: unknown = await new SandboxSource(BuildConfig.instance.config.logger)
+      .getConsentReward(customer)
+      .catch((e: unknown) => e);
+    expect((error as Error).constructor).toBe(AppException);
+    expect((error as AppException).message).toBe('');
   });
 
   it('an unknown member fails with the not-found text', async () => {

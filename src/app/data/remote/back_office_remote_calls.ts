@@ -2,7 +2,7 @@ import { GenerateHelper } from '@/app/core/utils/generate_helper';
 import { JsonReader, asJsonObject } from '@/app/core/utils/json_reader';
 import type { Logger } from '@/app/core/utils/logger';
 import { DioProvider } from '@/app/network/dio_provider';
-import { handleDioError } from '@/app/network/handle_dio_error';
+import { asAppFailure, handleDioError } from '@/app/network/handle_dio_error';
 import { isHttpError } from '@/app/network/http_client';
 import { encodeQuery } from '@/app/data/request/encode_query';
 import { RewardResponse } from '@/app/data/response/reward/reward_response';
@@ -143,14 +143,14 @@ async function backOfficeFailures<T>(host: BackOfficeHost, call: () => Promise<T
   } catch (error) {
     if (isHttpError(error)) throw mapped(host, error, 'Throwing error from repository: >>>>>>> ');
     host.logger.d('Back-office call failed ==> ', error);
-    throw error;
+    throw asAppFailure(error);
   }
 }
 
 function rewardFailure(host: BackOfficeHost, error: unknown, label: string): unknown {
   if (isHttpError(error)) return mapped(host, error, label);
   host.logger.d('Service getConsentReward ==> ', error);
-  return error;
+  return asAppFailure(error);
 }
 
 function mapped(host: BackOfficeHost, error: Parameters<typeof handleDioError>[0], label: string): Error {

@@ -2,8 +2,7 @@ import { BuildConfig } from '@/flavors/build_config';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { Encrypt } from '@/app/core/utils/encrypt';
 import { DioProvider } from '@/app/network/dio_provider';
-import { BaseException } from '@/app/network/exceptions/base_exception';
-import { handleDioError, handleError } from '@/app/network/handle_dio_error';
+import { asAppFailure, handleDioError } from '@/app/network/handle_dio_error';
 import { isHttpError } from '@/app/network/http_client';
 import type { InquiryPaymentRequest } from '@/app/data/response/bank/inquiry_payment_request';
 import { InquiryPaymentResponse } from '@/app/data/response/bank/inquiry_payment_response';
@@ -67,8 +66,7 @@ async function gatewayCall<T>(
     }
     AppLogger.d(label, error);
     // a reply that does not read is reported like any other failure, so the caller's catch ends its loading
-    if (error instanceof BaseException) throw error;
-    throw handleError(String(error));
+    throw asAppFailure(error);
   } finally {
     clearHeader();
   }

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
+import { setLogSink } from '@/app/core/utils/logger';
 import { ApiException } from '@/app/network/exceptions/api_exception';
 import { AppException } from '@/app/network/exceptions/app_exception';
 import { NotFoundException } from '@/app/network/exceptions/not_found_exception';
@@ -65,12 +66,7 @@ describe('the reply check', () => {
       ApiException,
       'ระบบเกิดความผิดพลาด',
     ],
-    [
-      'a JSON reply without "msg"',
-      reply(200, { status: true }, 'application/json'),
-      AppException,
-      "type 'Null' is not a subtype of type 'String'",
-    ],
+    ['a JSON reply without "msg"', reply(200, { status: true }, 'application/json'), AppException, ''],
     [
       'a JSON reply refusing the token',
       reply(200, { msg: 'Error: token and user not autherize (401)' }, 'application/json;charset=UTF-8'),
@@ -102,9 +98,10 @@ describe('the reply check', () => {
     ['that is not well-formed', '<a><ns:return>{"result_code":"0"}</a>'],
     ['whose return is not JSON', soap('not json')],
     ['whose return is a JSON list', soap('[1]')],
-  ])('a SOAP reply %s fails as an app exception', async (_name, body) => {
+  ])('a SOAP reply %s fails as an app exception with the system-error text', async (_name, body) => {
     const error: unknown = await check(reply(200, body, 'text/xml')).catch((e: unknown) => e);
     expect((error as Error).constructor).toBe(AppException);
+    expect((error as Error).message).toBe('');
   });
 
   it('maps a transport failure into the family', async () => {
@@ -121,11 +118,25 @@ describe('the reply check', () => {
     expect((error as Error).message).toBe('ไม่พบ');
   });
 
-  it('turns any other failure into an app exception with its text', async () => {
-    const error: unknown = await source
-      .callApiWithErrorParser(Promise.reject(new RangeError('odd')))
-      .catch((e: unknown) => e);
-    expect((error as Error).constructor).toBe(AppException);
-    expect((error as Error).message).toBe('RangeError: odd');
-  });
+  it.each<[string, Error, string]>([
+    ['a runtime error', new RangeError('Bad state: No element'), 'RangeError: Bad state: No element'],
+    ['a parser error', new SyntaxError('Unexpected end of JSON input'), 'SyntaxError: Unexpected end'],
+    ['a type error of a reader', new TypeError("type 'Null' is not a subtype"), "type 'Null' is not"],
+  ])(
+    'turns %s into an app exception with an empty message, its words only in the debug log',
+    async (_name, failure, logged) => {
+      const lines: string[] = [];
+      setLogSink((_level, line) => lines.push(line));
+      try {
+        const error: unknown = await source
+          .callApiWithErrorParser(Promise.reject(failure))
+          .catch((e: unknown) => e);
+        expect((error as Error).constructor).toBe(AppException);
+        expect((error as Error).message).toBe('');
+        expect(lines.join('\n')).toContain(logged);
+      } finally {
+        setLogSink(undefined);
+      }
+    },
+  );
 });

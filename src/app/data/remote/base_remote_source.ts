@@ -2,10 +2,9 @@ import { HtmlConvert } from '@/app/core/utils/html_convert';
 import { isJsonObject, JsonReader } from '@/app/core/utils/json_reader';
 import type { Logger } from '@/app/core/utils/logger';
 import { contentTypeOf } from '@/app/network/dio_provider';
-import { BaseException } from '@/app/network/exceptions/base_exception';
 import { ApiException } from '@/app/network/exceptions/api_exception';
 import { TokenException } from '@/app/network/exceptions/token_exception';
-import { handleDioError, handleError } from '@/app/network/handle_dio_error';
+import { asAppFailure, handleDioError } from '@/app/network/handle_dio_error';
 import { isHttpError, type HttpResponse } from '@/app/network/http_client';
 
 const acceptedResultCodes = new Set(['0', '00', 'ED02']);
@@ -46,8 +45,7 @@ export abstract class BaseRemoteSource {
         throw mapped;
       }
       this.logger.e('Generic error: >>>>>>> ', error);
-      if (error instanceof BaseException) throw error;
-      throw handleError(String(error));
+      throw asAppFailure(error);
     }
   }
 

@@ -47,6 +47,7 @@ import type { RemoteDataSource } from './remote_data_source';
 const kavCalls = new LoadOnFirstUse(() => import('./kav_remote_calls'));
 const paymentCalls = new LoadOnFirstUse(() => import('./payment_remote_calls'));
 const bankGatewayCalls = new LoadOnFirstUse(() => import('./bank_gateway_remote_calls'));
+const sosCalls = new LoadOnFirstUse(async () => (await import('./sos_remote_calls')).SosRemoteCalls);
 const backOfficeCalls = new LoadOnFirstUse(
   async () => (await import('./back_office_remote_calls')).BackOfficeRemoteCalls,
 );
@@ -156,20 +157,20 @@ export class RemoteDataSourceImpl extends BaseRemoteSource implements RemoteData
   getVersion(): Promise<VersionResponse> {
     return RestRemoteCalls.getVersion(this);
   }
-  callSOS(request: SOSRequest): Promise<SOSResponse> {
-    return RestRemoteCalls.callSOS(this, request);
+  async callSOS(request: SOSRequest): Promise<SOSResponse> {
+    return (await calls(sosCalls)).callSOS(this, request);
   }
-  sosAnswer(request: SOSAnswerRequest): Promise<SOSAnswerResponse> {
-    return RestRemoteCalls.sosAnswer(this, request);
+  async sosAnswer(request: SOSAnswerRequest): Promise<SOSAnswerResponse> {
+    return (await calls(sosCalls)).sosAnswer(this, request);
   }
-  sosCheckProcess(request: SOSCheckProcessRequest): Promise<SOSCheckProcessResponse> {
-    return RestRemoteCalls.sosCheckProcess(this, request);
+  async sosCheckProcess(request: SOSCheckProcessRequest): Promise<SOSCheckProcessResponse> {
+    return (await calls(sosCalls)).sosCheckProcess(this, request);
   }
-  mivoServices(request: MivoServicesRequest): Promise<MivoServicesResponse[]> {
-    return RestRemoteCalls.mivoServices(this, request);
+  async mivoServices(request: MivoServicesRequest): Promise<MivoServicesResponse[]> {
+    return (await calls(sosCalls)).mivoServices(this, request);
   }
-  getTrafficMap(): Promise<unknown> {
-    return RestRemoteCalls.getTrafficMap(this);
+  async getTrafficMap(): Promise<unknown> {
+    return (await calls(sosCalls)).getTrafficMap(this);
   }
 
   // --- back office and reward ---

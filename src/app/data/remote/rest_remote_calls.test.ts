@@ -9,6 +9,8 @@ import { secureStoreProvider } from '@/platform/secure_store/secure_store_provid
 import { Token } from '@/app/core/utils/token';
 import { setLogSink } from '@/app/core/utils/logger';
 import { DioProvider } from '@/app/network/dio_provider';
+import { AppException } from '@/app/network/exceptions/app_exception';
+import { ServiceUnavailableException } from '@/app/network/exceptions/service_unavailable_exception';
 import { TokenException } from '@/app/network/exceptions/token_exception';
 import { ApplicationMobileRequest } from '@/app/data/request/application_mobile_request';
 import { CategoryRequest } from '@/app/data/request/category_request';
@@ -17,7 +19,7 @@ import { NewsRequest } from '@/app/data/request/news_request';
 import { SOSAnswerRequest } from '@/app/data/request/sos_answer_request';
 import { SOSCheckProcessRequest } from '@/app/data/request/sos_check_process_request';
 import { SOSRequest } from '@/app/data/request/sos_request';
-import { MapJson, Utf8 } from './rest_remote_calls';
+import { MapJson, Utf8 } from './sos_remote_calls';
 import { RemoteDataSourceImpl } from './remote_data_source_impl';
 
 // Every call goes through the shared client over real HTTP to the sandbox, which checks tokens, form
@@ -143,6 +145,47 @@ describe('the REST services', () => {
     expect((error as TokenException).message).toContain('token and user not autherize');
   });
 
+  it.each<[string, Record<string, string>, Record<string, unknown>]>([
+    ['the app token', { path: '/api/MIVOAuthenication/' }, { kind: 'malformed', format: 'json' }],
+    ['a news page', { path: '/api/MIVONews/' }, { kind: 'malformed', format: 'json' }],
+    [
+      'a news page whose body is no news reply',
+      { path: '/api/MIVONews/' },
+      { kind: 'status', status: 200, body: '{"data":"x","msg":"ok"}', contentType: 'application/json' },
+    ],
+  ])(
+    "a success reply of %s that cannot be read fails with the system-error text, never a parser's words",
+    async (name, match, action) => {
+      const { token, deviceId } = name === 'the app token' ? { token: '', deviceId: '' } : await appToken();
+      await misbehave(match, action);
+      const call =
+        name === 'the app token'
+          ? source.token(await new Token().getTokenRequest())
+          : source.getNews(new NewsRequest(token, deviceId, '1', 'all', ''));
+      const error: unknown = await call.catch((e: unknown) => e);
+      expect((error as Error).constructor).toBe(AppException);
+      expect((error as AppException).message).toBe('');
+    },
+  );
+
+  it('an error status whose JSON-typed body is an HTML page keeps its status mapping', async () => {
+    const { token, deviceId } = await appToken();
+    await misbehave(
+      { path: '/api/MIVONews/' },
+      {
+        kind: 'status',
+        status: 503,
+        body: '<html><body>busy</body></html>',
+        contentType: 'application/json',
+      },
+    );
+    const error: unknown = await source
+      .getNews(new NewsRequest(token, deviceId, '1', 'all', ''))
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ServiceUnavailableException);
+    expect((error as ServiceUnavailableException).message).toBe('Service Temporarily Unavailable');
+  });
+
   it('the version check gives the android row, whatever the internal-app mode', async () => {
     stored.set('setting', JSON.stringify({ toggleMIVOSmart: true }));
     const reply = await source.getVersion();
@@ -181,13 +224,6 @@ describe('SOS', () => {
       states.push((await source.sosCheckProcess(check)).result ?? -1);
     expect(states.at(-1)).toBe(0);
     expect(states.slice(0, -1).every((s) => s !== 0)).toBe(true);
-  });
-
-  it('a position without coordinates is sent and signed as 0.0', async () => {
-    const reply = await source.callSOS(SOSRequest.create({ tel: '0898765432', sosKind: '3' }));
-    expect(reply.isRaised).toBe(true);
-    const state = await source.sosCheckProcess(SOSCheckProcessRequest.forTelephone('0898765432'));
-    expect(state.data).toMatchObject({ lat: '0.0', lng: '0.0' });
   });
 
   it('never writes the telephone number or its digest to the log', async () => {

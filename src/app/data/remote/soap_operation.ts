@@ -1,14 +1,13 @@
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { HtmlConvert } from '@/app/core/utils/html_convert';
 import type { JsonObject } from '@/app/core/utils/json_reader';
-import { BaseException } from '@/app/network/exceptions/base_exception';
-import { handleError } from '@/app/network/handle_dio_error';
+import { asAppFailure } from '@/app/network/handle_dio_error';
 import { bodyText } from './base_remote_source';
 
 /**
  * One SOAP operation of any service: the call, the unwrapping and the typed read. A body that is not text or a
- * reply that does not read fails as an app exception like every other failure, so that the caller's catch ends
- * its loading.
+ * reply that does not read fails as an app exception with the system-error text like every other unexpected
+ * failure, so that the caller's catch ends its loading.
  */
 export async function soapOperation<T>(
   call: () => Promise<unknown>,
@@ -20,7 +19,6 @@ export async function soapOperation<T>(
     return read(HtmlConvert.xmlToJson(bodyText(body)));
   } catch (error) {
     AppLogger.d(label, error);
-    if (error instanceof BaseException) throw error;
-    throw handleError(String(error));
+    throw asAppFailure(error);
   }
 }

@@ -73,6 +73,10 @@ export interface Repository {
   getNotification(): Promise<readonly NotificationEntity[]>;
   updateNotification(list: readonly NotificationEntity[]): Promise<void>;
   addNotification(entity: NotificationEntity): Promise<readonly NotificationEntity[]>;
+  /** A locked read-change-write of the stored inbox (marking read, deleting): see `LocalDataSource`. */
+  changeNotification(
+    change: (stored: readonly NotificationEntity[]) => readonly NotificationEntity[],
+  ): Promise<readonly NotificationEntity[]>;
   getNewsFavList(): Promise<readonly NewsEntity[]>;
   addNewsToFav(entity: NewsEntity): Promise<readonly NewsEntity[]>;
   removeNewsFav(entity: NewsEntity): Promise<readonly NewsEntity[]>;

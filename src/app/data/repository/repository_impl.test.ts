@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { setLogSink } from '@/app/core/utils/logger';
 import type { LocalDataSource } from '@/app/data/local/local_data_source';
+import type { LoginEntity } from '@/app/data/model/login_entity';
+import { SettingNotificationEntity } from '@/app/data/model/setting_notification_entity';
 import type { RemoteDataSource } from '@/app/data/remote/remote_data_source';
 import { ApiException } from '@/app/network/exceptions/api_exception';
 import type { Repository } from './repository';
@@ -60,6 +63,7 @@ const forwards: ReadonlyArray<readonly [Op, 'remote' | 'local', string, readonly
   ['getConsentReward', 'remote', 'getConsentReward', ['3100500123456']],
   ['checkStatusConsentReward', 'remote', 'checkStatusConsentReward', ['3100500123456', 'S1,S2']],
   ['getProfile', 'local', 'getProfile', []],
+  ['addProfile', 'local', 'addProfile', [arg]],
   ['removeProfile', 'local', 'removeProfile', []],
   ['addUserName', 'local', 'addUserName', ['somchai.j']],
   ['removeUserName', 'local', 'removeUserName', []],
@@ -67,9 +71,11 @@ const forwards: ReadonlyArray<readonly [Op, 'remote' | 'local', string, readonly
   ['removeIsRememberUsernameFlag', 'local', 'removeIsRememberUsernameFlag', []],
   ['addIsLoginFlag', 'local', 'addIsLoginFlag', ['true']],
   ['getSetting', 'local', 'getSetting', []],
+  ['addSetting', 'local', 'addSetting', [arg]],
   ['getNotification', 'local', 'getNotification', []],
   ['updateNotification', 'local', 'updateNotification', [[arg]]],
   ['addNotification', 'local', 'addNotification', [arg]],
+  ['changeNotification', 'local', 'changeNotification', [arg]],
   ['getNewsFavList', 'local', 'getNewsFavList', []],
   ['addNewsToFav', 'local', 'addNewsToFav', [arg]],
   ['removeNewsFav', 'local', 'removeNewsFav', [arg]],
@@ -79,6 +85,8 @@ const forwards: ReadonlyArray<readonly [Op, 'remote' | 'local', string, readonly
   ['removeFlagFavoriteEntity', 'local', 'removeFlagFavoriteEntity', [arg]],
   ['getPopUpNews', 'local', 'getPopUpNews', []],
   ['addPopUpNews', 'local', 'addPopUpNews', [arg]],
+  ['getSOSData', 'local', 'getSOSData', []],
+  ['saveSOSData', 'local', 'saveSOSData', [{ toJson: () => ({}) }]],
   ['getAcceptPolicy', 'local', 'getAcceptPolicy', []],
   ['saveAcceptPolicy', 'local', 'saveAcceptPolicy', [true]],
   ['getRewardFirstTime', 'local', 'getRewardFirstTime', []],
@@ -86,19 +94,31 @@ const forwards: ReadonlyArray<readonly [Op, 'remote' | 'local', string, readonly
   ['deleteRewardFirstTime', 'local', 'deleteRewardFirstTime', []],
 ];
 
+const failingLocal = (failure: Error): LocalDataSource =>
+  new Proxy({}, { get: () => () => Promise.reject(failure) }) as LocalDataSource;
+
 describe('the repository', () => {
-  it.each(forwards)("%s forwards to the %s source's %s", async (op, source, sourceOp, args) => {
-    const calls: Call[] = [];
-    const repository = new RepositoryImpl(
-      recording<RemoteDataSource>('remote', calls),
-      recording<LocalDataSource>('local', calls),
+  it('has a row in the table for every operation', () => {
+    const operations = Object.getOwnPropertyNames(RepositoryImpl.prototype).filter(
+      (n) => n !== 'constructor',
     );
-    const call = Reflect.get(repository, op) as (...a: unknown[]) => Promise<unknown>;
-    const result = await call.apply(repository, [...args]);
-    expect(calls).toEqual([{ source, op: sourceOp, args }]);
-    // writes the caller need not wait for give nothing back; the others give the source's answer
-    if (result !== undefined) expect(result).toBe(`${source}.${sourceOp}`);
+    expect(forwards.map(([op]) => op).sort()).toEqual(operations.sort());
   });
+
+  it.each(forwards)(
+    "%s forwards to the %s source's %s and gives its answer",
+    async (op, source, sourceOp, args) => {
+      const calls: Call[] = [];
+      const repository = new RepositoryImpl(
+        recording<RemoteDataSource>('remote', calls),
+        recording<LocalDataSource>('local', calls),
+      );
+      const call = Reflect.get(repository, op) as (...a: unknown[]) => Promise<unknown>;
+      const result = await call.apply(repository, [...args]);
+      expect(calls).toEqual([{ source, op: sourceOp, args }]);
+      expect(result).toBe(`${source}.${sourceOp}`);
+    },
+  );
 
   it('hands a remote failure to the caller as the same object', async () => {
     const failure = new ApiException('ระบบเกิดความผิดพลาด');
@@ -108,11 +128,30 @@ describe('the repository', () => {
   });
 
   it('a write the caller does not wait for reports no failure to it', async () => {
-    const local = new Proxy(
-      {},
-      { get: () => () => Promise.reject(new Error('disk full')) },
-    ) as LocalDataSource;
-    const repository = new RepositoryImpl(recording<RemoteDataSource>('remote', []), local);
+    const repository = new RepositoryImpl(
+      recording<RemoteDataSource>('remote', []),
+      failingLocal(new Error('disk full')),
+    );
     await expect(repository.addIsLoginFlag('true')).resolves.toBeUndefined();
+  });
+
+  it.each<[string, (r: RepositoryImpl) => Promise<void>]>([
+    ['the sign-in state', (r) => r.addProfile(arg as unknown as LoginEntity)],
+    ['the sign-out', (r) => r.removeProfile()],
+    ['the settings', (r) => r.addSetting(new SettingNotificationEntity())],
+  ])('a failed write of %s reaches the caller, and is logged when nobody waits', async (_name, write) => {
+    const failure = new Error('disk full');
+    const repository = new RepositoryImpl(recording<RemoteDataSource>('remote', []), failingLocal(failure));
+    await expect(write(repository)).rejects.toBe(failure);
+
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line));
+    try {
+      void write(repository);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(lines.join('\n')).toContain('failed ==> Error: disk full');
+    } finally {
+      setLogSink(undefined);
+    }
   });
 });

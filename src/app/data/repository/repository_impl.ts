@@ -20,6 +20,15 @@ function unawaited(label: string, write: Promise<void>): Promise<void> {
   return write.catch((error: unknown) => AppLogger.d(`${label} failed ==> `, error));
 }
 
+/**
+ * A store write whose outcome the caller needs (sign-in, sign-out, the mode switch): the write's own promise,
+ * so a failure reaches a caller that waits; one nobody waits for is still logged, never left unhandled.
+ */
+function reported(label: string, write: Promise<void>): Promise<void> {
+  write.catch((error: unknown) => AppLogger.d(`${label} failed ==> `, error));
+  return write;
+}
+
 export class RepositoryImpl implements Repository {
   constructor(
     private readonly remote: RemoteDataSource,
@@ -136,10 +145,10 @@ export class RepositoryImpl implements Repository {
     return this.local.getProfile();
   }
   addProfile(entity: LoginEntity): Promise<void> {
-    return unawaited('addProfile', this.local.addProfile(entity));
+    return reported('addProfile', this.local.addProfile(entity));
   }
   removeProfile(): Promise<void> {
-    return unawaited('removeProfile', this.local.removeProfile());
+    return reported('removeProfile', this.local.removeProfile());
   }
   addUserName(userName: string): Promise<void> {
     return unawaited('addUserName', this.local.addUserName(userName));
@@ -160,7 +169,7 @@ export class RepositoryImpl implements Repository {
     return this.local.getSetting();
   }
   addSetting(entity: SettingNotificationEntity): Promise<void> {
-    return unawaited('addSetting', this.local.addSetting(entity));
+    return reported('addSetting', this.local.addSetting(entity));
   }
   getNotification(): Promise<readonly NotificationEntity[]> {
     return this.local.getNotification();
@@ -170,6 +179,11 @@ export class RepositoryImpl implements Repository {
   }
   addNotification(entity: NotificationEntity): Promise<readonly NotificationEntity[]> {
     return this.local.addNotification(entity);
+  }
+  changeNotification(
+    change: (stored: readonly NotificationEntity[]) => readonly NotificationEntity[],
+  ): Promise<readonly NotificationEntity[]> {
+    return this.local.changeNotification(change);
   }
   getNewsFavList(): Promise<readonly NewsEntity[]> {
     return this.local.getNewsFavList();
@@ -202,8 +216,8 @@ export class RepositoryImpl implements Repository {
     return this.local.getSOSData();
   }
   saveSOSData(entity: SOSEntity): Promise<void> {
-    // the logger masks the case's telephone fields
-    AppLogger.d('saveSOSData => _callSOS sosEntity=', entity.toJson());
+    // the case is the member's position, time and telephone: the log says only that it is kept
+    AppLogger.d('saveSOSData => _callSOS ', 'storing the SOS case');
     return this.local.saveSOSData(entity);
   }
   getAcceptPolicy(): Promise<boolean> {

@@ -1,5 +1,7 @@
+import { AppLogger } from '@/app/core/utils/app_logger';
 import { doubleToText } from '@/app/core/utils/double_text';
 import { GenToken } from '@/app/core/utils/gen_token';
+import { AppException } from '@/app/network/exceptions/app_exception';
 import type { QueryValues } from './encode_query';
 
 /** Raising an SOS, sent as query values. */
@@ -7,9 +9,8 @@ export class SOSRequest {
   constructor(
     /** The caller's telephone number. */
     readonly tel: string,
-    /** Latitude, 0 when the position has none. */
+    /** Latitude of the position the case is raised at. */
     readonly lat: number,
-    /** Longitude, 0 when the position has none. */
     readonly lng: number,
     /** The SOS kind, none when its text is not a number. */
     readonly sos: number | undefined,
@@ -19,6 +20,8 @@ export class SOSRequest {
   /**
    * The request and its token from one set of texts: the server repeats the token over the values it
    * receives, so the coordinates' texts ("0.0" form) and the kind text enter the token exactly as sent.
+   * Staff drive to the position sent, so a request needs both coordinates: without a real position there is
+   * no request, and nothing is sent (never 0, 0 in their place).
    */
   static create(
     {
@@ -26,13 +29,15 @@ export class SOSRequest {
       latitude,
       longitude,
       sosKind,
-    }: { tel: string; latitude?: number | undefined; longitude?: number | undefined; sosKind: string },
+    }: { tel: string; latitude: number; longitude: number; sosKind: string },
     gen: GenToken = new GenToken(),
   ): SOSRequest {
-    const lat = latitude ?? 0;
-    const lng = longitude ?? 0;
-    const token = gen.genSOSToken(tel, doubleToText(lat), doubleToText(lng), sosKind);
-    return new SOSRequest(tel, lat, lng, parseKind(sosKind), token);
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+      AppLogger.d('SOSRequest ==> ', 'no position: nothing is sent');
+      throw new AppException('');
+    }
+    const token = gen.genSOSToken(tel, doubleToText(latitude), doubleToText(longitude), sosKind);
+    return new SOSRequest(tel, latitude, longitude, parseKind(sosKind), token);
   }
 
   toJson(): {

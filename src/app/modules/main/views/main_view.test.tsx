@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { registry } from '@/kit/registry';
@@ -24,8 +24,6 @@ let services: FakeServices;
 let nav: AppNavigator;
 
 beforeAll(async () => {
-  // the declaration loads its request builder on first use: loaded here, so fake time does not hold it
-  await import('@/app/data/request/kav/do_declare_device_request');
   await startThai();
   setDesignScreen();
 });
@@ -35,8 +33,6 @@ beforeEach(() => {
   services = fakeServices();
   startRegistry(repository);
 });
-
-afterEach(() => vi.useRealTimers());
 
 function openMain(push: Partial<PushMessaging> = {}): void {
   const main = {
@@ -76,8 +72,6 @@ const message = (read: boolean, n: number) =>
       createDate: `2026-12-${String(n).padStart(2, '0')} 10:00:00.000`,
     }),
   );
-/** Past every frame and zero-delay step the page schedules, on fake time. */
-const settle = () => act(() => vi.advanceTimersByTimeAsync(100));
 
 describe('the bottom bar', () => {
   it('shows five tabs in order, the card tab selected and the only page built', () => {
@@ -159,12 +153,17 @@ describe('the back key', () => {
 });
 
 describe('the push-token declaration after the first layout', () => {
+  /** Past the frames and zero-delay steps the page runs after a change. */
+  const nextFrames = () =>
+    act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
   it('declares the token once for the run, through a controller of the main route', async () => {
-    vi.useFakeTimers();
     openMain({ getToken: () => Promise.resolve('fcm:APA91b-push') });
-    await settle();
+    await waitFor(() => expect(repository.declarations).toHaveLength(1));
     fireEvent.click(tab('ข่าวสาร'));
-    await settle();
+    fireEvent.click(tab('บัตรของฉัน'));
+    await nextFrames();
+    await nextFrames();
     expect(repository.declarations).toHaveLength(1);
     expect(registry.isRegistered(UpdateTokenFCMController)).toBe(true);
   });
@@ -172,10 +171,11 @@ describe('the push-token declaration after the first layout', () => {
   it.each([
     ['no push token', () => Promise.resolve(undefined)],
     ['a failing push service', () => Promise.reject(new Error('no push'))],
-  ])('%s: no declaration', async (_name, getToken) => {
-    vi.useFakeTimers();
+  ])('%s: no declaration', async (_name, answer) => {
+    const getToken = vi.fn(answer);
     openMain({ getToken });
-    await settle();
+    await waitFor(() => expect(getToken).toHaveBeenCalledOnce());
+    await nextFrames();
     expect(repository.declarations).toEqual([]);
     expect(registry.isRegistered(UpdateTokenFCMController)).toBe(false);
   });

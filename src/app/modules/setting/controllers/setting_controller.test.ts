@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppConfigHandler } from '@/app/core/utils/app_config_handler';
 import { AppValues } from '@/app/core/values/app_values';
+import { LocalDataSourceImpl } from '@/app/data/local/local_data_source_impl';
+import type { RemoteDataSource } from '@/app/data/remote/remote_data_source';
+import { RepositoryImpl } from '@/app/data/repository/repository_impl';
+import type { SecureStore } from '@/platform/secure_store/secure_store';
+import { secureStoreProvider } from '@/platform/secure_store/secure_store_provider';
 import { SettingNotificationEntity } from '@/app/data/model/setting_notification_entity';
 import type { Repository } from '@/app/data/repository/repository';
 import { WebPushMessaging } from '@/platform/push/web/web_push_messaging';
@@ -62,5 +68,95 @@ describe('settings of the run', () => {
     await c.updateToggle({ toggleNotificationTraffic: false });
     expect([...push.topics]).toEqual(['mivo_portal_notification']);
     expect(stored.toJson()).toMatchObject({ toggleNotificationAll: false, toggleNotificationTraffic: false });
+  });
+});
+
+describe('one stored setting, read the same way everywhere', () => {
+  const texts = new Map<string, string>();
+  const store: SecureStore = {
+    read: (k) => Promise.resolve(texts.get(k)),
+    write: (k, v) => Promise.resolve(void texts.set(k, v)),
+    delete: (k) => Promise.resolve(void texts.delete(k)),
+  };
+
+  it('an incomplete setting keeps its mode for the REST calls, the screen and the next toggle', async () => {
+    secureStoreProvider.set(store);
+    try {
+      texts.set('setting', '{"toggleMIVOSmart":true,"toggleNotificationPromotion":false}');
+      const real = new RepositoryImpl({} as RemoteDataSource, new LocalDataSourceImpl());
+      const c = new SettingController(real, push);
+      await c.getSetting();
+      await AppConfigHandler.updateFlag();
+      expect(AppValues.inInternalApp).toBe(true);
+      expect(c.settingNotificationEntity.toggleMIVOSmart).toBe(true);
+      expect(c.settingNotificationEntity.toggleNotificationPromotion).toBe(false);
+
+      await c.updateToggle({ toggleNotificationTraffic: false });
+      expect(JSON.parse(texts.get('setting') ?? '')).toEqual({
+        ...new SettingNotificationEntity().toJson(),
+        toggleMIVOSmart: true,
+        toggleNotificationPromotion: false,
+        toggleNotificationTraffic: false,
+      });
+      expect([...push.topics]).toEqual(['mivo_smart_notification']);
+    } finally {
+      secureStoreProvider.set(undefined);
+    }
+  });
+
+  it('a store that cannot read the setting gives the defaults to the REST calls', async () => {
+    secureStoreProvider.set({ ...store, read: () => Promise.reject(new Error('keystore lost')) });
+    try {
+      AppValues.inInternalApp = true;
+      await expect(AppConfigHandler.updateFlag()).resolves.toBeUndefined();
+      expect(AppValues.inInternalApp).toBe(false);
+    } finally {
+      secureStoreProvider.set(undefined);
+    }
+  });
+});
+
+describe('a toggle publishes only what was stored', () => {
+  it('a failed write leaves the mode, the settings and the topics as they were, and reaches the caller', async () => {
+    let full = true;
+    const failing = {
+      ...repository,
+      addSetting: (e: SettingNotificationEntity) =>
+        full ? Promise.reject(new Error('disk full')) : repository.addSetting(e),
+    };
+    const c = new SettingController(failing, push);
+    await expect(c.updateToggle({ toggleMIVOSmart: true })).rejects.toThrow('disk full');
+    expect(AppValues.inInternalApp).toBe(false);
+    expect(c.settingNotificationEntity.toggleMIVOSmart).toBe(false);
+    expect([...push.topics]).toEqual(['mivo_portal_notification']);
+    // the next toggle starts afresh
+    full = false;
+    await c.updateToggle({ toggleNotificationAbout: false });
+    expect(stored?.toggleNotificationAbout).toBe(false);
+  });
+
+  it('a topic call that throws or fails does not stop the toggle', async () => {
+    const broken = new WebPushMessaging();
+    broken.subscribeToTopic = () => {
+      throw new Error('no messaging');
+    };
+    broken.unsubscribeFromTopic = () => Promise.reject(new Error('offline'));
+    const c = new SettingController(repository, broken);
+    await c.updateToggle({ toggleMIVOSmart: true });
+    expect(AppValues.inInternalApp).toBe(true);
+    expect(c.settingNotificationEntity.toggleMIVOSmart).toBe(true);
+  });
+
+  it('two quick toggles both count', async () => {
+    const c = new SettingController(repository, push);
+    await Promise.all([
+      c.updateToggle({ toggleNotificationAbout: false }),
+      c.updateToggle({ toggleNotificationNewsPublic: false }),
+    ]);
+    expect(stored?.toJson()).toMatchObject({
+      toggleNotificationAbout: false,
+      toggleNotificationNewsPublic: false,
+    });
+    expect(c.settingNotificationEntity.toJson()).toEqual(stored?.toJson());
   });
 });

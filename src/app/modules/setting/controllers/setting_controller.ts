@@ -27,6 +27,9 @@ export class SettingController extends Controller {
 
   settingNotificationEntity = new SettingNotificationEntity();
 
+  /** The toggle in progress; the next one starts when it has ended. */
+  private toggling: Promise<void> = Promise.resolve();
+
   constructor(
     readonly repository: Repository,
     private readonly push: PushMessaging = pushMessagingProvider.get(),
@@ -55,17 +58,26 @@ export class SettingController extends Controller {
   }
 
   /**
-   * Applies the given toggles, re-subscribes the push topic of the mode, and stores the result before the
-   * new mode is published, so that a REST call started now already reads it back from the store.
+   * Applies the given toggles: the new settings are stored first, and only once the store holds them are the
+   * mode (`AppValues.inInternalApp`) and the settings published and the push topic of the mode subscribed.
+   * A REST call reads the mode back from the store, so the two never disagree; a failed write changes
+   * nothing of the run and reaches the caller. Toggles run one after another, each from the last published
+   * settings, so two quick taps both count.
    */
-  async updateToggle(toggles: Toggles): Promise<void> {
+  updateToggle(toggles: Toggles): Promise<void> {
+    const run = this.toggling.then(() => this.applyToggles(toggles));
+    this.toggling = run.catch(() => undefined);
+    return run;
+  }
+
+  private async applyToggles(toggles: Toggles): Promise<void> {
     const next = this.settingNotificationEntity.copyWith(toggles);
+    await this.repository.addSetting(next);
     const [on, off] = next.toggleMIVOSmart ? [smartTopic, portalTopic] : [portalTopic, smartTopic];
-    void this.push.subscribeToTopic(on);
-    void this.push.unsubscribeFromTopic(off);
-    this.publish(next);
-    await this.saveSettingToLocalStorage();
+    unawaited(`subscribeToTopic ${on}`, () => this.push.subscribeToTopic(on));
+    unawaited(`unsubscribeFromTopic ${off}`, () => this.push.unsubscribeFromTopic(off));
     AppValues.inInternalApp = next.toggleMIVOSmart;
+    this.publish(next);
   }
 
   saveSettingToLocalStorage(): Promise<void> {
@@ -74,5 +86,14 @@ export class SettingController extends Controller {
 
   private publish(entity: SettingNotificationEntity): void {
     this.settingNotificationEntity = entity;
+  }
+}
+
+/** A topic call nobody waits for: its failure, thrown or rejected, is logged and the toggle goes on. */
+function unawaited(label: string, call: () => Promise<void>): void {
+  try {
+    call().catch((error: unknown) => AppLogger.d(`${label} failed ==> `, String(error)));
+  } catch (error) {
+    AppLogger.d(`${label} failed ==> `, String(error));
   }
 }

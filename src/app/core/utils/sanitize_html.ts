@@ -1,0 +1,89 @@
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+
+/**
+ * Elements server HTML never keeps, beyond the purifier's own refusals (script, frames, event attributes):
+ * forms and their fields, which could post elsewhere or ask for a password, style sheets, which could restyle
+ * the whole page, and the elements that could lay themselves over it or load another document.
+ */
+const forbiddenTags = [
+  'style',
+  'link',
+  'meta',
+  'base',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'textarea',
+  'datalist',
+  'fieldset',
+  'output',
+  'dialog',
+  'template',
+  'slot',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+];
+
+/** Attributes that post a form, open a layer over the page, or carry a document of their own. */
+const forbiddenAttributes = [
+  'action',
+  'formaction',
+  'method',
+  'enctype',
+  'popover',
+  'popovertarget',
+  'popovertargetaction',
+  'command',
+  'commandfor',
+  'srcdoc',
+];
+
+/** Inline style that could take a piece of server HTML out of the flow and over the page around it. */
+const coveringProperties = [
+  'position',
+  'z-index',
+  'inset',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'transform',
+  'translate',
+];
+
+let purifier: Purifier | undefined;
+
+/** Made at first use: nothing of the purifier is loaded or run before server HTML is first drawn. */
+function instance(): Purifier {
+  if (purifier) return purifier;
+  const made = DOMPurify(window);
+  // a detached element of an inert document parses a style attribute without applying it
+  const scratch = document.implementation.createHTMLDocument('').createElement('div');
+  made.addHook('uponSanitizeAttribute', (_node, event) => {
+    if (event.attrName !== 'style') return;
+    scratch.setAttribute('style', event.attrValue);
+    for (const property of coveringProperties) scratch.style.removeProperty(property);
+    event.attrValue = scratch.getAttribute('style') ?? '';
+  });
+  purifier = made;
+  return made;
+}
+
+/**
+ * Server HTML made safe to draw in the page: no script and no event attribute, no frame, form or style sheet,
+ * nothing that lays itself over the page. Links keep their address (safe schemes only), so a tap can go to
+ * the link opener; pictures keep theirs.
+ */
+export function sanitizeHtml(html: string): string {
+  return instance().sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: forbiddenTags,
+    FORBID_ATTR: forbiddenAttributes,
+  });
+}
