@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { callKav, request as kavRequest } from './kav/kav_test_client';
-import { SOMCHAI, useWebClient } from './web_pages/web_test_client';
+import { C0011, SOMCHAI, autoTopUpAddress, fastPayAddress, useWebClient } from './web_pages/web_test_client';
 
 describe('the operator’s web pages', () => {
   const client = useWebClient();
@@ -35,6 +35,18 @@ describe('the operator’s web pages', () => {
     ['the complaint', 'web/complaint/?', 'ร้องเรียน สอบถาม เสนอแนะ', 'Complaints, questions and suggestions'],
     ['the e-service home', 'web/?', 'บริการออนไลน์ Mivo', 'Mivo online services'],
     ['the traffic news', 'posuatapi/TrafficNews/?', 'ข่าวสารการจราจร', 'Traffic news'],
+    ['a binding done', 'web/QVZ/register_fg?result=success', 'ทำรายการสำเร็จ', 'Done'],
+    ['a binding failed', 'web/QVZ/register_fg?result=fail', 'ทำรายการไม่สำเร็จ', 'Not completed'],
+    ['a payment done', 'web/intpbweb/fastpay/success?ref=FP1', 'ชำระเงินสำเร็จ', 'Payment successful'],
+    ['a payment cancelled', 'web/intpbweb/fastpay/cancel?', 'ยกเลิกการชำระเงิน', 'Payment cancelled'],
+    ['the automatic top-up’s end', 'web/autotopup/close?', 'เสร็จสิ้น', 'All done'],
+    ['the credit-card payment', fastPayAddress(C0011, '2'), 'ชำระเงินด้วยบัตรเครดิต', 'Pay by credit card'],
+    [
+      'the automatic top-up',
+      autoTopUpAddress(SOMCHAI.idCardNo, C0011),
+      'ตั้งค่าเติมเงินอัตโนมัติ',
+      'Automatic top-up',
+    ],
   ])('%s page answers in Thai, and in English by "lang"', async (_, target, th, en) => {
     const join = target.endsWith('?') ? '' : '&';
     for (const [lang, title] of [
@@ -85,5 +97,12 @@ describe('the operator’s web pages', () => {
     const page = await client.open('web/nothing-here?lang=en');
     expect(page.status).toBe(404);
     expect(page.html).toContain('<h1>Page not found</h1>');
+  });
+
+  it('echo a value of the address only escaped, and run no script they were not written with', async () => {
+    const page = await client.open('web/intpbweb/fastpay/success?ref=%3Cscript%3Ealert(1)%3C%2Fscript%3E');
+    expect(page.html).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
+    expect(page.html).not.toContain('<script>');
+    expect(page.headers.get('content-security-policy')).toContain("script-src 'none'");
   });
 });

@@ -1,6 +1,9 @@
 import { send } from '../reply';
 import type { Router } from '../router';
 import type { ServiceContext } from '../service_context';
+import { registerAutoTopUpPages } from './web_pages/auto_top_up_pages';
+import { registerBindingPages } from './web_pages/binding_pages';
+import { registerFastPayPages } from './web_pages/fast_pay_pages';
 import { registerFormPages } from './web_pages/form_pages';
 import { registerInfoPages } from './web_pages/info_pages';
 import { userManualPdf } from './web_pages/user_manual_pdf';
@@ -19,6 +22,9 @@ const NOT_FOUND = {
 export function register(router: Router, ctx: ServiceContext): void {
   registerFormPages(router, ctx);
   registerInfoPages(router, ctx);
+  registerBindingPages(router, ctx);
+  registerFastPayPages(router, ctx);
+  registerAutoTopUpPages(router, ctx);
 
   const manual = userManualPdf();
   router.on(
