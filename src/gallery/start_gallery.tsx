@@ -12,6 +12,9 @@ import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { AppPages } from '@/app/routes/app_pages';
 import { appNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
+import { BuildConfig } from '@/flavors/build_config';
+import { EnvConfig } from '@/flavors/env_config';
+import { InitialBinding } from '@/app/binding/initial_binding';
 import { GalleryView } from './gallery_view';
 
 function StandInPage({ title }: { title: string }) {
@@ -56,6 +59,8 @@ export async function startGallery(root: HTMLElement): Promise<void> {
     ? []
     : [{ name: '/mivoServices', page: () => <StandInPage title="Service points" /> }];
   appNavigator.setRoutes([...routes, ...standIns, { name: '/gallery', page: () => <GalleryView /> }]);
-  appNavigator.start('/gallery', { home: () => null });
+  // the web flows start at pages the sandbox's services hand out
+  BuildConfig.instantiate(new EnvConfig(true));
+  appNavigator.start('/gallery', { home: () => null, initialBinding: InitialBinding });
   createRoot(root).render(<NavigatorHost navigator={appNavigator} />);
 }

@@ -116,7 +116,7 @@ function registerPage(
     hidden('request', open.request.id),
     hidden('lang', lang),
     `<label class="field" for="number">${escapeHtml(TEXTS.number[kind][lang])}</label>`,
-    `<input type="text" inputmode="numeric" id="number" name="number" required pattern="[0-9 -]{${NUMBER_LENGTH[kind]},24}" maxlength="24" value="${escapeHtml(number)}">`,
+    `<input type="text" inputmode="numeric" id="number" name="number" required pattern="[0-9 \\-]{${NUMBER_LENGTH[kind]},24}" maxlength="24" value="${escapeHtml(number)}">`,
     actions(
       submitButton(TEXTS.confirm[lang], { name: 'action', value: 'confirm' }),
       submitButton(TEXTS.cancel[lang], {
