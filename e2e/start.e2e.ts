@@ -205,8 +205,8 @@ describe('starting the app', () => {
     try {
       await journey.misbehave({ match: { path: '/api/MIVONews/' }, action: { kind: 'status', status: 500 } });
       await page.goto(journey.url);
-      const dialog = page.getByRole('dialog');
-      await expect.poll(() => dialog.isVisible(), patient).toBe(true);
+      const dialog = page.getByRole('dialog').filter({ hasText: 'ปิด' });
+      await expect.poll(() => dialog.count(), patient).toBe(1);
       const message = (await dialog.textContent()) ?? '';
       expect(message.replace('ปิด', '').trim()).not.toBe('');
       await shot(page, 'start-news-error');
@@ -231,8 +231,9 @@ describe('starting the app', () => {
       try {
         await journey.misbehave({ match: { path }, action: { kind: 'malformed', format: 'json' } });
         await page.goto(journey.url);
-        const dialog = page.getByRole('dialog');
-        await expect.poll(() => dialog.isVisible(), patient).toBe(true);
+        // the error dialog, once the version check's loading dialog has gone
+        const dialog = page.getByRole('dialog').filter({ hasText: 'ปิด' });
+        await expect.poll(() => dialog.count(), patient).toBe(1);
         const message = (await dialog.textContent()) ?? '';
         expect(message).toContain('ระบบเกิดความผิดพลาด กรุณาลองใหม่อีกครั้ง');
         expect(message).not.toMatch(/SyntaxError|JSON/);
