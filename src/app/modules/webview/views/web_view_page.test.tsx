@@ -6,6 +6,7 @@ import { Registry } from '@/kit/registry';
 import type { WebViewEvents, WebViewPlatform } from '@/platform/web_view/web_view';
 import { webViewProvider } from '@/platform/web_view/web_view_provider';
 import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { setLogSink } from '@/app/core/utils/logger';
 import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
 import { openWebViewPage } from '@/app/modules/webview/open_web_view_page';
 import type { WebPageEnum } from '@/app/modules/webview/models/web_page_enum';
@@ -147,5 +148,26 @@ describe('the web view page', () => {
     fireEvent.click(dialog.getByRole('button', { name: 'ตกลง' }));
     expect(nav.stack.filter((r) => r.kind === 'dialog')).toEqual([]);
     expect(names()).toEqual(['/main', '/WebViewPage']);
+  });
+
+  it("writes the pages' addresses to the debug log without the tokens they carry", async () => {
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line));
+    try {
+      await open(
+        'creditTopUp',
+        `${web}/intpbweb/fastpay/pay?sn=AB12&amt=2&channel_code=MOB&token=5f2b9c0e71`,
+      );
+      act(() =>
+        view.events?.onPageStarted(
+          `${web}/intpbweb/fastpay/pay?sn=AB12&amt=2&channel_code=MOB&token=5f2b9c0e71`,
+        ),
+      );
+      view.arrive(`${web}/intpbweb/fastpay/pay?sn=AB12&token=5f2b9c0e71`);
+    } finally {
+      setLogSink(undefined);
+    }
+    expect(lines.some((line) => line.includes('fastpay/pay'))).toBe(true);
+    expect(lines.join('\n')).not.toContain('5f2b9c0e71');
   });
 });
