@@ -3,6 +3,7 @@ import type { Binding } from '@/kit/navigator';
 import { TokenController } from '@/app/core/controllers/token_controller';
 import { DeviceId } from '@/app/core/utils/device_id';
 import { Repository } from '@/app/data/repository/repository';
+import { FavoriteController } from '@/app/modules/favorite_service/controllers/favorite_controller';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
 import { SettingController } from '@/app/modules/setting/controllers/setting_controller';
@@ -22,6 +23,10 @@ export const ControllerBindings: Binding = {
     // restores the stored sign-in state when first looked up
     registry.lazyPut(ProfileController, () => new ProfileController(repository()), {
       tag: typeTag(ProfileController),
+      fenix: true,
+    });
+    registry.lazyPut(FavoriteController, () => new FavoriteController(repository()), {
+      tag: typeTag(FavoriteController),
       fenix: true,
     });
     registry.lazyPut(SettingController, () => new SettingController(repository()), {

@@ -53,7 +53,7 @@ export interface LocalDataSource {
 
   /** The favourites of the current mode (normal or internal app). */
   getFavoriteEntity(): Promise<readonly FavoriteEntity[]>;
-  addFavoriteEntity(entity: FavoriteEntity): Promise<readonly FavoriteEntity[]>;
+  addFavoriteEntity(entity: FavoriteEntity, limit?: number): Promise<readonly FavoriteEntity[]>;
   addFavoriteEntityList(list: readonly FavoriteEntity[]): Promise<void>;
   /** Removes the first favourite with the entry's `appID` and gives the list. */
   removeFlagFavoriteEntity(entity: FavoriteEntity): Promise<readonly FavoriteEntity[]>;

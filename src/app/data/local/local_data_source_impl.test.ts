@@ -221,6 +221,25 @@ describe('favourites by mode', () => {
   });
 });
 
+describe('the favourites limit', () => {
+  it('two appends at once over eight stored favourites leave nine: the limit counts under the lock', async () => {
+    const data = source();
+    await data.addFavoriteEntityList(Array.from({ length: 8 }, (_, i) => favorite(String(i + 1))));
+    await Promise.all([data.addFavoriteEntity(favorite('a'), 9), data.addFavoriteEntity(favorite('b'), 9)]);
+    expect((await data.getFavoriteEntity()).map((f) => f.appID)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      'a',
+    ]);
+  });
+});
+
 describe('changes from two places at once', () => {
   it('keeps both of two concurrent appends to the inbox (the page and the push handler)', async () => {
     await source().updateNotification([message('old')]);

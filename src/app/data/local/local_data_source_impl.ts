@@ -135,8 +135,11 @@ export class LocalDataSourceImpl implements LocalDataSource {
     return readFavorites(await this.storage.readItem(favoriteKey()));
   }
 
-  addFavoriteEntity(entity: FavoriteEntity): Promise<readonly FavoriteEntity[]> {
-    return this.changeList(favoriteKey(), readFavorites, (list) => [...list, entity]);
+  /** Appends under the key's lock; with a limit, a stored list already that long is left as it is. */
+  addFavoriteEntity(entity: FavoriteEntity, limit?: number): Promise<readonly FavoriteEntity[]> {
+    return this.changeList(favoriteKey(), readFavorites, (list) =>
+      limit !== undefined && list.length >= limit ? list : [...list, entity],
+    );
   }
 
   addFavoriteEntityList(list: readonly FavoriteEntity[]): Promise<void> {

@@ -81,7 +81,8 @@ export interface Repository {
   addNewsToFav(entity: NewsEntity): Promise<readonly NewsEntity[]>;
   removeNewsFav(entity: NewsEntity): Promise<readonly NewsEntity[]>;
   getFavoriteEntity(): Promise<readonly FavoriteEntity[]>;
-  addFlagFavoriteEntity(entity: FavoriteEntity): Promise<readonly FavoriteEntity[]>;
+  /** With a limit, a stored list already that long is left as it is (counted under the store's lock). */
+  addFlagFavoriteEntity(entity: FavoriteEntity, limit?: number): Promise<readonly FavoriteEntity[]>;
   addFavoriteEntityList(list: readonly FavoriteEntity[]): Promise<void>;
   removeFlagFavoriteEntity(entity: FavoriteEntity): Promise<readonly FavoriteEntity[]>;
   getPopUpNews(): Promise<NewsPopupEntity>;

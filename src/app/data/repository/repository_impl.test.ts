@@ -80,7 +80,7 @@ const forwards: ReadonlyArray<readonly [Op, 'remote' | 'local', string, readonly
   ['addNewsToFav', 'local', 'addNewsToFav', [arg]],
   ['removeNewsFav', 'local', 'removeNewsFav', [arg]],
   ['getFavoriteEntity', 'local', 'getFavoriteEntity', []],
-  ['addFlagFavoriteEntity', 'local', 'addFavoriteEntity', [arg]],
+  ['addFlagFavoriteEntity', 'local', 'addFavoriteEntity', [arg, 9]],
   ['addFavoriteEntityList', 'local', 'addFavoriteEntityList', [[arg]]],
   ['removeFlagFavoriteEntity', 'local', 'removeFlagFavoriteEntity', [arg]],
   ['getPopUpNews', 'local', 'getPopUpNews', []],

@@ -197,8 +197,8 @@ export class RepositoryImpl implements Repository {
   getFavoriteEntity(): Promise<readonly FavoriteEntity[]> {
     return this.local.getFavoriteEntity();
   }
-  addFlagFavoriteEntity(entity: FavoriteEntity): Promise<readonly FavoriteEntity[]> {
-    return this.local.addFavoriteEntity(entity);
+  addFlagFavoriteEntity(entity: FavoriteEntity, limit?: number): Promise<readonly FavoriteEntity[]> {
+    return this.local.addFavoriteEntity(entity, limit);
   }
   addFavoriteEntityList(list: readonly FavoriteEntity[]): Promise<void> {
     return this.local.addFavoriteEntityList(list);
