@@ -67,7 +67,7 @@ describe('favourite services', () => {
     ['an application without a mode, in the internal-app mode', true, app('12'), false],
     ['a built-in entry, in the internal-app mode', true, builtIn('LocalMenu2'), true],
     ['a built-in entry marked internal', false, builtIn('LocalMenu2', true), false],
-  ])('%s: shown %s', async (_name, internal, entry, shown) => {
+  ])('%s: shown %s', (_name, internal, entry, shown) => {
     AppValues.inInternalApp = internal;
     const c = new FavoriteController(new FavoriteStore().repository());
     c.createItem([entry]);
