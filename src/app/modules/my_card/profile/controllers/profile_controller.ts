@@ -45,6 +45,9 @@ export class ProfileController extends Controller {
    */
   generation = 0;
   private signingOut = false;
+  /** Counts renames, so a card-list reply asked for before a rename keeps the new name. */
+  private nameEdits = 0;
+  private readonly renames = new Map<string | undefined, { readonly name: string; readonly edit: number }>();
 
   constructor(readonly repository: Repository) {
     super();
@@ -63,6 +66,7 @@ export class ProfileController extends Controller {
       signedOut: action,
       saveProfile: action,
       setSmartCardSelected: action,
+      renameCard: action,
       updatePin: action,
       sortItemPinSequence: action,
       initSmartCardSelectedTopUp: action,
@@ -161,6 +165,31 @@ export class ProfileController extends Controller {
       profileEntity: this.profileEntity,
     });
     unawaited('addProfile', this.repository.addProfile(this.loginEntity));
+  }
+
+  /** A mark of the renames so far, for `namesRenamedSince`. */
+  get nameEditMark(): number {
+    return this.nameEdits;
+  }
+
+  /** The names given to cards (by id) after `mark`: a reply asked for before them must not undo them. */
+  namesRenamedSince(mark: number): ReadonlyMap<string | undefined, string> {
+    const names = new Map<string | undefined, string>();
+    for (const [id, rename] of this.renames) if (rename.edit > mark) names.set(id, rename.name);
+    return names;
+  }
+
+  /** Gives the card of that id its new name (the selected card's too) and stores. */
+  renameCard(smartCardID: string | undefined, name: string): void {
+    this.renames.set(smartCardID, { name, edit: ++this.nameEdits });
+    if (this.smartCardSelected.smartCardID === smartCardID) {
+      this.setSmartCardSelected(this.smartCardSelected.copyWith({ cardName: name }));
+      return;
+    }
+    this.smartCardEntityList = this.smartCardEntityList.map((card) =>
+      card.smartCardID === smartCardID ? card.copyWith({ cardName: name }) : card,
+    );
+    this.updateProfile();
   }
 
   /** The pinned cards in pin order. */

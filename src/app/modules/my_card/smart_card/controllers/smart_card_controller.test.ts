@@ -145,4 +145,17 @@ describe('reloading the cards', () => {
     expect(profile.smartCardEntityList).toEqual([]);
     expect(service.stored).toEqual(['untouched']);
   });
+
+  it("a reply asked for before a rename keeps the new name; a later reply carries the server's", async () => {
+    const { profile, controller, service } = signedIn([card('A', { selected: true }), card('B')]);
+    void controller.getSmartCard();
+    profile.renameCard('B', 'รถกระบะ');
+    await service.answer(0, ok([row('A'), row('B', { cardName: 'old name' })]));
+    expect(profile.smartCardEntityList.map((c) => c.cardName)).toEqual(['server A', 'รถกระบะ']);
+    expect(profile.smartCardSelected.smartCardID).toBe('A');
+
+    void controller.getSmartCard();
+    await service.answer(1, ok([row('A'), row('B', { cardName: 'รถกระบะ' })]));
+    expect(profile.smartCardEntityList.map((c) => c.cardName)).toEqual(['server A', 'รถกระบะ']);
+  });
 });

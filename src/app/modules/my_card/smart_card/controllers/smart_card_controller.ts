@@ -37,6 +37,17 @@ export function mergeCards(
   });
 }
 
+/** The names given on the phone while the reply was on its way, in place of the ones it carries. */
+function withNames(
+  cards: readonly SmartCardEntity[],
+  names: ReadonlyMap<string | undefined, string>,
+): SmartCardEntity[] {
+  return cards.map((card) => {
+    const name = names.get(card.smartCardID);
+    return name === undefined ? card : card.copyWith({ cardName: name });
+  });
+}
+
 /** Percent-decoded; an address that cannot be decoded is kept as sent. */
 function decoded(text: string): string {
   try {
@@ -89,6 +100,7 @@ export class SmartCardController extends Controller {
     const profile = this.profileController;
     const request = ++this.latestRequest;
     const generation = profile.generation;
+    const names = profile.nameEditMark;
     // a reply of an older request, or of another member's session, changes nothing
     const current = (): boolean => request === this.latestRequest && generation === profile.generation;
     this.setState(ApiState.loading);
@@ -97,7 +109,8 @@ export class SmartCardController extends Controller {
       const envelope = DoRetrieveSmartCard.forIdCard(profile.profileEntity.idCardNo).toXML();
       const reply = await this.whileOpen(this.repository.callSmartCard(envelope));
       if (!current()) return;
-      if (reply.resultCode === 0) this.applied(reply.mapToEntity());
+      if (reply.resultCode === 0)
+        this.applied(withNames(reply.mapToEntity(), profile.namesRenamedSince(names)));
       else this.failed(reply.resultText ?? '');
     } catch (error) {
       if (current()) this.failed(failureMessage(error));

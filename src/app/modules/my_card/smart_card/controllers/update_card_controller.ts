@@ -1,0 +1,72 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '@/kit/controller';
+import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
+import type { Repository } from '@/app/data/repository/repository';
+import { ApiState } from '@/app/enum/api_state';
+import { failureMessage } from '@/app/network/exceptions/failure_message';
+
+const requests = new LoadOnFirstUse(() => import('@/app/data/request/kav/do_update_card_name_request'));
+
+export interface CardRename {
+  /** The card asked to be renamed: the name goes to it, whichever card is selected when the answer comes. */
+  readonly smartCardID: string | undefined;
+  readonly accountId: string;
+  /** As typed, blanks included. */
+  readonly cardName: string;
+  readonly idCardNo: string;
+  readonly memberId: string;
+}
+
+/** Renames a card on the account service; the card page's app bar shows the outcome. */
+export class UpdateCardController extends Controller {
+  static readonly typeName = 'UpdateCardController';
+
+  state: ApiState = ApiState.initial;
+  message = '';
+  /** The name the service last accepted, and the card it belongs to. */
+  acceptedName = '';
+  renamedCardId: string | undefined = undefined;
+
+  constructor(readonly repository: Repository) {
+    super();
+    makeObservable<UpdateCardController, 'ended'>(this, {
+      state: observable,
+      message: observable,
+      acceptedName: observable,
+      renamedCardId: observable,
+      setState: action,
+      ended: action,
+    });
+  }
+
+  async updateCardName(rename: CardRename): Promise<void> {
+    this.setState(ApiState.loading);
+    try {
+      const { DoUpdateCardNameRequest } = await this.whileOpen(requests.get());
+      const envelope = new DoUpdateCardNameRequest().genTokenAndToXML({
+        accountId: rename.accountId,
+        cardName: rename.cardName,
+        idCardNo: rename.idCardNo,
+        memberId: rename.memberId,
+      });
+      const reply = await this.whileOpen(this.repository.upDateCardName(envelope));
+      if (reply.resultCode === 0) this.ended(ApiState.success, '', rename);
+      else this.ended(ApiState.error, reply.resultText ?? '');
+    } catch (error) {
+      this.ended(ApiState.error, failureMessage(error));
+    }
+  }
+
+  setState(state: ApiState): void {
+    this.state = state;
+  }
+
+  private ended(state: ApiState, message: string, rename?: CardRename): void {
+    this.message = message;
+    if (rename) {
+      this.acceptedName = rename.cardName;
+      this.renamedCardId = rename.smartCardID;
+    }
+    this.state = state;
+  }
+}
