@@ -67,7 +67,7 @@ describe('the push-token declaration', () => {
 
   it.each([
     ['an exception of the app', new ApiException('ระบบเกิดความผิดพลาด'), 'ระบบเกิดความผิดพลาด'],
-    ['any other failure', new Error('offline'), 'Error: offline'],
+    ['any other failure (its words only in the debug log)', new Error('offline'), ''],
   ])('%s is recorded with its message', async (_name, failure, message) => {
     repository.declare = () => Promise.reject(failure);
     await controller.updateTokenFCM('fcm:APA91b-push');

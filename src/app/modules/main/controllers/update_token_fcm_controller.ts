@@ -4,7 +4,7 @@ import type { TokenController } from '@/app/core/controllers/token_controller';
 import { AppValues } from '@/app/core/values/app_values';
 import type { Repository } from '@/app/data/repository/repository';
 import { ApiState } from '@/app/enum/api_state';
-import { BaseException } from '@/app/network/exceptions/base_exception';
+import { failureMessage } from '@/app/network/exceptions/failure_message';
 
 /** Tells the account service which push token belongs to this device, member and user group; once a run. */
 export class UpdateTokenFCMController extends Controller {
@@ -44,7 +44,7 @@ export class UpdateTokenFCMController extends Controller {
       // a refusal leaves the state as it was: nobody retries and nothing is shown
       if (reply.resultCode === 0) this.setApiState(ApiState.success);
     } catch (error) {
-      this.failed(error instanceof BaseException ? error.message : String(error));
+      this.failed(failureMessage(error));
     }
   }
 

@@ -94,7 +94,7 @@ describe('the first page of news', () => {
 
   it.each([
     ['an exception of the app', new ApiException('บริการไม่พร้อมใช้งาน'), 'บริการไม่พร้อมใช้งาน'],
-    ['any other failure', new TypeError('boom'), 'TypeError: boom'],
+    ['any other failure (its words only in the debug log)', new TypeError('boom'), ''],
   ])('%s: the error state with its message, and the start does not move on', async (_n, failure, message) => {
     repository.news = () => Promise.reject(failure);
     await controller.fetchNewsListFirstPage();

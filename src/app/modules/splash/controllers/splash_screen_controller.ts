@@ -6,7 +6,7 @@ import type { Repository } from '@/app/data/repository/repository';
 import { NewsRequest } from '@/app/data/request/news_request';
 import type { NewsDataResponse } from '@/app/data/response/news_response';
 import { ApiState } from '@/app/enum/api_state';
-import { BaseException } from '@/app/network/exceptions/base_exception';
+import { failureMessage } from '@/app/network/exceptions/failure_message';
 
 /** The version this build is; the store's "android" row is compared with it. */
 export const currentAppVersion = '3.7.5';
@@ -20,10 +20,6 @@ export const newsLoadedPercentage = 20;
  */
 function isNewerByText(storeVersion: string, ownVersion: string): boolean {
   return storeVersion > ownVersion;
-}
-
-function failureText(error: unknown): string {
-  return error instanceof BaseException ? error.message : String(error);
 }
 
 /** The splash's start work: the version check and the first page of news. */
@@ -86,7 +82,7 @@ export class SplashScreenController extends Controller {
       );
       this.newsArrived(reply.data ?? []);
     } catch (error) {
-      this.newsFailed(failureText(error));
+      this.newsFailed(failureMessage(error));
     }
   }
 
