@@ -10,6 +10,10 @@ describe('route arguments', () => {
     const slip = new SlipEntity('500.00');
     expect(routeArgument({ name: '/slip', args: slip }, SlipEntity)).toBe(slip);
     expect(routeArgument({ name: '/topUpFail', args: 'ยอดเงินไม่พอ' }, isText)).toBe('ยอดเงินไม่พอ');
+    function isAmountList(value: unknown): value is readonly number[] {
+      return Array.isArray(value) && value.every((v) => typeof v === 'number');
+    }
+    expect(routeArgument({ name: '/topUp', args: [300, 500] }, isAmountList)).toEqual([300, 500]);
   });
 
   it.each([

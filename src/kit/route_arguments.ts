@@ -1,8 +1,9 @@
 /** How a page knows its argument: a class it is an instance of, or a check of its own (a text, a list). */
 export type ArgumentCheck<T> = (abstract new (...args: never[]) => T) | ((value: unknown) => value is T);
 
+/** A class, as opposed to a check written as a function (which has a prototype too). */
 function isClass<T>(check: ArgumentCheck<T>): check is abstract new (...args: never[]) => T {
-  return typeof check === 'function' && check.prototype !== undefined && 'constructor' in check.prototype;
+  return /^class\b/.test(Function.prototype.toString.call(check));
 }
 
 /**

@@ -66,6 +66,23 @@ export class FakeStartRepository {
   getProfile(): Promise<LoginEntity | undefined> {
     return Promise.resolve(this.profile);
   }
+  addProfile(entity: LoginEntity): Promise<void> {
+    this.profile = entity;
+    return Promise.resolve();
+  }
+  getRewardFirstTime(): Promise<string | undefined> {
+    return Promise.resolve(undefined);
+  }
+  deleteRewardFirstTime(): Promise<void> {
+    return Promise.resolve();
+  }
+  removeProfile(): Promise<void> {
+    this.profile = undefined;
+    return Promise.resolve();
+  }
+  addIsLoginFlag(): Promise<void> {
+    return Promise.resolve();
+  }
   getNotification(): Promise<readonly NotificationEntity[]> {
     this.inboxReads += 1;
     return Promise.resolve(this.inbox);

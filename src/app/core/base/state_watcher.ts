@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import type { RouteHandle } from '@/kit/navigator';
 import type { AppDialog } from '@/app/component/dialog/app_dialog';
+import { AppLogger } from '@/app/core/utils/app_logger';
 import { ApiState } from '@/app/enum/api_state';
 import type { BuildContext } from './build_context';
 
@@ -61,8 +62,13 @@ export function watchState<S extends string>(page: WatchingPage, watch: StateWat
   };
   const handleOutcome = async (handler: OutcomeHandler): Promise<void> => {
     closeLoading();
-    await handler();
-    if (page.isActive) watch.reset?.();
+    try {
+      await handler();
+    } catch (error) {
+      AppLogger.d('outcome handler failed ==> ', String(error));
+    } finally {
+      if (page.isActive) watch.reset?.();
+    }
   };
   page.addDisposer(
     reaction(watch.state, (state) => {

@@ -47,6 +47,9 @@ import type { RemoteDataSource } from './remote_data_source';
 const kavCalls = new LoadOnFirstUse(() => import('./kav_remote_calls'));
 const paymentCalls = new LoadOnFirstUse(() => import('./payment_remote_calls'));
 const bankGatewayCalls = new LoadOnFirstUse(() => import('./bank_gateway_remote_calls'));
+const catalogueCalls = new LoadOnFirstUse(
+  async () => (await import('./catalogue_remote_calls')).CatalogueRemoteCalls,
+);
 const sosCalls = new LoadOnFirstUse(async () => (await import('./sos_remote_calls')).SosRemoteCalls);
 const backOfficeCalls = new LoadOnFirstUse(
   async () => (await import('./back_office_remote_calls')).BackOfficeRemoteCalls,
@@ -148,11 +151,11 @@ export class RemoteDataSourceImpl extends BaseRemoteSource implements RemoteData
   getNews(request: NewsRequest): Promise<NewsResponse> {
     return RestRemoteCalls.getNews(this, request);
   }
-  getCategory(request: CategoryRequest): Promise<CategoryResponse> {
-    return RestRemoteCalls.getCategory(this, request);
+  async getCategory(request: CategoryRequest): Promise<CategoryResponse> {
+    return (await calls(catalogueCalls)).getCategory(this, request);
   }
-  getApplicationMobile(request: ApplicationMobileRequest): Promise<ApplicationMobileResponse> {
-    return RestRemoteCalls.getApplicationMobile(this, request);
+  async getApplicationMobile(request: ApplicationMobileRequest): Promise<ApplicationMobileResponse> {
+    return (await calls(catalogueCalls)).getApplicationMobile(this, request);
   }
   getVersion(): Promise<VersionResponse> {
     return RestRemoteCalls.getVersion(this);

@@ -1,16 +1,11 @@
 import { AppConfigHandler } from '@/app/core/utils/app_config_handler';
-import { AppLogger } from '@/app/core/utils/app_logger';
 import { AppUrl } from '@/app/core/values/app_url';
 import { DioProvider } from '@/app/network/dio_provider';
 import { asAppFailure, handleDioError } from '@/app/network/handle_dio_error';
 import { isHttpError, type HttpResponse } from '@/app/network/http_client';
-import type { ApplicationMobileRequest } from '@/app/data/request/application_mobile_request';
-import type { CategoryRequest } from '@/app/data/request/category_request';
 import { encodeQuery, type QueryValues } from '@/app/data/request/encode_query';
 import type { NewsRequest } from '@/app/data/request/news_request';
 import type { TokenRequest } from '@/app/data/request/token_request';
-import { ApplicationMobileResponse } from '@/app/data/response/application_mobile_response';
-import { CategoryResponse } from '@/app/data/response/category_response';
 import { NewsResponse } from '@/app/data/response/news_response';
 import { TokenResponse } from '@/app/data/response/token_response';
 import { VersionResponse } from '@/app/data/response/version_response';
@@ -19,8 +14,9 @@ import type { BaseRemoteSource } from './base_remote_source';
 const formContentType = 'application/x-www-form-urlencoded';
 
 /**
- * The calls of the main host's REST services (token, news, categories, applications) and the version check;
- * SOS, service points and the traffic map are `SosRemoteCalls`, loaded on their first call. Each takes the
+ * The calls of the main host's REST services that the start makes (token, news) and the version check; the
+ * categories and applications are `CatalogueRemoteCalls`, SOS, service points and the traffic map
+ * `SosRemoteCalls`, each loaded on its first call. Each takes the
  * data source whose reply check and logger it uses.
  */
 export const RestRemoteCalls = {
@@ -46,27 +42,6 @@ export const RestRemoteCalls = {
       const url = `${await RestRemoteCalls.getDomain()}${AppUrl.newsListPath}`;
       const reply = await postForm(source, url, request.toJson());
       return NewsResponse.fromJson(reply.data);
-    });
-  },
-
-  getCategory(source: BaseRemoteSource, request: CategoryRequest): Promise<CategoryResponse> {
-    return inFamily(async () => {
-      const url = `${await RestRemoteCalls.getDomain()}${AppUrl.categoryListPath}`;
-      source.logger.d(`getCategory endpoint => ${url}`);
-      const reply = await postForm(source, url, request.toJson());
-      AppLogger.d('getCategory raw data => ', reply.data);
-      return CategoryResponse.fromJson(reply.data);
-    });
-  },
-
-  getApplicationMobile(
-    source: BaseRemoteSource,
-    request: ApplicationMobileRequest,
-  ): Promise<ApplicationMobileResponse> {
-    return inFamily(async () => {
-      const url = `${await RestRemoteCalls.getDomain()}${AppUrl.applicationListPath}`;
-      const reply = await postForm(source, url, request.toJson());
-      return ApplicationMobileResponse.fromJson(reply.data);
     });
   },
 
@@ -99,7 +74,7 @@ export async function inFamily<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
-function postForm(source: BaseRemoteSource, url: string, values: QueryValues): Promise<HttpResponse> {
+export function postForm(source: BaseRemoteSource, url: string, values: QueryValues): Promise<HttpResponse> {
   return source.callApiWithErrorParser(
     DioProvider.dioWithHeaderToken.post(url, encodeQuery(values), {
       headers: { 'Content-Type': formContentType },

@@ -7,6 +7,16 @@ import type {
   WebViewPlatform,
 } from '@/platform/web_view/web_view';
 
+/** An http or https address, absolute or relative to the app's own page. */
+export function isWebAddress(url: string, base: string = location.href): boolean {
+  try {
+    const { protocol } = new URL(url, base);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
 /** What `alert` shows for its argument, as the browser would write it. */
 function alertText(message: unknown): string {
   switch (typeof message) {
@@ -55,6 +65,8 @@ class WebFrameController implements WebViewController {
   };
 
   loadUrl(url: string): void {
+    // a server's text is data: only a web address may be shown, never a script or a local file
+    if (!isWebAddress(url)) return;
     const frame = this.frame;
     if (!frame) {
       this.pendingUrl = url;

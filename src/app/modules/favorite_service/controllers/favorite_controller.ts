@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/kit/controller';
+import { AppLogger } from '@/app/core/utils/app_logger';
 import { AppValues } from '@/app/core/values/app_values';
 import type { FavoriteEntity } from '@/app/data/model/favorite_entity';
 import type { Repository } from '@/app/data/repository/repository';
@@ -72,18 +73,20 @@ export class FavoriteController extends Controller {
   async addFavorite(list: readonly FavoriteEntity[]): Promise<void> {
     const stored = await this.whileOpen(this.repository.getFavoriteEntity());
     if (stored.length >= favoriteLimit) return;
-    this.setLocalState(LocalDataState.loading);
-    for (const entry of list) this.removeFromAllSources(entry);
-    await this.whileOpen(this.repository.addFavoriteEntityList(list));
-    this.createItem(await this.whileOpen(this.repository.getFavoriteEntity()));
+    await this.changing(async () => {
+      for (const entry of list) this.removeFromAllSources(entry);
+      await this.whileOpen(this.repository.addFavoriteEntityList(list));
+      this.createItem(await this.whileOpen(this.repository.getFavoriteEntity()));
+    });
   }
 
   /** Appends one favourite, last; a full stored list (counted under the store's lock) takes nothing. */
   async addOneItemFavorite(entry: FavoriteEntity): Promise<void> {
     if (this.favoriteEntity.length >= favoriteLimit) return;
-    this.setLocalState(LocalDataState.loading);
-    this.removeFromAllSources(entry);
-    this.createItem(await this.whileOpen(this.repository.addFlagFavoriteEntity(entry, favoriteLimit)));
+    await this.changing(async () => {
+      this.removeFromAllSources(entry);
+      this.createItem(await this.whileOpen(this.repository.addFlagFavoriteEntity(entry, favoriteLimit)));
+    });
   }
 
   /** Stores the favourites in the given order, then reads them back (an empty list brings the defaults). */
@@ -129,6 +132,17 @@ export class FavoriteController extends Controller {
 
   setLocalState(state: LocalDataState): void {
     this.localState = state;
+  }
+
+  /** A change shows `loading` while it runs; a store that fails it leaves the list as it was, and says so. */
+  private async changing(work: () => Promise<void>): Promise<void> {
+    this.setLocalState(LocalDataState.loading);
+    try {
+      await work();
+    } catch (error) {
+      AppLogger.d('favourites change failed ==> ', String(error));
+      this.setLocalState(LocalDataState.empty);
+    }
   }
 
   private removeFromAllSources(entry: FavoriteEntity): void {

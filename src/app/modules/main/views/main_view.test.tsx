@@ -13,6 +13,12 @@ import {
 } from '@/app/binding/testing/start_fixture';
 import type { PushMessaging } from '@/platform/push/push_messaging';
 import { UpdateTokenFCMController } from '@/app/modules/main/controllers/update_token_fcm_controller';
+import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
+import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
+import { LoginEntity } from '@/app/data/model/login_entity';
+import { ProfileEntity } from '@/app/data/model/profile_entity';
+import { ApiState } from '@/app/enum/api_state';
 import { NotificationData } from '@/app/data/model/notification_data';
 import { NotificationEntity } from '@/app/data/model/notification_entity';
 import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
@@ -178,5 +184,39 @@ describe('the push-token declaration after the first layout', () => {
     await nextFrames();
     expect(repository.declarations).toEqual([]);
     expect(registry.isRegistered(UpdateTokenFCMController)).toBe(false);
+  });
+
+  it('a sign-out declares the token again, for the visitor the phone now has', async () => {
+    openMain({ getToken: () => Promise.resolve('fcm:APA91b-push') });
+    await waitFor(() => expect(repository.declarations).toHaveLength(1));
+    await act(() => registry.find(ProfileController, typeTag(ProfileController)).deleteProfile());
+    await waitFor(() => expect(repository.declarations).toHaveLength(2));
+  });
+});
+
+describe('after a start from a notification', () => {
+  it.each([
+    ['signed in: the first visit of the card tab reloads the cards, later visits do not', true, 1],
+    ['signed out: no reload, the mark stays', false, 0],
+  ])('%s', async (_name, signedIn, reloads) => {
+    if (signedIn)
+      repository.profile = new LoginEntity({
+        memberId: 'M1',
+        smartCardEntity: [],
+        profileEntity: new ProfileEntity(),
+      });
+    openMain();
+    const profile = registry.find(ProfileController, typeTag(ProfileController));
+    await waitFor(() => expect(profile.state).not.toBe(ApiState.loading));
+    const cards = registry.find(SmartCardController, typeTag(SmartCardController));
+    const getSmartCard = vi.spyOn(cards, 'getSmartCard').mockResolvedValue(undefined);
+    const nav = registry.find(NavbarController);
+    act(() => nav.setOpenWithNotification(true));
+    fireEvent.click(tab('ข่าวสาร'));
+    fireEvent.click(tab('บัตรของฉัน'));
+    fireEvent.click(tab('ข่าวสาร'));
+    fireEvent.click(tab('บัตรของฉัน'));
+    expect(getSmartCard).toHaveBeenCalledTimes(reloads);
+    expect(nav.openWithNotification).toBe(!signedIn);
   });
 });

@@ -15,9 +15,12 @@ import { AppLogger } from '@/app/core/utils/app_logger';
 import { CloseAppUtil } from '@/app/core/utils/close_app_util';
 import { AppValues } from '@/app/core/values/app_values';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
+import { ApiState } from '@/app/enum/api_state';
 import { Repository } from '@/app/data/repository/repository';
 import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
 import { UpdateTokenFCMController } from '@/app/modules/main/controllers/update_token_fcm_controller';
+import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
 import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
 import { MenuEnum } from '@/app/modules/main/models/menu_enum';
 
@@ -47,6 +50,8 @@ const notificationPosition = 4;
 export class MainViewState extends BaseStatefulStateWidget {
   readonly navbarController: NavbarController;
   readonly notificationController: NotificationController;
+  readonly profileController: ProfileController;
+  readonly smartCardController: SmartCardController;
   readonly tokenController: TokenController;
   readonly appController: AppController;
   readonly repository: Repository;
@@ -60,6 +65,9 @@ export class MainViewState extends BaseStatefulStateWidget {
     this.firebase = new FirebaseManager({ push: services.push });
     this.navbarController = registry.find(NavbarController);
     this.notificationController = registry.find(NotificationController, typeTag(NotificationController));
+    // the first lookup restores the member's stored sign-in state
+    this.profileController = registry.find(ProfileController, typeTag(ProfileController));
+    this.smartCardController = registry.find(SmartCardController, typeTag(SmartCardController));
     this.tokenController = registry.find(TokenController, typeTag(TokenController));
     this.appController = registry.find(AppController);
     this.repository = registry.find(Repository, typeTag(Repository));
@@ -72,6 +80,20 @@ export class MainViewState extends BaseStatefulStateWidget {
     this.addPostFrameCallback(() => void this.declarePushToken());
     this.addDisposer(this.services.lifecycle.onResume(() => this.reloadInbox()));
     this.watchInboxTab();
+    const profile = this.profileController;
+    this.watchState({
+      state: () => profile.state,
+      loading: 'none',
+      outcomes: { [ApiState.success]: () => this.navbarController.checkShowMenu(profile.isLogin) },
+      reset: () => profile.setState(ApiState.empty),
+    });
+    // a sign-in or a sign-out declares the token again, so a signed-out phone gets no member's messages
+    this.addDisposer(
+      reaction(
+        () => profile.generation,
+        () => void this.declarePushToken(),
+      ),
+    );
   }
 
   /** A link the app was opened or re-entered at; the bank applications' return is the only kind there is. */
@@ -122,6 +144,14 @@ export class MainViewState extends BaseStatefulStateWidget {
       // the services list is emptied and loaded again for the new mode once the services tab exists
       this.appController.updateFlagIsInternalApp(AppValues.inInternalApp);
     }
+    if (
+      NavbarController.mapIndexToMenu(position) === MenuEnum.myCard &&
+      nav.openWithNotification &&
+      this.profileController.isLogin
+    ) {
+      void this.smartCardController.getSmartCard();
+      nav.setOpenWithNotification(false);
+    }
   }
 
   /** The main page is never popped: the back key asks whether to leave the app. */
@@ -135,7 +165,7 @@ export class MainViewState extends BaseStatefulStateWidget {
     return false;
   };
 
-  /** Once a run; a device without a push token declares nothing. */
+  /** After the first layout and after each sign-in and sign-out; a device without a push token declares nothing. */
   async declarePushToken(): Promise<void> {
     const token = await this.firebase.getFirebaseToken();
     if (token === undefined || !this.isActive) return;

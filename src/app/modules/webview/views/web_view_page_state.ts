@@ -47,7 +47,9 @@ export class WebViewPageState extends BaseStatefulStateWidget {
         return;
       case 'closeWithPageBelow': {
         if (!route) return;
-        const below = navigator.stack[navigator.stack.indexOf(route) - 1];
+        const index = navigator.stack.indexOf(route);
+        // the page under the payment is its amount page; the bottom of the stack (the main page) never goes
+        const below = index > 1 ? navigator.stack[index - 1] : undefined;
         navigator.removeRoute(route);
         if (below) navigator.removeRoute(below, { success: true } satisfies WebFlowResult);
         return;

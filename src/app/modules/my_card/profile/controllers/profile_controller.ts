@@ -62,7 +62,9 @@ export class ProfileController extends Controller {
       reLoadAutoTopUp: observable,
       loadHistoryState: observable,
       rewardFlag: observable,
+      generation: observable,
       restored: action,
+      deleteProfile: action,
       signedOut: action,
       saveProfile: action,
       setSmartCardSelected: action,
@@ -296,6 +298,7 @@ export class ProfileController extends Controller {
   }
 
   signedOut(): void {
+    this.renames.clear();
     this.isLogin = false;
     this.profileEntity = new ProfileEntity();
     this.smartCardEntityList = [];

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { LoginEntity } from '@/app/data/model/login_entity';
 import { ProfileEntity } from '@/app/data/model/profile_entity';
 import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
@@ -8,6 +8,14 @@ import { ApiState } from '@/app/enum/api_state';
 import { ApiException } from '@/app/network/exceptions/api_exception';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { mergeCards, SmartCardController } from './smart_card_controller';
+
+beforeAll(async () => {
+  // the request builders load with the first request: loaded here, so each request goes out at once
+  await Promise.all([
+    import('@/app/data/request/kav/do_retrieve_smart_card'),
+    import('@/app/data/request/kav/do_retrieve_link_request'),
+  ]);
+});
 
 const card = (id: string, fields: Partial<ConstructorParameters<typeof SmartCardEntity>[0]> = {}) =>
   new SmartCardEntity({ smartCardID: id, cardName: `card ${id}`, ...fields });

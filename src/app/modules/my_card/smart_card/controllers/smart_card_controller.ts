@@ -102,7 +102,13 @@ export class SmartCardController extends Controller {
     const generation = profile.generation;
     const names = profile.nameEditMark;
     // a reply of an older request, or of another member's session, changes nothing
-    const current = (): boolean => request === this.latestRequest && generation === profile.generation;
+    const current = (): boolean => {
+      if (request !== this.latestRequest) return false;
+      if (generation === profile.generation) return true;
+      // the member signed out meanwhile: the reload is over without an outcome to show
+      this.setState(ApiState.empty);
+      return false;
+    };
     this.setState(ApiState.loading);
     try {
       const { DoRetrieveSmartCard } = await this.whileOpen(requests.get());
