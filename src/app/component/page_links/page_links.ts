@@ -9,9 +9,9 @@ export interface SwitchCardPageArgs {
 }
 
 /**
- * Pages and actions of other features that shared elements open. Each feature fills in its own entry when it
- * is loaded, so the kit does not import the features (and the start path stays small); an entry still
- * missing makes the tap do nothing.
+ * Pages and actions of other features that shared elements open, so that the shared elements import no
+ * feature. The entries are assigned beside the route table, with loaders that fetch the feature on first
+ * use; a tap on an entry not assigned yet writes a debug line.
  */
 export interface PageLinksRegistry {
   /** The settings page, opened by the visitor avatar of the app bars. */
