@@ -5,12 +5,16 @@ export interface LoggedEvent {
   readonly parameters: AnalyticsParameters | undefined;
 }
 
-/** The browser shell sends no analytics: events are kept for the run, so what the app logged can be read back. */
+/** How many of the latest events are kept. */
+const keptEvents = 200;
+
+/** The browser shell sends no analytics: the latest events are kept, so what the app logged can be read back. */
 export class WebAnalytics implements Analytics {
   readonly events: LoggedEvent[] = [];
 
   logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
     this.events.push({ name, parameters });
+    if (this.events.length > keptEvents) this.events.splice(0, this.events.length - keptEvents);
     return Promise.resolve();
   }
 }
