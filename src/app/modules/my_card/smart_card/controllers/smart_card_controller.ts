@@ -139,7 +139,7 @@ export class SmartCardController extends Controller {
       this.linkArrived(
         undefined,
         undefined,
-        error instanceof BaseException
+        error instanceof AppException
           ? error.message
           : sharedAppLocalization().translate(LocaleKeys.systemError),
       );
