@@ -6,6 +6,7 @@ import { ResponsiveContextExtension } from '@/app/core/extension/responsive_cont
 import { appScreenSize } from '@/app/core/utils/screen_size';
 import { SheetDrag } from './sheet_drag';
 import { sheetHeight } from './sheet_height';
+import { listenVerticalDrag } from '@/app/component/app_gesture/vertical_drag';
 import styles from './app_bottom_sheet.module.css';
 
 export interface AppBottomSheetProps {
@@ -56,48 +57,14 @@ export const AppBottomSheet = observer(function AppBottomSheet({
   useEffect(() => {
     const element = sheet.current;
     if (!element || !enableDrag) return;
-    const finish = (e: Event): void => {
-      if (drag.release(element.getBoundingClientRect().height, e.timeStamp)) navigator.removeRoute(route);
-    };
-    const onTouchStart = (e: TouchEvent): void => {
-      const touch = e.touches[0];
-      if (touch && e.touches.length === 1)
-        drag.begin(touch.clientY, e.timeStamp, scrolledToTop(e.target, element));
-    };
-    const onTouchMove = (e: TouchEvent): void => {
-      const touch = e.touches[0];
-      if (touch && drag.move(touch.clientY, e.timeStamp) && e.cancelable) e.preventDefault();
-    };
-    const onMouseMove = (e: MouseEvent): void => {
-      if (drag.move(e.clientY, e.timeStamp)) e.preventDefault();
-    };
-    const onMouseUp = (e: MouseEvent): void => {
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
-      finish(e);
-    };
-    const onMouseDown = (e: MouseEvent): void => {
-      if (e.button !== 0) return;
-      drag.begin(e.clientY, e.timeStamp, scrolledToTop(e.target, element));
-      window.addEventListener('mousemove', onMouseMove);
-      window.addEventListener('mouseup', onMouseUp);
-    };
-    // not passive: while the sheet follows the finger, the content under it must not scroll
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', finish);
-    const onTouchCancel = (): void => drag.cancel();
-    element.addEventListener('touchcancel', onTouchCancel);
-    element.addEventListener('mousedown', onMouseDown);
-    return () => {
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', finish);
-      element.removeEventListener('touchcancel', onTouchCancel);
-      element.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
-    };
+    return listenVerticalDrag(element, {
+      begin: (y, timeStamp, target) => drag.begin(y, timeStamp, scrolledToTop(target, element)),
+      move: (y, timeStamp) => drag.move(y, timeStamp),
+      end: (timeStamp) => {
+        if (drag.release(element.getBoundingClientRect().height, timeStamp)) navigator.removeRoute(route);
+      },
+      cancel: () => drag.cancel(),
+    });
   }, [drag, enableDrag, navigator, route]);
 
   const corner = r(radius);

@@ -4,6 +4,7 @@ import { ProgressRing } from '@/app/core/base/network_image';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { PullGesture } from './pull_gesture';
+import { listenVerticalDrag } from '@/app/component/app_gesture/vertical_drag';
 import styles from './app_pull_to_refresh.module.css';
 
 export interface AppPullToRefreshProps {
@@ -47,46 +48,12 @@ export const AppPullToRefresh = observer(function AppPullToRefresh({
     const area = scroller.current;
     if (!area) return;
     const atTop = (): boolean => area.scrollTop <= 0;
-    const release = (): void => void gesture.release(() => refresh.current());
-    const onTouchStart = (e: TouchEvent): void => {
-      const touch = e.touches[0];
-      if (e.touches.length === 1 && touch) gesture.begin(touch.clientY, atTop());
-      else gesture.cancel();
-    };
-    const onTouchMove = (e: TouchEvent): void => {
-      const touch = e.touches[0];
-      if (touch && gesture.move(touch.clientY) && e.cancelable) e.preventDefault();
-    };
-    const onMouseMove = (e: MouseEvent): void => {
-      if (gesture.move(e.clientY)) e.preventDefault();
-    };
-    const onMouseUp = (): void => {
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
-      release();
-    };
-    const onMouseDown = (e: MouseEvent): void => {
-      if (e.button !== 0) return;
-      gesture.begin(e.clientY, atTop());
-      window.addEventListener('mousemove', onMouseMove);
-      window.addEventListener('mouseup', onMouseUp);
-    };
-    const onTouchCancel = (): void => gesture.cancel();
-    // not passive: a pull must stop the area's own bounce and the browser's reload gesture
-    area.addEventListener('touchstart', onTouchStart, { passive: true });
-    area.addEventListener('touchmove', onTouchMove, { passive: false });
-    area.addEventListener('touchend', release);
-    area.addEventListener('touchcancel', onTouchCancel);
-    area.addEventListener('mousedown', onMouseDown);
-    return () => {
-      area.removeEventListener('touchstart', onTouchStart);
-      area.removeEventListener('touchmove', onTouchMove);
-      area.removeEventListener('touchend', release);
-      area.removeEventListener('touchcancel', onTouchCancel);
-      area.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
-    };
+    return listenVerticalDrag(area, {
+      begin: (y) => gesture.begin(y, atTop()),
+      move: (y) => gesture.move(y),
+      end: () => void gesture.release(() => refresh.current()),
+      cancel: () => gesture.cancel(),
+    });
   }, [gesture]);
 
   const { pull, refreshing } = gesture;
