@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useJourney } from './harness';
+import { phone, useJourney } from './harness';
 
 describe('opening the app', () => {
   const journey = useJourney();
@@ -47,13 +47,7 @@ describe('opening the app', () => {
   it('keeps the start path within its budget', async () => {
     const browser = journey.context.browser();
     if (!browser) throw new Error('no browser');
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'th-TH',
-    });
+    const context = await browser.newContext(phone());
     try {
       const page = await context.newPage();
       page.on('pageerror', (e) => journey.errors.push(`page error: ${e.message}`));

@@ -3,7 +3,13 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -21,6 +27,18 @@ export interface Journey {
   screenshot(name: string): Promise<string>;
   /** Makes the sandbox misbehave on its next matching calls. */
   misbehave(rule: unknown): Promise<void>;
+}
+
+/** The phone every journey runs on: 390 by 844, touch, scale 3, in Bangkok, in the given language. */
+export function phone(locale = 'th-TH'): BrowserContextOptions {
+  return {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+    timezoneId: 'Asia/Bangkok',
+  };
 }
 
 export function findChromium(): string {
@@ -48,12 +66,7 @@ export function useJourney(): Journey {
       args: ['--disable-quic'],
     });
     context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'th-TH',
-      timezoneId: 'Asia/Bangkok',
+      ...phone(),
       permissions: ['geolocation', 'notifications'],
       geolocation: { latitude: 13.7563, longitude: 100.5018 },
     });

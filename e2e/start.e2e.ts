@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { useJourney, type Journey } from './harness';
+import { phone, useJourney, type Journey } from './harness';
 
 /** Long enough for a start over the sandbox with a held reply. */
 const patient = { timeout: 10_000 };
@@ -24,14 +24,7 @@ async function freshPhone(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const browser = journey.context.browser();
   if (!browser) throw new Error('no browser');
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale,
-    timezoneId: 'Asia/Bangkok',
-  });
+  const context = await browser.newContext(phone(locale));
   // the store page is outside the sandbox: answer it here so that opening it is all that is seen
   await context.route('https://play.google.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }),
