@@ -12,6 +12,7 @@ import { InitialBinding } from '@/app/binding/initial_binding';
 import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
 import { AppPages } from '@/app/routes/app_pages';
 import { AppRoutes } from '@/app/routes/app_routes';
+import { installPageLinks } from '@/app/routes/page_links_table';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { CloseAppUtil } from '@/app/core/utils/close_app_util';
 import { FirebaseManager } from './firebase/firebase_manager';
@@ -67,6 +68,7 @@ export const BaseMain = {
     BuildConfig.instantiate(new EnvConfig(true));
 
     navigator.onLeaveApp = () => void closeApp.closeApp();
+    installPageLinks();
     navigator.setRoutes(AppPages.routes);
     navigator.start(AppRoutes.splash, { initialBinding: InitialBinding, home: emptyHome });
     const root = options.rootElement ?? document.getElementById('root');
