@@ -84,10 +84,7 @@ describe('LocaleKeys', () => {
   it.each([AppLocale.thTH, AppLocale.enUS])('translates every key to a real text in %s', async (locale) => {
     const l = await AppLocalization.create({ storage: undefined, deviceLanguages: () => [] });
     await l.setLanguage(locale);
-    const untranslated = paths.filter(
-      (path) =>
-        !l.i18n.exists(path, { lng: l.localeTag, fallbackLng: [] }) || l.translate(path).trim() === '',
-    );
+    const untranslated = paths.filter((path) => !l.hasText(path) || l.translate(path).trim() === '');
     expect(untranslated).toEqual([]);
   });
 

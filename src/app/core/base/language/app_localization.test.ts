@@ -158,18 +158,6 @@ describe('switching', () => {
     await Promise.all(taps);
     expect(l.getCurrentAppLocale()).toBe(AppLocale.thTH);
   });
-
-  it('loads the texts first when i18next is switched directly, or to a locale outside the two', async () => {
-    const storage = memoryStorage();
-    const l = await localization(['en-US'], storage);
-
-    // i18next answers an unsupported locale with the Thai fallback, whose texts are not loaded yet
-    await l.i18n.changeLanguage('fr-FR');
-    await l.setLanguage(AppLocale.thTH); // queued behind the catch-up, so it finds Thai current
-    expect(l.translate(LocaleKeys.ok)).toBe('ตกลง');
-    expect(l.getCurrentAppLocale()).toBe(AppLocale.thTH);
-    expect(storage.items.get(localePreferenceKey)).toBe('th-TH');
-  });
 });
 
 describe('the started localisation', () => {

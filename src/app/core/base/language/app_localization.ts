@@ -1,23 +1,13 @@
-import { createInstance, type i18n, type TOptions } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { observable, runInAction } from 'mobx';
 import type { LocaleKey } from '@/app/core/values/locale_keys';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { setCurrentLanguageProvider } from '@/app/core/utils/current_language';
 import { notifyDependenciesChanged } from '@/kit/dependencies';
-import {
-  AppLocale,
-  fallbackAppLocale,
-  getAppLocaleFromLocale,
-  languageCodeOf,
-  localeNameOf,
-  localeTagOf,
-  parseAppLocale,
-  supportedAppLocales,
-} from './app_locale';
+import { AppLocale, getAppLocaleFromLocale, languageCodeOf, localeNameOf, localeTagOf } from './app_locale';
 import { browserLocaleStorage, LocalePreference, type LocaleStorage } from './locale_preference';
 import { resolveStartLocale } from './start_locale';
 import { loadTranslations, type TranslationLoader } from './translation_loader';
+import { Translator } from './translator';
 
 export interface AppLocalizationOptions {
   /** Where the choice is remembered; the browser's local storage when left out, nowhere when `undefined`. */
@@ -31,8 +21,7 @@ export interface AppLocalizationOptions {
 export type TranslationValues = Readonly<Record<string, string | number>>;
 
 /**
- * The current language and its switch, over one i18next instance that react-i18next also uses. The locale
- * is a MobX observable, so an `observer` view that translates or picks a text by language re-renders on a
+ * The current language and its switch. The locale is a MobX observable, so an `observer` view that translates or picks a text by language re-renders on a
  * switch; `subscribe` serves plain React (see `useLanguage`).
  */
 export class AppLocalization {
@@ -41,18 +30,17 @@ export class AppLocalization {
   private readonly load: TranslationLoader;
   // switches run one after another, so each one starts from the language the previous one left
   private queue: Promise<void> = Promise.resolve();
+  private readonly listeners = new Set<() => void>();
+  private readonly texts = new Translator('');
 
-  private constructor(
-    readonly i18n: i18n,
-    options: AppLocalizationOptions,
-  ) {
+  private constructor(options: AppLocalizationOptions) {
     this.preference = new LocalePreference('storage' in options ? options.storage : browserLocaleStorage());
     this.load = options.loadTranslations ?? loadTranslations;
   }
 
-  /** Picks the start locale, loads its texts and readies i18next. */
+  /** Picks the start locale and loads its texts. */
   static async create(options: AppLocalizationOptions = {}): Promise<AppLocalization> {
-    const localization = new AppLocalization(createInstance(), options);
+    const localization = new AppLocalization(options);
     await localization.init(options.deviceLanguages ?? browserLanguages);
     return localization;
   }
@@ -65,12 +53,11 @@ export class AppLocalization {
     return localization;
   }
 
-  /** The i18next tag of the current locale, e.g. "th-TH". Observable. */
+  /** The tag of the current locale, e.g. "th-TH". Observable. */
   get localeTag(): string {
     return this.tag.get();
   }
 
-  /** Fails with "getAppLocaleFromLocale unknown locale" if i18next was moved to a locale of neither language. */
   getCurrentAppLocale(): AppLocale {
     return getAppLocaleFromLocale(this.tag.get());
   }
@@ -83,8 +70,12 @@ export class AppLocalization {
   translate(key: LocaleKey | '', values?: TranslationValues): string {
     this.tag.get(); // an observer that translates follows the language
     if (key === '') return '';
-    const options: TOptions | undefined = values === undefined ? undefined : { ...values };
-    return this.i18n.t(key, options);
+    return this.texts.translate(key, values);
+  }
+
+  /** Whether the current language has a text for `key`. */
+  hasText(key: string): boolean {
+    return this.texts.lookUp(key) !== undefined;
   }
 
   /** Switches to `target` unless it is current; the choice is kept for the next start. */
@@ -101,54 +92,29 @@ export class AppLocalization {
 
   /** Calls `listener` after every language change; returns the unsubscribe. */
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.i18n.on('languageChanged', listener);
-    return () => this.i18n.off('languageChanged', listener);
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   };
 
   private async init(deviceLanguages: () => readonly string[]): Promise<void> {
     const start = resolveStartLocale(this.preference.read(), deviceLanguages());
     const tag = localeTagOf(start);
-    const texts = await this.load(start);
-    await this.i18n.use(initReactI18next).init({
-      lng: tag,
-      fallbackLng: localeTagOf(fallbackAppLocale),
-      supportedLngs: supportedAppLocales.map(localeTagOf),
-      load: 'currentOnly',
-      resources: { [tag]: { translation: texts } },
-      partialBundledLanguages: true,
-      // React escapes what it renders
-      interpolation: { escapeValue: false },
-      returnNull: false,
-      react: { useSuspense: false },
-    });
+    this.texts.addTexts(tag, await this.load(start));
+    this.texts.use(tag);
+    // the start locale is neither remembered nor announced: only real changes are
     this.setTag(tag);
-    // registered after init, so only real changes are remembered and announced, never the start locale
-    this.i18n.on('languageChanged', (next) => this.onLanguageChanged(next));
   }
 
   private async switchTo(target: AppLocale): Promise<void> {
     if (target === this.getCurrentAppLocale()) return;
     const tag = localeTagOf(target);
-    if (!this.i18n.hasResourceBundle(tag, 'translation')) {
-      this.i18n.addResourceBundle(tag, 'translation', await this.load(target), true, true);
-    }
-    await this.i18n.changeLanguage(tag);
-  }
-
-  private onLanguageChanged(tag: string): void {
-    const locale = parseAppLocale(tag);
-    if (locale !== undefined && !this.i18n.hasResourceBundle(tag, 'translation')) {
-      // someone switched i18next directly: fetch the texts first; the switch then comes round again
-      this.enqueue(() => this.switchTo(locale)).catch((error: unknown) =>
-        AppLogger.d('AppLocalization texts not loaded ==> ', error),
-      );
-      return;
-    }
+    if (!this.texts.hasTexts(tag)) this.texts.addTexts(tag, await this.load(target));
+    this.texts.use(tag);
     this.setTag(tag);
-    if (locale === undefined) return;
-    this.preference.write(locale);
+    this.preference.write(target);
     notifyDependenciesChanged();
-    AppLogger.d('AppLocalization locale ==> ', localeNameOf(locale));
+    for (const listener of [...this.listeners]) listener();
+    AppLogger.d('AppLocalization locale ==> ', localeNameOf(target));
   }
 
   private setTag(tag: string): void {

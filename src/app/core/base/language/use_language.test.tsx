@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
 import { describe, expect, it } from 'vitest';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { AppLocale } from './app_locale';
@@ -17,16 +16,10 @@ const Observed = observer(({ localization }: { localization: AppLocalization }) 
   <p>{`${localization.translate(LocaleKeys.ok)} ${GetText.getText('Crash', 'อุบัติเหตุ', localization)}`}</p>
 ));
 
-function WithI18next() {
-  const { t } = useTranslation();
-  return <p>{t(LocaleKeys.close)}</p>;
-}
-
 describe('a rendered text after a language switch', () => {
   it.each([
     { kind: 'useLanguage', view: Plain, thai: 'th บัตรของฉัน', english: 'en My Card' },
     { kind: 'an observer', view: Observed, thai: 'ตกลง อุบัติเหตุ', english: 'OK Crash' },
-    { kind: 'useTranslation', view: WithI18next, thai: 'ปิด', english: 'Close' },
   ])('follows in a component using $kind', async ({ view: View, thai, english }) => {
     const localization = await AppLocalization.create({
       storage: undefined,
