@@ -20,11 +20,8 @@ export interface LocalDataSource {
 
   addUserName(userName: string): Promise<void>;
   getUserName(): Promise<string | undefined>;
-  /** Forgets the remembered user id, so the next person does not see it filled in. */
-  removeUserName(): Promise<void>;
   addIsRememberUsernameFlag(flag: string): Promise<void>;
   getIsRememberUsernameFlag(): Promise<string | undefined>;
-  removeIsRememberUsernameFlag(): Promise<void>;
   /** "true" at sign-in, "false" at sign-out. */
   addIsLoginFlag(flag: string): Promise<void>;
 

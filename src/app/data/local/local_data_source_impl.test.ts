@@ -67,12 +67,10 @@ describe('round trips through the store', () => {
     await expect(later.getIsRememberUsernameFlag()).resolves.toBe('true');
     await expect(store.read('isLoginFlag')).resolves.toBe('true');
 
+    // signing out forgets the member but keeps a remembered user name for the next sign-in
     await later.removeProfile();
-    await later.removeUserName();
-    await later.removeIsRememberUsernameFlag();
     await expect(data.getProfile()).resolves.toBeUndefined();
-    await expect(data.getUserName()).resolves.toBeUndefined();
-    await expect(data.getIsRememberUsernameFlag()).resolves.toBeUndefined();
+    await expect(data.getUserName()).resolves.toBe('user01');
   });
 
   it('keeps the settings, the pop-up state, the SOS case, the policy and the reward flag', async () => {

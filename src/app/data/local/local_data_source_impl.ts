@@ -67,20 +67,12 @@ export class LocalDataSourceImpl implements LocalDataSource {
     return this.storage.readItem(StorageKey.username);
   }
 
-  removeUserName(): Promise<void> {
-    return this.storage.deleteItem(StorageKey.username);
-  }
-
   addIsRememberUsernameFlag(flag: string): Promise<void> {
     return this.write(StorageKey.isRememberUsernameFlag, flag);
   }
 
   getIsRememberUsernameFlag(): Promise<string | undefined> {
     return this.storage.readItem(StorageKey.isRememberUsernameFlag);
-  }
-
-  removeIsRememberUsernameFlag(): Promise<void> {
-    return this.storage.deleteItem(StorageKey.isRememberUsernameFlag);
   }
 
   addIsLoginFlag(flag: string): Promise<void> {

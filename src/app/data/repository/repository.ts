@@ -64,9 +64,7 @@ export interface Repository {
   addProfile(entity: LoginEntity): Promise<void>;
   removeProfile(): Promise<void>;
   addUserName(userName: string): Promise<void>;
-  removeUserName(): Promise<void>;
   addIsRememberUsernameFlag(flag: string): Promise<void>;
-  removeIsRememberUsernameFlag(): Promise<void>;
   addIsLoginFlag(flag: string): Promise<void>;
   getSetting(): Promise<SettingNotificationEntity | undefined>;
   addSetting(entity: SettingNotificationEntity): Promise<void>;

@@ -153,14 +153,8 @@ export class RepositoryImpl implements Repository {
   addUserName(userName: string): Promise<void> {
     return unawaited('addUserName', this.local.addUserName(userName));
   }
-  removeUserName(): Promise<void> {
-    return unawaited('removeUserName', this.local.removeUserName());
-  }
   addIsRememberUsernameFlag(flag: string): Promise<void> {
     return unawaited('addIsRememberUsernameFlag', this.local.addIsRememberUsernameFlag(flag));
-  }
-  removeIsRememberUsernameFlag(): Promise<void> {
-    return unawaited('removeIsRememberUsernameFlag', this.local.removeIsRememberUsernameFlag());
   }
   addIsLoginFlag(flag: string): Promise<void> {
     return unawaited('addIsLoginFlag', this.local.addIsLoginFlag(flag));

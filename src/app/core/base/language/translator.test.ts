@@ -9,7 +9,7 @@ describe('a translated text', () => {
   });
   translator.addTexts('en-US', { ok: 'OK' });
 
-  it.each([
+  it.each<{ key: string; values: Readonly<Record<string, number>> | undefined; text: string }>([
     { key: 'ok', values: undefined, text: 'ตกลง' },
     { key: 'dialog.nested.deep', values: undefined, text: 'ลึก' },
     { key: 'dialog.pinned', values: { minCard: 2, maxCard: 5 }, text: 'ปักหมุด (2/5)' },
