@@ -48,6 +48,7 @@ import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { ProfileEntity } from '@/app/data/model/profile_entity';
 import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { FileType } from '@/app/enum/file_type';
+import { GalleryCardAppBar } from './gallery_card_app_bar';
 import { GalleryPieces } from './gallery_pieces';
 import { GalleryWebFlows } from './gallery_web_flows';
 import { Section } from './gallery_section';
@@ -337,6 +338,7 @@ export const GalleryView = observer(function GalleryView() {
             height={r(72)}
           />
         </div>
+        <GalleryCardAppBar />
       </Section>
 
       <Section id="icons" title="Icons and pictures">

@@ -16,7 +16,7 @@ export const doRetrieveSmartcard = defineKavOperation({
   answer: ({ plain, language, ctx, scramble }) => {
     const member = ctx.fixtures.findMemberByIdCardNo(plain.idcard_no);
     if (!member) return refusalBody(KAV_RESULTS.noMember, language);
-    const rows = member.cards.map((c) => cardListRecord(c, scramble));
+    const rows = member.cardListEmpty ? [] : member.cards.map((c) => cardListRecord(c, scramble));
     return successBody(language, rows, rows.length);
   },
 });

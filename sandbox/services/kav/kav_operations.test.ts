@@ -118,6 +118,8 @@ describe('the account service operations', () => {
       ['prasert.w', 'Prasert!1234', 'M000003', 0],
       // a user id under five characters enters the token whole
       ['nida', 'Nida2024', 'M000004', 2],
+      ['malee.t', 'Malee@Tag88', 'M000005', 2],
+      ['kanya.p', 'Kanya$Empty1', 'M000006', 1],
     ])('signs %s in (password %s) as %s with %i cards', async (userId, password, memberId, count) => {
       const data = record((await callKav(sandbox.url, request.login(userId, password))).body.result_data);
       expect(data).toMatchObject({ member_id: memberId, smartcard_count: count });
@@ -129,6 +131,17 @@ describe('the account service operations', () => {
         (await callKav(sandbox.url, request.login('wanna.s', 'Wanna#Fleet6'))).body.result_data,
       );
       expect(record(list(data.smartcard_data)[0]).AC_Balance).toBe('1,250.00');
+    });
+
+    // what the card faces show: the balance as sent, the automatic top-up badge, the battery notice
+    it.each<[string, string, string, number, [string, string, boolean]]>([
+      ['thousands and automatic top-up', 'wanna.s', 'Wanna#Fleet6', 0, ['1,250.00', '500', false]],
+      ['a low tag battery', 'wanna.s', 'Wanna#Fleet6', 1, ['199.75', '0', true]],
+      ['all three, shown first', 'malee.t', 'Malee@Tag88', 0, ['12,480.25', '300', true]],
+    ])('lists a card with %s (%s, card %i)', async (_, userId, password, index, expected) => {
+      const data = record((await callKav(sandbox.url, request.login(userId, password))).body.result_data);
+      const card = record(list(data.smartcard_data)[index]);
+      expect([card.AC_Balance, card.AutoTopupAmount, text(card.ChangeDesc) !== '']).toEqual(expected);
     });
 
     it.each([
@@ -166,6 +179,16 @@ describe('the account service operations', () => {
 
     it('answers an empty list for a member without cards', async () => {
       const reply = await callKav(sandbox.url, request.smartCard(prasert().idCardNo));
+      expect(reply.body).toMatchObject({ result_code: 0, result_count: 0, result_data: [] });
+    });
+
+    it('answers no rows for the member whose cards the back office lost, though her sign-in lists one', async () => {
+      const kanya = member('M000006');
+      const signIn = record(
+        (await callKav(sandbox.url, request.login('kanya.p', 'Kanya$Empty1'))).body.result_data,
+      );
+      expect(list(signIn.smartcard_data)).toHaveLength(1);
+      const reply = await callKav(sandbox.url, request.smartCard(kanya.idCardNo));
       expect(reply.body).toMatchObject({ result_code: 0, result_count: 0, result_data: [] });
     });
 
