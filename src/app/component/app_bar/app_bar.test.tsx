@@ -138,7 +138,7 @@ describe('bars', () => {
     nav.start('/main');
     render(<NavigatorHost navigator={nav} bindBackKey={false} />);
     expect(screen.getByText('ผู้เยี่ยมชม')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'settings' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ตั้งค่า' }));
     expect(nav.stack).toHaveLength(2);
     expect(screen.getByText('settings page')).toBeTruthy();
   });

@@ -5,11 +5,10 @@ import { ResponsiveContextExtension } from '@/app/core/extension/responsive_cont
 import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
-import { AppCircleAvatar } from '@/app/component/app_circle_avatar/app_circle_avatar';
-import { AppGlyph } from '@/app/component/app_icon/app_glyph';
 import { LocaleText } from '@/app/component/app_text/locale_text';
 import { PageLinks } from '@/app/component/page_links/page_links';
 import styles from './app_bar.module.css';
+import { AvatarSettingsButton } from './avatar_settings_button';
 
 /** The visitor's avatar with a gear badge, which opens the settings page, and the word "visitor". */
 export const AppbarAvatarWidget = observer(function AppbarAvatarWidget() {
@@ -25,12 +24,7 @@ export const AppbarAvatarWidget = observer(function AppbarAvatarWidget() {
   };
   return (
     <div className={styles.avatarRow}>
-      <button type="button" className={styles.avatarButton} onClick={openSettings} aria-label="settings">
-        <AppCircleAvatar width={40} height={40} />
-        <span className={styles.gear}>
-          <AppGlyph name="settings" size={r(14)} color={AppColors.white} />
-        </span>
-      </button>
+      <AvatarSettingsButton onTap={openSettings} />
       <span style={{ width: r(4), flex: 'none' }} />
       <LocaleText
         text={LocaleKeys.visitor}

@@ -5,7 +5,7 @@ import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
-import { AppCircleAvatar } from '@/app/component/app_circle_avatar/app_circle_avatar';
+import { AvatarSettingsButton } from '@/app/component/app_bar/avatar_settings_button';
 import { AppGlyph } from '@/app/component/app_icon/app_glyph';
 import { AppText } from '@/app/component/app_text/app_text';
 import { LocaleText } from '@/app/component/app_text/locale_text';
@@ -26,17 +26,7 @@ export const AppbarProfileWidget = observer(function AppbarProfileWidget() {
   const name = state.cardName;
   return (
     <div className={styles.row} data-testid="appbar-profile">
-      <button
-        type="button"
-        className={styles.iconButton}
-        onClick={() => state.openSettings()}
-        aria-label={l10n.translate(LocaleKeys.setting)}
-      >
-        <AppCircleAvatar width={40} height={40} />
-        <span className={styles.badge}>
-          <AppGlyph name="settings" size={r(14)} color={AppColors.white} />
-        </span>
-      </button>
+      <AvatarSettingsButton onTap={() => state.openSettings()} />
       <span style={{ width: r(8), flex: 'none' }} />
       <div className={styles.column}>
         <LocaleText
