@@ -1,9 +1,17 @@
+import { createElement, lazy, Suspense } from 'react';
 import { PageLinks } from '@/app/component/page_links/page_links';
+
+const switchCardLinkPage = lazy(async () => ({
+  default: (await import('@/app/modules/my_card/switch_card/views/switch_card_view')).SwitchCardLinkPage,
+}));
 
 /**
  * Assigns the pages and actions that shared elements open (`PageLinks`), each loading its feature on first
  * use, so that none of them weighs on the start path.
  */
 export function installPageLinks(): void {
-  Object.assign(PageLinks, {});
+  Object.assign(PageLinks, {
+    switchCardView: (args) =>
+      createElement(Suspense, { fallback: null }, createElement(switchCardLinkPage, args)),
+  } satisfies typeof PageLinks);
 }
