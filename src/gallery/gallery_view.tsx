@@ -49,6 +49,7 @@ import { ProfileEntity } from '@/app/data/model/profile_entity';
 import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { FileType } from '@/app/enum/file_type';
 import { GalleryPieces } from './gallery_pieces';
+import { GalleryMemberPages } from './gallery_member_pages';
 import { GalleryWebFlows } from './gallery_web_flows';
 import { Section } from './gallery_section';
 import styles from './gallery.module.css';
@@ -573,6 +574,7 @@ export const GalleryView = observer(function GalleryView() {
 
       <GalleryPieces />
       <GalleryWebFlows />
+      <GalleryMemberPages />
     </div>
   );
 });

@@ -1,9 +1,8 @@
 import { createElement, lazy, Suspense } from 'react';
 import { PageLinks } from '@/app/component/page_links/page_links';
+import { loadSwitchCardView } from './app_pages';
 
-const switchCardLinkPage = lazy(async () => ({
-  default: (await import('@/app/modules/my_card/switch_card/views/switch_card_view')).SwitchCardLinkPage,
-}));
+const switchCardLinkPage = lazy(async () => ({ default: (await loadSwitchCardView()).SwitchCardLinkPage }));
 
 /**
  * Assigns the pages and actions that shared elements open (`PageLinks`), each loading its feature on first
