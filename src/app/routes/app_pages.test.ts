@@ -9,6 +9,7 @@ describe('the route table', () => {
       ['/splash', SplashBinding],
       ['/main', MainBinding],
       ['/policyView', undefined],
+      ['/switchCard', undefined],
     ]);
   });
 

@@ -14,6 +14,9 @@ function customGetPage(name: AppRoute, page: () => ReactNode, binding?: Binding)
 
 // the splash and the main shell are on the start path; every other page loads when first opened
 const policyView = lazyPage(async () => (await import('@/app/modules/policy/views/policy_view')).PolicyView);
+/** Card switching, as a route and as the page the top-up card panel opens: one chunk, one loader. */
+export const loadSwitchCardView = () => import('@/app/modules/my_card/switch_card/views/switch_card_view');
+const switchCardView = lazyPage(async () => (await loadSwitchCardView()).SwitchCardView);
 
 let routes: readonly NamedRoute[] | undefined;
 
@@ -24,6 +27,7 @@ export const AppPages = {
       customGetPage(AppRoutes.splash, () => createElement(SplashView), SplashBinding),
       customGetPage(AppRoutes.main, () => createElement(MainView), MainBinding),
       customGetPage(AppRoutes.policyView, policyView),
+      customGetPage(AppRoutes.switchCard, switchCardView),
     ];
     return routes;
   },

@@ -1,9 +1,16 @@
+import { createElement, lazy, Suspense } from 'react';
 import { PageLinks } from '@/app/component/page_links/page_links';
+import { loadSwitchCardView } from './app_pages';
+
+const switchCardLinkPage = lazy(async () => ({ default: (await loadSwitchCardView()).SwitchCardLinkPage }));
 
 /**
  * Assigns the pages and actions that shared elements open (`PageLinks`), each loading its feature on first
  * use, so that none of them weighs on the start path.
  */
 export function installPageLinks(): void {
-  Object.assign(PageLinks, {});
+  Object.assign(PageLinks, {
+    switchCardView: (args) =>
+      createElement(Suspense, { fallback: null }, createElement(switchCardLinkPage, args)),
+  } satisfies typeof PageLinks);
 }
