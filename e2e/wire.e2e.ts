@@ -105,7 +105,7 @@ describe('what Chromium sends to the services', () => {
         typeof probe === 'object' && probe ? Reflect.get(probe, 'postCalls') : undefined;
       if (typeof postCalls !== 'function') throw new Error('no probe');
       const run = postCalls as (idCardNo: string, smartCardId: string) => Promise<unknown>;
-      return run('1100700000019', '0000100000000011');
+      return run('1100700000019', '1000000011');
     });
     expect(results).toEqual({
       cards: { ok: true, value: 0 },

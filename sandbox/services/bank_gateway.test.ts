@@ -16,7 +16,7 @@ import { callKav, request as kavRequest, rowsOf } from './kav/kav_test_client';
 const noDist = path.join(tmpdir(), 'mivo-sandbox-no-dist');
 const SOMCHAI = '1100700000019';
 /** Somchai's card, 350.00 on it. */
-const CARD = '0000100000000011';
+const CARD = '1000000011';
 
 const DATA_KEYS = ['redirect_url', 'refId', 'status', 'orderId', 'deepLinkUrl', 'openWith'];
 const INQUIRY_KEYS = [

@@ -16,7 +16,7 @@ import {
 } from './kob/payment_test_client';
 
 const noDist = path.join(tmpdir(), 'mivo-sandbox-no-dist');
-const SOMCHAI = { idCardNo: '1100700000019', cardId: '0000100000000011' };
+const SOMCHAI = { idCardNo: '1100700000019', cardId: '1000000011' };
 const BAD_TOKEN = '0123456789abcdef0123456789abcdef';
 const WS_VERSION = '1.0.4';
 

@@ -19,7 +19,7 @@ import {
 const noDist = path.join(tmpdir(), 'mivo-sandbox-no-dist');
 const DEVICE = '0a68eb57-c88a-5f34-9e9d-27f85e68af4f';
 const OTHER_DEVICE = '6f1d3c2a-9b8e-5d47-a1c0-3e2f4b5a6c7d';
-const CARD = '0000100000000011';
+const CARD = '1000000011';
 
 const REFUSAL_TEXTS: Readonly<Record<number, string>> = {
   1: 'Token ไม่ถูกต้อง',

@@ -20,7 +20,7 @@ import styles from './gallery.module.css';
 // a sandbox member and card: bound to KTB, with BBL and the credit card only offered
 const idCardNo = '1100700000019';
 const memberId = 'M000001';
-const cardId = '0000100000000011';
+const cardId = '1000000011';
 
 const origin = (): string => location.origin;
 const web = (): string => new URL(appSettings().operatorWebUrl, origin()).href;

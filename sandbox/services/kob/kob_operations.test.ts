@@ -13,7 +13,7 @@ const SOMCHAI = '1100700000019';
 const WANNA = '3100100456786';
 const NIDA = '3600500987652';
 /** Somchai's one card: KTB bound, BBL and the credit card only offered, 350.00 on it. */
-const C0011 = '0000100000000011';
+const C0011 = '1000000011';
 const WS_VERSION = '1.0.4';
 
 const BOUND_KEYS = [
@@ -75,13 +75,13 @@ describe('the payment service operations', () => {
     });
 
     it('answers ED02 without rows for a card with nothing to bind', async () => {
-      const reply = await callSoap(sandbox.url, request.boundPayments(WANNA, '0000100000000213'));
+      const reply = await callSoap(sandbox.url, request.boundPayments(WANNA, '1000000213'));
       expect(reply.body).toEqual({ result_text: 'ไม่พบข้อมูล', ws_version: WS_VERSION, result_code: 'ED02' });
     });
 
     it.each([
-      ['a card of another member', SOMCHAI, '0000100000000211'],
-      ['a card it does not know', SOMCHAI, '0000100000009999'],
+      ['a card of another member', SOMCHAI, '1000000211'],
+      ['a card it does not know', SOMCHAI, '1000009999'],
       ['an empty ID-card number', '', C0011],
     ])('refuses %s', async (_, idCardNo, cardId) => {
       const reply = await callSoap(sandbox.url, request.boundPayments(idCardNo, cardId));
@@ -93,8 +93,8 @@ describe('the payment service operations', () => {
     it.each([
       [C0011, [1, 2, 4, 5, 6, 7, 8]],
       // an id the app does not act on, among those it does
-      ['0000100000000215', [1, 2, 3, 4]],
-      ['0000100000000214', [2, 4]],
+      ['1000000215', [1, 2, 3, 4]],
+      ['1000000214', [2, 4]],
     ])('lists the methods open for %s', async (cardId, ids) => {
       const idCardNo = cardId === C0011 ? SOMCHAI : WANNA;
       const reply = await callSoap(sandbox.url, request.paymentMethod(idCardNo, cardId));
@@ -135,7 +135,7 @@ describe('the payment service operations', () => {
     });
 
     it('takes the credit card’s own action type', async () => {
-      const result = await data(request.deregister(WANNA, '0000100000000211', 'FASTPAY', 'C'));
+      const result = await data(request.deregister(WANNA, '1000000211', 'FASTPAY', 'C'));
       expect(result.url).toContain('/QVZ/deregister?request=');
     });
 
@@ -180,19 +180,19 @@ describe('the payment service operations', () => {
     });
 
     it('writes a balance of a thousand or more with its separator', async () => {
-      await data(request.topUp(WANNA, '0000100000000211', 'KTB', '300'));
-      expect(card('0000100000000211').balance).toBe('1,550.00');
+      await data(request.topUp(WANNA, '1000000211', 'KTB', '300'));
+      expect(card('1000000211').balance).toBe('1,550.00');
     });
 
     it('takes a balance of exactly 10,000 baht and no more', async () => {
       // 1,250.00 on the card
-      const refused = await callSoap(sandbox.url, request.topUp(WANNA, '0000100000000211', 'KTB', '8751'));
+      const refused = await callSoap(sandbox.url, request.topUp(WANNA, '1000000211', 'KTB', '8751'));
       expect(refused.body).toMatchObject({
         result_code: 'ED06',
         result_text: 'ยอดเงินในบัตรหลังเติมเงินต้องไม่เกิน 10,000 บาท',
       });
-      await data(request.topUp(WANNA, '0000100000000211', 'KTB', '8750'));
-      expect(card('0000100000000211').balance).toBe('10,000.00');
+      await data(request.topUp(WANNA, '1000000211', 'KTB', '8750'));
+      expect(card('1000000211').balance).toBe('10,000.00');
     });
 
     it.each([
@@ -228,11 +228,11 @@ describe('the payment service operations', () => {
 
     it('records a Thai QR notice without crediting the card, bound or not', async () => {
       // Wanna's second card is not bound to KTB
-      const result = await data(request.topUp(WANNA, '0000100000000212', 'KTB', '1500', { actionType: 'Q' }));
+      const result = await data(request.topUp(WANNA, '1000000212', 'KTB', '1500', { actionType: 'Q' }));
       expect(result).toMatchObject({ account_ref: '', url: '' });
-      expect(card('0000100000000212').balance).toBe('199.75');
+      expect(card('1000000212').balance).toBe('199.75');
       expect(sandbox.fixtures.data.payments.topUps).toMatchObject([
-        { smartCardId: '0000100000000212', actionType: 'Q', bankCode: 'KTB', amount: 1500 },
+        { smartCardId: '1000000212', actionType: 'Q', bankCode: 'KTB', amount: 1500 },
       ]);
     });
   });

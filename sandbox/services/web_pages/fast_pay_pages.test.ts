@@ -67,7 +67,7 @@ describe('the credit-card payment page', () => {
     ],
     ['an amount code it does not have', () => fastPayAddress(C0011, '0'), 400],
     ['an amount code past the table', () => fastPayAddress(C0011, '13'), 400],
-    ['a card it does not know', () => fastPayAddress('0000100000009999', '2'), 404],
+    ['a card it does not know', () => fastPayAddress('1000009999', '2'), 404],
   ])('refuses %s', async (_, target, status) => {
     expect((await client.open(target())).status).toBe(status);
   });

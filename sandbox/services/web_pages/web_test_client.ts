@@ -12,9 +12,9 @@ import { callSoap, request as kobRequest, rowsOf, scrambleKob } from '../kob/pay
 export const SOMCHAI = { memberId: 'M000001', idCardNo: '1100700000019' };
 export const WANNA = { memberId: 'M000002', idCardNo: '3100100456786' };
 /** Somchai's card: 350.00, KTB bound, BBL and the credit card only offered, no automatic top-up. */
-export const C0011 = '0000100000000011';
+export const C0011 = '1000000011';
 /** One of Wanna's cards: 200.00, nothing to bind. */
-export const C0213 = '0000100000000213';
+export const C0213 = '1000000213';
 
 export interface Page {
   readonly status: number;

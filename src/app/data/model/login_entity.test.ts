@@ -9,7 +9,7 @@ const card = new SmartCardEntity({
   panNum: '6029011234567890',
   cardName: 'รถบ้าน',
   accountID: '9000123',
-  smartCardID: '0000100000000011',
+  smartCardID: '1000000011',
   tagNo: 'T123',
   selected: true,
   isPin: true,

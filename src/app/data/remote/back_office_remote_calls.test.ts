@@ -50,7 +50,7 @@ class SandboxSource extends RemoteDataSourceImpl {
 }
 
 const customer = '1100700000019';
-const card = '0000100000000011';
+const card = '1000000011';
 let accessTokenCalls = 0;
 
 beforeAll(async () => {
@@ -177,9 +177,7 @@ describe('the reward status', () => {
     expect(
       (await raw.post('reward/api/v1/service/__set', { customerId: customer, consent: true })).status,
     ).toBe(200);
-    const consented = (
-      await source.checkStatusConsentReward(customer, `${card},0000100000000999`)
-    ).mapToEntity();
+    const consented = (await source.checkStatusConsentReward(customer, `${card},1000000999`)).mapToEntity();
     expect(consented.isFirstAttempt).toBe(false);
     expect(consented.isAcceptedConsent).toBe(true);
     expect(consented.smartcards?.map((c) => [c.sn, c.point, c.willExpired, c.expiredAt])).toEqual([

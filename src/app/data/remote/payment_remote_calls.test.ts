@@ -27,9 +27,9 @@ import { RemoteDataSourceImpl } from './remote_data_source_impl';
 // envelope, token, scrambled field and x-token the way the operator's servers do.
 
 // members of the sandbox's fixtures and their cards
-const oneCard = { idCardNo: '1100700000019', smartCardId: '0000100000000011' };
+const oneCard = { idCardNo: '1100700000019', smartCardId: '1000000011' };
 const sixCards = { idCardNo: '3100100456786' };
-const cardOf = (index: number): string => `00001000000002${String(11 + index)}`;
+const cardOf = (index: number): string => `10000002${String(11 + index)}`;
 
 let sandbox: Awaited<ReturnType<typeof startSandbox>>;
 let source: RemoteDataSourceImpl;

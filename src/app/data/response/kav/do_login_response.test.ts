@@ -18,7 +18,7 @@ const profile = {
   Family_Name: 'ใจดี',
   StatusCard: 'A',
   PlateProvince: 'กรุงเทพมหานคร',
-  SmartcardID: '0000100000000011',
+  SmartcardID: '1000000011',
   PlateNo: '1กข 1234',
   idcard_no: '1100700000011',
   TelOffice: '022222222',
@@ -30,7 +30,7 @@ const card = (fields: Record<string, unknown>) => ({
   AccountID: '9000123',
   AutoTopupAmount: '0',
   ChangeDesc: null,
-  SmartcardID: '0000100000000011',
+  SmartcardID: '1000000011',
   TAG_NO: Encrypt.encryptKAV('TAG-0001'),
   LETTER_NO: null,
   CARD_TYPE: '01',
@@ -77,8 +77,8 @@ describe('the sign-in reply', () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['no name', { CardName: null }, '0000100000000011'],
-    ['a blank name', { CardName: '  ' }, '0000100000000011'],
+    ['no name', { CardName: null }, '1000000011'],
+    ['a blank name', { CardName: '  ' }, '1000000011'],
     ['neither name nor serial number', { CardName: '', SmartcardID: null }, ''],
     ['a name', { CardName: 'รถตู้' }, 'รถตู้'],
   ])('names a card with %s', (_name, fields, expected) => {

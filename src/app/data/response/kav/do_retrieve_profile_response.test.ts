@@ -21,7 +21,7 @@ const profile = {
   Family_Name: 'ใจดี',
   StatusCard: 'A',
   PlateProvince: 'กรุงเทพมหานคร',
-  SmartcardID: '0000100000000011',
+  SmartcardID: '1000000011',
   PlateNo: '1กข 1234',
   TelOffice: '022222222',
 };
