@@ -12,5 +12,9 @@ const visitorPage = () => <div data-testid="visitor-page" />;
 /** The card tab: the card page while a member is signed in, the sign-in page otherwise. */
 export const SwitchPageView = observer(function SwitchPageView() {
   const [profile] = useState(() => registry.find(ProfileController, typeTag(ProfileController)));
-  return profile.isLogin ? memberPage() : visitorPage();
+  return (
+    <div data-tab="myCard" style={{ height: '100%' }}>
+      {profile.isLogin ? memberPage() : visitorPage()}
+    </div>
+  );
 });
