@@ -20,6 +20,7 @@ const groups = [
   'battery',
   'frame',
   'news-like',
+  'card-faces',
   'card-slider',
   'sheets',
   'fields',

@@ -36,6 +36,7 @@ import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { appNavigator } from '@/kit/navigator';
 import { Section } from './gallery_section';
 import styles from './gallery.module.css';
+import { CardMivoView } from '@/app/modules/my_card/smart_card/views/card_mivo_view';
 
 const categories: ReadonlyArray<readonly [string, string]> = [
   ['ทั้งหมด', 'All'],
@@ -234,6 +235,21 @@ export const GalleryPieces = observer(function GalleryPieces() {
               />
             </AppCollapsingHeader>
           </AppPullToRefresh>
+        </div>
+      </Section>
+
+      <Section id="card-faces" title="Card faces">
+        <div className={styles.blueBox} style={{ display: 'flex', flexDirection: 'column', gap: r(16) }}>
+          <CardMivoView
+            balance="1250.5"
+            cardName="รถเก๋งของแม่"
+            cardNumber="0012345678"
+            plateNo="กข 1234"
+            plateProvince="กรุงเทพมหานคร"
+            cardType="Orvelo"
+          />
+          <CardMivoView balance="200" cardNumber="001234567" plateNo="1กก 999" plateProvince="ชลบุรี" />
+          <CardMivoView isLoginCard onTap={() => undefined} />
         </div>
       </Section>
 
