@@ -100,8 +100,7 @@ export class SmartCardViewState extends BaseStatefulStateWidget {
     this.isRewardOpen = BuildConfig.instance.config.isRewardOpen;
     this.watchRewardLink();
     this.watchCardList();
-    const pinned = this.profileController.smartCardEntityPin();
-    this.slideController.setCurrentIndex(pinned.findIndex((card) => card.selected === true));
+    this.showSelectedCard();
     this.watchRewardStatus();
     // a sign-in from another tab leaves the page unloaded until its tab is shown
     this.addDisposer(
@@ -237,7 +236,11 @@ export class SmartCardViewState extends BaseStatefulStateWidget {
 
   async onPressedSwitchCard(): Promise<void> {
     await this.context.navigator.pushNamed(AppRoutes.switchCard);
-    if (!this.isActive) return;
+    if (this.isActive) this.showSelectedCard();
+  }
+
+  /** The slider shows the selected card, or the first pinned card when the selected one is not pinned. */
+  private showSelectedCard(): void {
     const profile = this.profileController;
     const next = afterSwitching(profile.smartCardEntityPin(), profile.smartCardSelected.smartCardID);
     if (next.select) profile.setSmartCardSelected(next.select);
