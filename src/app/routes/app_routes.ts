@@ -3,5 +3,6 @@ export const AppRoutes = {
   splash: '/splash',
   main: '/main',
   policyView: '/policyView',
+  switchCard: '/switchCard',
 } as const;
 export type AppRoute = (typeof AppRoutes)[keyof typeof AppRoutes];

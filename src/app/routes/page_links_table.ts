@@ -5,5 +5,14 @@ import { PageLinks } from '@/app/component/page_links/page_links';
  * use, so that none of them weighs on the start path.
  */
 export function installPageLinks(): void {
-  Object.assign(PageLinks, {});
+  Object.assign(PageLinks, {
+    menuOnTap: async (appId, context, isLogin, getRetrieveLink) => {
+      const { ManageMenu } = await import('@/app/modules/service_menu/manage_menu');
+      await new ManageMenu().menuOnTap(appId, context, isLogin, getRetrieveLink);
+    },
+    signInSheet: async (context) => {
+      const { SheetUtils } = await import('@/app/modules/my_card/login/sheet_utils');
+      new SheetUtils().sheet(context);
+    },
+  } satisfies Partial<typeof PageLinks>);
 }
