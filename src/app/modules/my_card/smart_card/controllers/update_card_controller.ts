@@ -1,9 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/kit/controller';
+import type { PageState } from '@/kit/page_state';
+import { registry } from '@/kit/registry';
 import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
 import type { Repository } from '@/app/data/repository/repository';
 import { ApiState } from '@/app/enum/api_state';
 import { failureMessage } from '@/app/network/exceptions/failure_message';
+import type { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 
 const requests = new LoadOnFirstUse(() => import('@/app/data/request/kav/do_update_card_name_request'));
 
@@ -36,6 +39,32 @@ export class UpdateCardController extends Controller {
       renamedCardId: observable,
       setState: action,
       ended: action,
+    });
+  }
+
+  /**
+   * The one instance of the card page's app bar and of the card detail sheet, so that the app bar shows the
+   * outcome of a rename wherever it was started: the first page to need it registers it, untagged, and every
+   * later one finds it.
+   */
+  static findOrPut(page: PageState, repository: Repository): UpdateCardController {
+    if (registry.isRegistered(UpdateCardController)) return registry.find(UpdateCardController);
+    return page.put(UpdateCardController, new UpdateCardController(repository));
+  }
+
+  /**
+   * What saving the rename dialog does: a text of blanks only sends nothing; any other goes as typed, for the
+   * selected card of the signed-in member.
+   */
+  renameSelectedCard(profile: ProfileController, text: string): void {
+    if (text.trim() === '') return;
+    const card = profile.smartCardSelected;
+    void this.updateCardName({
+      smartCardID: card.smartCardID,
+      accountId: card.accountID ?? '',
+      cardName: text,
+      idCardNo: profile.profileEntity.idCardNo ?? '',
+      memberId: profile.profileEntity.memberId ?? '',
     });
   }
 
