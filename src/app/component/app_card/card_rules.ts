@@ -10,9 +10,13 @@ export const lowBalanceLimit = 200;
  * decimal number (a blank, a text with thousands separators) counts as 0, and so is red.
  */
 export function isLowBalance(balance: string | undefined): boolean {
+  return balanceValue(balance) <= lowBalanceLimit;
+}
+
+/** A card's balance as a number: a text that is not a plain decimal number (absent, blank, "1,250.00") is 0. */
+export function balanceValue(balance: string | undefined): number {
   const text = balance ?? '0';
-  const value = decimalPattern.test(text) ? Number(text) : 0;
-  return value <= lowBalanceLimit;
+  return decimalPattern.test(text) ? Number(text) : 0;
 }
 
 /** Whether the card tops itself up: its amount is a whole number of at least 1 (absent counts as 0). */

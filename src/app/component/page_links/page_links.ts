@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@/app/core/base/build_context';
+import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
+import type { ApiState } from '@/app/enum/api_state';
 
 /** What the card-switching page is opened with from a top-up page. */
 export interface SwitchCardPageArgs {
@@ -30,12 +32,28 @@ export interface PageLinksRegistry {
   ) => void | Promise<void>;
   /** Opens the sign-in sheet over the context's page (the settings page, member links of a visitor). */
   signInSheet?: (context: BuildContext) => void | Promise<void>;
-  /** The favourites page; the sign-in page opens it in change mode. */
-  favoriteView?: (openInChangeMode: boolean) => ReactNode;
+  /** The favourites page in its change mode (the sign-in page's edit button). */
+  favoriteEditView?: (context: BuildContext) => void;
   /** The traffic map page. */
   trafficMapView?: () => ReactNode;
   /** Opens the service points ("/mivoServices") once the location may be used. */
   mivoServices?: (context: BuildContext) => void | Promise<void>;
+  /** The top-up channel page for the card chosen for top-up (the card page's top-up button). */
+  topUpBank?: (context: BuildContext) => void;
+  /** The card detail sheet of the selected card (a card face's see-profile tab, the card page's manage-card button). */
+  cardDetailSheet?: (context: BuildContext) => void;
+  /** The favourites page in its normal mode (the card page's favourites button). */
+  favoriteView?: (context: BuildContext) => void;
+  /** The passage and top-up history of a card (the card page's history button). */
+  historyView?: (context: BuildContext, card: SmartCardEntity) => void;
+  /** The reward panel under a card face; nothing while rewards are not built. */
+  rewardPanel?: (smartCardID: string | undefined) => ReactNode;
+  /** The automatic top-up banner of the card page for a card with a low balance. */
+  autoTopUpBanner?: (card: SmartCardEntity) => ReactNode;
+  /** The reward status check of the run, for a member's id and the ids of the member's cards. */
+  checkStatusReward?: (icPassport: string, cardIds: readonly string[], isFirstTime: boolean) => Promise<void>;
+  /** The reward status check's state, read in a reaction (observable where the entry is filled). */
+  rewardStatus?: () => ApiState;
 }
 
 export const PageLinks: PageLinksRegistry = {};

@@ -67,7 +67,7 @@ const pushOf = (push: PushMessaging): PushMessaging => ({
 const bar = () => within(screen.getByTestId('bottomNavigationBar'));
 const tab = (label: string) => bar().getByRole('button', { name: new RegExp(label) });
 const bell = () => within(tab('การแจ้งเตือน')).queryByTestId('bell-badge')?.textContent;
-const builtTabs = () => screen.getAllByTestId('empty-tab').map((t) => t.getAttribute('data-tab'));
+const builtTabs = () => screen.queryAllByTestId('empty-tab').map((t) => t.getAttribute('data-tab'));
 const inbox = () => registry.find(NotificationController, typeTag(NotificationController));
 const message = (read: boolean, n: number) =>
   new NotificationEntity(
@@ -88,7 +88,8 @@ describe('the bottom bar', () => {
         .map((b) => b.textContent),
     ).toEqual(['บัตรของฉัน', 'SOS', 'ข่าวสาร', 'บริการ', 'การแจ้งเตือน']);
     expect(tab('บัตรของฉัน').getAttribute('aria-current')).toBe('page');
-    expect(builtTabs()).toEqual(['myCard']);
+    // the card tab draws its own page; no other tab is built yet
+    expect(builtTabs()).toEqual([]);
   });
 
   it('builds a page on its first visit and keeps the pages visited before, hidden', () => {
@@ -96,7 +97,7 @@ describe('the bottom bar', () => {
     fireEvent.click(tab('ข่าวสาร'));
     fireEvent.click(tab('การแจ้งเตือน'));
     fireEvent.click(tab('ข่าวสาร'));
-    expect(builtTabs()).toEqual(['myCard', 'news', 'notification']);
+    expect(builtTabs()).toEqual(['news', 'notification']);
     const shown = screen.getAllByTestId('empty-tab').filter((t) => t.closest('[hidden]') === null);
     expect(shown.map((t) => t.getAttribute('data-tab'))).toEqual(['news']);
     expect(tab('ข่าวสาร').getAttribute('aria-current')).toBe('page');

@@ -1,6 +1,7 @@
 import { registry, typeTag } from '@/kit/registry';
 import { PageLinks } from '@/app/component/page_links/page_links';
 import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { newsPopUpOnce } from '@/app/component/dialog/news_pop_up_once';
 import { FirebaseManager } from '@/app/core/base/firebase/firebase_manager';
 import { AppController } from '@/app/core/controllers/app_controller';
 import { AppLogger } from '@/app/core/utils/app_logger';
@@ -53,12 +54,9 @@ export class LoginViewState extends BaseStatefulStateWidget {
   }
 
   openFavoriteEdit(): void {
-    const page = PageLinks.favoriteView;
-    if (!page) {
-      AppLogger.d('LoginView ==> ', 'no favourites page registered');
-      return;
-    }
-    void this.context.navigator.push(() => page(true));
+    const open = PageLinks.favoriteEditView;
+    if (open) open(this.context);
+    else AppLogger.d('LoginView ==> ', 'no favourites page registered');
   }
 
   onTapEntry(entry: FavoriteEntity): void {
@@ -80,22 +78,10 @@ export class LoginViewState extends BaseStatefulStateWidget {
   private async afterFirstFrame(): Promise<void> {
     try {
       await this.favoriteController.getFavoriteMenu();
-      await this.appController.handlePopUpNews();
+      // the stored "don't show" choice is refreshed there before the pop-up is considered
+      if (this.isActive) await newsPopUpOnce(this, this.appController);
     } catch (error) {
       AppLogger.d('sign-in page start ==> ', String(error));
-      return;
     }
-    if (this.isActive) this.showNewsPopUp();
-  }
-
-  /** The start-up news item marked for the pop-up, at most once per run and not while its "don't show" holds. */
-  private showNewsPopUp(): void {
-    const app = this.appController;
-    const item = app.newsList.find((news) => news.flagPopUp === 'Y');
-    const url = item?.imgUrl ?? '';
-    if (app.newsPopupEntity.notShowPopUpFlag === true) return;
-    if (app.newsList.length === 0 || url === '' || !app.isShowDialogFirstTime) return;
-    void this.appDialog.showNewsPopUp(this.context, url, () => void app.addFlagPopUpNews());
-    app.setShowDialogFirstTime(false);
   }
 }
