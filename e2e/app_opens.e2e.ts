@@ -69,6 +69,9 @@ describe('opening the app', () => {
       await page.goto(journey.url);
       await acceptConsentOn(page);
       await page.getByTestId('bottomNavigationBar').waitFor();
+      // the first start's own loads end before the measured one begins
+      await page.getByTestId('favorite-entry').first().waitFor();
+      await page.waitForLoadState('networkidle');
 
       const scripts: Promise<StartScript>[] = [];
       page.on('response', (response) => {
@@ -82,9 +85,9 @@ describe('opening the app', () => {
         );
       });
       await page.reload();
-      // the start path: splash, main page and the card tab's first view (an empty page until the card tab's
-      // own view arrives, which then names what to wait for here)
-      await page.locator('[data-tab="myCard"]').waitFor();
+      // the start path: splash, main page and the card tab's first view, for a visitor the sign-in page with
+      // its favourites
+      await page.getByTestId('favorite-entry').first().waitFor();
       await page.waitForLoadState('networkidle');
       const loaded = await Promise.all(scripts);
       const times = await page.evaluate(() => ({

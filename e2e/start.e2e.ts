@@ -243,6 +243,10 @@ describe('starting the app', () => {
       await page.goto(journey.url);
       await acceptConsent(page);
       await expect.poll(() => tabLabels(page), patient).toHaveLength(5);
+      // the visitor's card tab shows the start-up news pop-up first
+      await page.getByTestId('news-pop-up-picture').waitFor(patient);
+      await page.getByRole('button', { name: 'close', exact: true }).tap();
+      await expect.poll(() => page.getByTestId('news-pop-up-picture').count(), patient).toBe(0);
       await page.goBack();
       const dialog = page.getByRole('dialog');
       await expect.poll(() => dialog.textContent(), patient).toContain('คุณต้องการออกจากแอปพลิเคชันใช่หรือไม่');

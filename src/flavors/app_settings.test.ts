@@ -15,6 +15,9 @@ describe('build settings', () => {
     ['VITE_APP_CLIENT_SECRET', '1234567890123x', 'VITE_APP_CLIENT_SECRET must be 14 decimal digits'],
     ['VITE_MAIN_BASE_URL', 'http://plain.example/', 'VITE_MAIN_BASE_URL must be an https address'],
     ['VITE_OPERATOR_WEB_URL', '/web/', 'VITE_OPERATOR_WEB_URL must be an https address or a path without'],
+    ['VITE_PORTAL_WEB_URL', '/web/', 'VITE_PORTAL_WEB_URL must be an https address or a path without'],
+    ['VITE_ESERVICE_URL', '/web', 'VITE_ESERVICE_URL must be an https address or a path ending in "/"'],
+    ['VITE_COMPLAINT_SITE_URL', undefined, 'VITE_COMPLAINT_SITE_URL is missing'],
     ['VITE_KAV_ADDEND', '0', 'VITE_KAV_ADDEND must be a small positive integer'],
   ])('%s = %s is refused, naming the setting but not its value', (name, value, message) => {
     const env = { ...import.meta.env, [name]: value };

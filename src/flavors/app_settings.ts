@@ -11,6 +11,12 @@ export interface AppSettings {
   readonly rewardBaseUrl: string;
   /** Operator's web host for the in-app pages, without a final "/". */
   readonly operatorWebUrl: string;
+  /** Portal web host of the public announcements (the privacy policy), without a final "/". */
+  readonly portalWebUrl: string;
+  /** Home page of the operator's e-service site, ending in "/". */
+  readonly eServiceUrl: string;
+  /** The operator's main web site, whose "complaint/" page takes complaints, ending in "/". */
+  readonly complaintSiteUrl: string;
   readonly kavTokenKey: string;
   readonly kobTokenKey: string;
   readonly fastPayTokenKey: string;
@@ -53,6 +59,9 @@ export function readAppSettings(env: Env): AppSettings {
     backOfficeBaseUrl: url('VITE_BACKOFFICE_BASE_URL', true),
     rewardBaseUrl: url('VITE_REWARD_BASE_URL', true),
     operatorWebUrl: url('VITE_OPERATOR_WEB_URL', false),
+    portalWebUrl: url('VITE_PORTAL_WEB_URL', false),
+    eServiceUrl: url('VITE_ESERVICE_URL', true),
+    complaintSiteUrl: url('VITE_COMPLAINT_SITE_URL', true),
     kavTokenKey: text('VITE_KAV_TOKEN_KEY', /^.{15}$/, '15 characters'),
     kobTokenKey: text('VITE_KOB_TOKEN_KEY', /^.{15}$/, '15 characters'),
     fastPayTokenKey: text('VITE_FASTPAY_TOKEN_KEY', /^.{16}$/, '16 characters'),

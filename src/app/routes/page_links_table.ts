@@ -12,5 +12,13 @@ export function installPageLinks(): void {
   Object.assign(PageLinks, {
     switchCardView: (args) =>
       createElement(Suspense, { fallback: null }, createElement(switchCardLinkPage, args)),
-  } satisfies typeof PageLinks);
+    menuOnTap: async (appId, context, isLogin, getRetrieveLink) => {
+      const { ManageMenu } = await import('@/app/modules/service_menu/manage_menu');
+      await new ManageMenu().menuOnTap(appId, context, isLogin, getRetrieveLink);
+    },
+    signInSheet: async (context) => {
+      const { SheetUtils } = await import('@/app/modules/my_card/login/sheet_utils');
+      new SheetUtils().sheet(context);
+    },
+  } satisfies Partial<typeof PageLinks>);
 }

@@ -20,8 +20,24 @@ export interface PageLinksRegistry {
   settingView?: () => ReactNode;
   /** The card-switching page, opened by the top-up card's switch button. */
   switchCardView?: (args: SwitchCardPageArgs) => ReactNode;
-  /** The services-menu tap of an entry id (the battery-low card's service-point link in Thai). */
-  menuOnTap?: (appId: string, context: BuildContext, isLogin: boolean) => void | Promise<void>;
+  /**
+   * The services-menu tap of an entry id (the battery-low card's service-point link in Thai). A member link
+   * of a signed-in member goes to `getRetrieveLink`; without one it does nothing.
+   */
+  menuOnTap?: (
+    appId: string,
+    context: BuildContext,
+    isLogin: boolean,
+    getRetrieveLink?: (linkName: string) => void,
+  ) => void | Promise<void>;
+  /** Opens the sign-in sheet over the context's page (the settings page, member links of a visitor). */
+  signInSheet?: (context: BuildContext) => void | Promise<void>;
+  /** The favourites page in its change mode (the sign-in page's edit button). */
+  favoriteEditView?: (context: BuildContext) => void;
+  /** The traffic map page. */
+  trafficMapView?: () => ReactNode;
+  /** Opens the service points ("/mivoServices") once the location may be used. */
+  mivoServices?: (context: BuildContext) => void | Promise<void>;
   /** The top-up channel page for the card chosen for top-up (the card page's top-up button). */
   topUpBank?: (context: BuildContext) => void;
   /** The card detail sheet of the selected card (a card face's see-profile tab, the card page's manage-card button). */

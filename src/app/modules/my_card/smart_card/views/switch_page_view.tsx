@@ -6,8 +6,9 @@ import { ProfileController } from '@/app/modules/my_card/profile/controllers/pro
 
 // each page is its own chunk: a visitor never loads the card page, a member never the sign-in page
 const memberPage = lazyPage(async () => (await import('./smart_card_view')).SmartCardView);
-// the sign-in page takes this place when it joins
-const visitorPage = () => <div data-testid="visitor-page" />;
+const visitorPage = lazyPage(
+  async () => (await import('@/app/modules/my_card/login/views/login_view')).LoginView,
+);
 
 /** The card tab: the card page while a member is signed in, the sign-in page otherwise. */
 export const SwitchPageView = observer(function SwitchPageView() {
