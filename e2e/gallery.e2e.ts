@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { useJourney } from './harness';
+import { swipe, useJourney } from './harness';
 
 const outputDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'e2e-output');
 const groups = [
@@ -90,28 +90,6 @@ async function openEachDialog(page: Page, language: string): Promise<void> {
     await snack.getByRole('button', { name: 'close' }).tap();
     await expect.poll(() => snack.count()).toBe(0);
   }
-}
-
-interface Point {
-  readonly x: number;
-  readonly y: number;
-}
-
-/** A finger moved from one point to another in steps, through the DevTools protocol (Playwright has no swipe). */
-async function swipe(page: Page, from: Point, to: Point, { steps = 10, holdMs = 0 } = {}): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (i: number) => ({
-    x: Math.round(from.x + ((to.x - from.x) * i) / steps),
-    y: Math.round(from.y + ((to.y - from.y) * i) / steps),
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
-    await page.waitForTimeout(16);
-  }
-  if (holdMs > 0) await page.waitForTimeout(holdMs);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function box(locator: Locator) {

@@ -25,8 +25,25 @@ export interface Journey {
   /** Lets the current test meet a console error that matches, e.g. a failed call it provoked. */
   allowError(pattern: RegExp): void;
   screenshot(name: string): Promise<string>;
+  /**
+   * A phone of its own in the given language, with nothing stored from an earlier start; its errors count
+   * like the journey page's. `prepare` runs on the new context before its page opens (routes, init scripts).
+   */
+  freshPhone(
+    locale: string,
+    prepare?: (context: BrowserContext) => Promise<void>,
+  ): Promise<{ context: BrowserContext; page: Page }>;
   /** Makes the sandbox misbehave on its next matching calls. */
   misbehave(rule: unknown): Promise<void>;
+}
+
+/** A screenshot of `page` into e2e-output/, once the route, sheet and dialog transitions have settled. */
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(outputDir, { recursive: true });
+  await page.waitForTimeout(400);
+  const file = path.join(outputDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
 }
 
 /** The phone every journey runs on: 390 by 844, touch, scale 3, in Bangkok, in the given language. */
@@ -115,6 +132,16 @@ export function useJourney(): Journey {
       await need(page, 'page').screenshot({ path: file });
       return file;
     },
+    async freshPhone(locale, prepare) {
+      const context = await need(browser, 'browser').newContext(phone(locale));
+      await prepare?.(context);
+      const page = await context.newPage();
+      page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(`console error: ${m.text()}`);
+      });
+      return { context, page };
+    },
     async misbehave(rule) {
       const res = await fetch(new URL('__sandbox/misbehave', need(sandbox, 'sandbox').url), {
         method: 'POST',
@@ -124,4 +151,31 @@ export function useJourney(): Journey {
       if (!res.ok) throw new Error(`misbehave refused: ${res.status} ${await res.text()}`);
     },
   };
+}
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A finger moved from one point to another in steps, through the DevTools protocol (Playwright has no swipe). */
+export async function swipe(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 10, holdMs = 0 } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => ({
+    x: Math.round(from.x + ((to.x - from.x) * i) / steps),
+    y: Math.round(from.y + ((to.y - from.y) * i) / steps),
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+    await page.waitForTimeout(16);
+  }
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

@@ -1,35 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { phone, useJourney, type Journey } from './harness';
+import type { Page } from 'playwright-core';
+import { shot, useJourney } from './harness';
 
 const patient = { timeout: 10_000 };
-const outputDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'e2e-output');
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(outputDir, { recursive: true });
-  // past the route, sheet and dialog transitions
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: path.join(outputDir, `${name}.png`) });
-}
-
-/** A phone of its own in the given language, with nothing stored; its errors count like the harness page's. */
-async function freshPhone(
-  journey: Journey,
-  locale: string,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const browser = journey.context.browser();
-  if (!browser) throw new Error('no browser');
-  const context = await browser.newContext(phone(locale));
-  const page = await context.newPage();
-  page.on('pageerror', (e) => journey.errors.push(`page error: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') journey.errors.push(`console error: ${m.text()}`);
-  });
-  return { context, page };
-}
 
 async function openAsVisitor(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -68,7 +41,7 @@ describe('a visitor signs in from the card tab', () => {
     const t = texts[locale];
     const reset = await fetch(new URL('__sandbox/reset', journey.url), { method: 'POST' });
     expect(reset.ok).toBe(true);
-    const { context, page } = await freshPhone(journey, locale);
+    const { context, page } = await journey.freshPhone(locale);
     try {
       await openAsVisitor(page, journey.url);
       const grid = page.getByTestId('favorite-grid');

@@ -1,51 +1,29 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { phone, useJourney, type Journey } from './harness';
+import { shot, useJourney, type Journey } from './harness';
 
 /** Long enough for a start over the sandbox with a held reply. */
 const patient = { timeout: 10_000 };
 
-const outputDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'e2e-output');
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(outputDir, { recursive: true });
-  // past the route and dialog transitions, so the picture shows where they settle
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: path.join(outputDir, `${name}.png`) });
-}
-
-/** A phone of its own, with nothing stored from an earlier run; its errors count like the harness page's. */
-async function freshPhone(
-  journey: Journey,
-  locale: string,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const browser = journey.context.browser();
-  if (!browser) throw new Error('no browser');
-  const context = await browser.newContext(phone(locale));
-  // the store page is outside the sandbox: answer it here so that opening it is all that is seen
-  await context.route('https://play.google.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }),
-  );
-  // which routes this load of the app showed, in order
-  await context.addInitScript(() => {
-    const seen: string[] = [];
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[data-route]')) {
-        const name = el.getAttribute('data-route');
-        if (name && !seen.includes(name)) seen.push(name);
-      }
-      document.documentElement.dataset.routesSeen = seen.join(' ');
-    }).observe(document, { subtree: true, childList: true });
+/** A phone of its own, with nothing stored from an earlier run. */
+function freshPhone(journey: Journey, locale: string): Promise<{ context: BrowserContext; page: Page }> {
+  return journey.freshPhone(locale, async (context) => {
+    // the store page is outside the sandbox: answer it here so that opening it is all that is seen
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }),
+    );
+    // which routes this load of the app showed, in order
+    await context.addInitScript(() => {
+      const seen: string[] = [];
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[data-route]')) {
+          const name = el.getAttribute('data-route');
+          if (name && !seen.includes(name)) seen.push(name);
+        }
+        document.documentElement.dataset.routesSeen = seen.join(' ');
+      }).observe(document, { subtree: true, childList: true });
+    });
   });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => journey.errors.push(`page error: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') journey.errors.push(`console error: ${m.text()}`);
-  });
-  return { context, page };
 }
 
 async function routesSeen(page: Page): Promise<string[]> {

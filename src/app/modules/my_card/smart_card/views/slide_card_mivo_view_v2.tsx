@@ -41,7 +41,8 @@ export class SlideCardMIVOViewV2State extends BaseStatefulStateWidget {
   }
 
   override initState(): void {
-    this.isRewardOpen = BuildConfig.instance.config.isRewardOpen;
+    // the reward panel's room is kept only when there is a panel to put in it
+    this.isRewardOpen = BuildConfig.instance.config.isRewardOpen && PageLinks.rewardPanel !== undefined;
     // the card page moves the index (card switching): the slider follows, and reports the move like a swipe
     this.addDisposer(
       reaction(
@@ -89,7 +90,6 @@ export const SlideCardMIVOViewV2 = observer(function SlideCardMIVOViewV2({
   useEffect(() => state.follow());
   const r = (size: number): number => state.responsive(size);
   const reward = state.isRewardOpen;
-  const rewardPanel = PageLinks.rewardPanel;
   return (
     <div data-testid="card-slider">
       <div style={{ height: r(reward ? 271 : 200) }}>
@@ -117,7 +117,7 @@ export const SlideCardMIVOViewV2 = observer(function SlideCardMIVOViewV2({
               {reward ? (
                 <>
                   <div style={{ height: r(8) }} />
-                  <div data-testid="reward-slot">{rewardPanel?.(card.smartCardID) ?? null}</div>
+                  <div data-testid="reward-slot">{PageLinks.rewardPanel?.(card.smartCardID) ?? null}</div>
                 </>
               ) : null}
             </div>
