@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
+import { inlineLocaleKeysPlugin } from './scripts/build/inline_locale_keys_plugin.ts';
 import { precompressPlugin } from './scripts/build/precompress_plugin.ts';
 import { startPreloadPlugin } from './scripts/build/start_preload_plugin.ts';
 
@@ -13,7 +14,7 @@ const alias = {
 };
 
 export default defineConfig({
-  plugins: [react(), startPreloadPlugin(), precompressPlugin()],
+  plugins: [react(), inlineLocaleKeysPlugin(import.meta.dirname), startPreloadPlugin(), precompressPlugin()],
   resolve: { alias },
   // the phone's web view and the test browser preload modules themselves: no polyfill on the start path
   build: { target: 'es2022', sourcemap: true, modulePreload: { polyfill: false } },

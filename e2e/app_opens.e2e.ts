@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { phone, useJourney } from './harness';
+import type { Page, Response } from 'playwright-core';
+import { useJourney } from './harness';
 
 describe('opening the app', () => {
   const journey = useJourney();
@@ -44,18 +44,10 @@ describe('opening the app', () => {
     await page.setViewportSize({ width: 390, height: 844 });
   });
 
-  it('keeps the start path within its budget', async () => {
-    const browser = journey.context.browser();
-    if (!browser) throw new Error('no browser');
-    const context = await browser.newContext(phone());
-    try {
-      const page = await context.newPage();
-      page.on('pageerror', (e) => journey.errors.push(`page error: ${e.message}`));
-      page.on('console', (m) => {
-        if (m.type() === 'error') journey.errors.push(`console error: ${m.text()}`);
-      });
+  it('keeps the start path within its budget, for a visitor and for a member', async () => {
+    const { context, page } = await journey.freshPhone('th-TH', async (c) => {
       // when the splash and the main page's bar first appear, from the start of the navigation
-      await context.addInitScript(() => {
+      await c.addInitScript(() => {
         const marks = { splash: 'startSplash', bottomNavigationBar: 'startMain' } as const;
         new MutationObserver(() => {
           const data = document.documentElement.dataset;
@@ -63,55 +55,90 @@ describe('opening the app', () => {
             if (data[mark] === undefined && document.querySelector(`[data-testid="${id}"]`))
               data[mark] = String(performance.now());
           }
+          // the scripts it took to draw the card tab's first view: the visitor's favourites or a card face
+          if (
+            data.firstViewScripts === undefined &&
+            document.querySelector('[data-testid="favorite-entry"], [data-testid="member-card"]')
+          ) {
+            data.firstViewScripts = performance
+              .getEntriesByType('resource')
+              .map((entry) => new URL(entry.name).pathname)
+              .filter((name) => name.endsWith('.js'))
+              .join(' ');
+          }
         }).observe(document, { subtree: true, childList: true });
       });
-      // a returning member: the consent was given on an earlier start
+    });
+    try {
+      // a returning visitor: the consent was given on an earlier start
       await page.goto(journey.url);
       await acceptConsentOn(page);
       await page.getByTestId('bottomNavigationBar').waitFor();
       // the first start's own loads end before the measured one begins
       await page.getByTestId('favorite-entry').first().waitFor();
       await page.waitForLoadState('networkidle');
-
-      const scripts: Promise<StartScript>[] = [];
-      page.on('response', (response) => {
-        if (response.request().resourceType() !== 'script') return;
-        scripts.push(
-          response.body().then((body) => ({
-            name: new URL(response.url()).pathname,
-            encoding: response.headers()['content-encoding'],
-            gzipBytes: gzipSync(body, { level: 9 }).length,
-          })),
-        );
-      });
-      await page.reload();
       // the start path: splash, main page and the card tab's first view, for a visitor the sign-in page with
       // its favourites
-      await page.getByTestId('favorite-entry').first().waitFor();
+      await measureStart(page, 'visitor', () => page.getByTestId('favorite-entry').first().waitFor());
+
+      // a returning member: signed in on an earlier start; the card tab's first view is the card page
+      await page.getByRole('button', { name: 'close', exact: true }).tap();
+      await page.getByRole('button', { name: 'เข้าสู่ระบบ / สมัครสมาชิก' }).tap();
+      const sheet = page.getByTestId('sign-in-sheet');
+      await sheet.getByRole('textbox', { name: 'อีเมลหรือเลขบัตรประจำตัวประชาชน' }).fill('somchai.j');
+      await sheet.getByLabel('รหัสผ่าน', { exact: true }).fill('Somchai@2567');
+      await sheet.getByRole('button', { name: 'เข้าสู่ระบบ', exact: true }).tap();
+      await page.getByTestId('switch-card-view').waitFor({ timeout: 10_000 });
       await page.waitForLoadState('networkidle');
-      const loaded = await Promise.all(scripts);
-      const times = await page.evaluate(() => ({
-        splash: Number(document.documentElement.dataset.startSplash),
-        main: Number(document.documentElement.dataset.startMain),
-      }));
-      const total = loaded.reduce((sum, s) => sum + s.gzipBytes, 0);
-      const pieces = [...loaded].sort((a, b) => b.gzipBytes - a.gzipBytes);
-      console.log(
-        `start path: ${total} bytes of script (gzip -9) in ${loaded.length} files; ` +
-          `splash after ${Math.round(times.splash)} ms, main page after ${Math.round(times.main)} ms\n` +
-          pieces
-            .map((s) => `  ${String(s.gzipBytes).padStart(7)} ${s.name} (${s.encoding ?? 'identity'})`)
-            .join('\n'),
-      );
-      // the sandbox sends the build's compressed forms
-      expect(loaded.every((s) => s.encoding === 'br')).toBe(true);
-      expect(total).toBeLessThanOrEqual(150_000);
-      expect(times.splash).toBeLessThan(1500);
+      await measureStart(page, 'member', () => page.getByTestId('member-card').first().waitFor());
     } finally {
       await context.close();
     }
   });
 });
+
+/**
+ * Reloads the app and weighs the start path: every script that had loaded when the card tab's first view
+ * appeared (the splash, the main page and that view).
+ */
+async function measureStart(page: Page, who: string, shown: () => Promise<unknown>): Promise<void> {
+  const scripts: Promise<StartScript>[] = [];
+  const onResponse = (response: Response): void => {
+    if (response.request().resourceType() !== 'script') return;
+    scripts.push(
+      response.body().then((body) => ({
+        name: new URL(response.url()).pathname,
+        encoding: response.headers()['content-encoding'],
+        gzipBytes: gzipSync(body, { level: 9 }).length,
+      })),
+    );
+  };
+  page.on('response', onResponse);
+  await page.reload();
+  await shown();
+  await page.waitForLoadState('networkidle');
+  page.off('response', onResponse);
+  const times = await page.evaluate(() => ({
+    splash: Number(document.documentElement.dataset.startSplash),
+    main: Number(document.documentElement.dataset.startMain),
+    firstView: (document.documentElement.dataset.firstViewScripts ?? '').split(' '),
+  }));
+  // what the first view's own work loads afterwards (the card list's call, say) is not on its path
+  const loaded = (await Promise.all(scripts)).filter((s) => times.firstView.includes(s.name));
+  const total = loaded.reduce((sum, s) => sum + s.gzipBytes, 0);
+  const pieces = [...loaded].sort((a, b) => b.gzipBytes - a.gzipBytes);
+  console.log(
+    `start path of a ${who}: ${total} bytes of script (gzip -9) in ${loaded.length} files; ` +
+      `splash after ${Math.round(times.splash)} ms, main page after ${Math.round(times.main)} ms\n` +
+      pieces
+        .map((s) => `  ${String(s.gzipBytes).padStart(7)} ${s.name} (${s.encoding ?? 'identity'})`)
+        .join('\n'),
+  );
+  // the sandbox sends the build's compressed forms
+  expect(loaded.every((s) => s.encoding === 'br')).toBe(true);
+  expect(total).toBeLessThanOrEqual(150_000);
+  expect(times.splash).toBeLessThan(1500);
+}
 
 interface StartScript {
   readonly name: string;

@@ -174,3 +174,67 @@ describe('a member on the card tab', () => {
     },
   );
 });
+
+describe('members whose cards are unusual', () => {
+  const journey = useJourney();
+
+  it.each(['th-TH', 'en-US'] as const)('in %s', async (locale) => {
+    const lang = locale.slice(0, 2);
+    const t = texts[locale];
+    expect((await fetch(new URL('__sandbox/reset', journey.url), { method: 'POST' })).ok).toBe(true);
+    const { context, page } = await journey.freshPhone(locale);
+    try {
+      await openAsVisitor(page, journey.url);
+      // a sign-in reply without any card: the member is told and stays a visitor
+      await signIn(page, t, 'prasert.w', 'Prasert!1234');
+      await page.getByText(t.systemError).waitFor(patient);
+      await shot(page, `card-account-no-card-${lang}`);
+      await page.getByRole('button', { name: t.close }).tap();
+      const sheet = page.getByTestId('sign-in-sheet');
+      expect(await sheet.count()).toBe(1);
+      await sheet.getByRole('button', { name: 'back' }).tap();
+      await expect.poll(() => sheet.count(), patient).toBe(0);
+      expect(await page.getByTestId('login-view').count()).toBe(1);
+
+      // balances written with separators read as amounts: 12,480.25 is not low; the tag battery remark shows
+      await signIn(page, t, 'malee.t', 'Malee@Tag88');
+      const chooser = page.getByTestId('switch-card-view');
+      await chooser.waitFor(patient);
+      await chooser.getByRole('button', { name: 'back' }).first().tap();
+      const balance = page.getByTestId('member-card').first().getByTestId('card-balance');
+      await expect.poll(() => balance.textContent(), patient).toBe('฿12,480.25');
+      expect(await balance.getAttribute('data-color')).toBe(blue);
+      await page.getByTestId('battery-low-card').waitFor(patient);
+      await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
+      await shot(page, `card-account-battery-${lang}`);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a card list that answers no rows leaves the slider empty, also after a new start', async () => {
+    expect((await fetch(new URL('__sandbox/reset', journey.url), { method: 'POST' })).ok).toBe(true);
+    const { context, page } = await journey.freshPhone('th-TH');
+    const t = texts['th-TH'];
+    try {
+      await openAsVisitor(page, journey.url);
+      await signIn(page, t, 'kanya.p', 'Kanya$Empty1');
+      const chooser = page.getByTestId('switch-card-view');
+      await chooser.waitFor(patient);
+      await chooser.getByRole('button', { name: 'back' }).first().tap();
+      const slider = page.getByTestId('card-slider');
+      await slider.waitFor(patient);
+      await expect.poll(() => page.getByTestId('member-card').count(), patient).toBe(0);
+      await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
+      await shot(page, 'card-account-no-rows');
+      await page.reload();
+      await closeNewsPopUp(page);
+      await slider.waitFor(patient);
+      await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
+      expect(await page.getByTestId('member-card').count()).toBe(0);
+      expect(await page.getByTestId('login-view').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});

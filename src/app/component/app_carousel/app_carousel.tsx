@@ -1,4 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import type { AppTimer } from '@/app/core/utils/app_timer';
@@ -63,13 +63,7 @@ export const AppCarousel = observer(function AppCarousel<T>({
   });
   // read once: a start index that followed the handle would restart the engine on every swipe
   const [startIndex] = useState(() => handle.index);
-  const [viewport, api] = useEmblaCarousel({
-    loop,
-    duration,
-    align: 'center',
-    containScroll: false,
-    startIndex,
-  });
+  const [viewport, api] = useCarouselEngine({ loop, duration, startIndex });
   const driver = useRef<CarouselDriver | undefined>(undefined);
   const playing = useRef(autoplay);
 
@@ -105,7 +99,7 @@ export const AppCarousel = observer(function AppCarousel<T>({
       aria-label={ariaLabel}
       data-testid={testId}
     >
-      <div className={styles.container}>
+      <div className={styles.container} style={{ transform: restingOffset(startIndex, slideSize) }}>
         {items.map((item, index) => (
           <div
             key={keyOf(item, index)}
@@ -122,3 +116,39 @@ export const AppCarousel = observer(function AppCarousel<T>({
     </div>
   );
 }) as <T>(props: AppCarouselProps<T>) => ReactNode;
+
+type EngineOptions = Required<Pick<EmblaOptionsType, 'loop' | 'duration' | 'startIndex'>>;
+
+/**
+ * The swipe engine over the drawn slides. It loads after the slides are first drawn (they stand where the
+ * engine will put them), so a page that opens with a carousel does not wait for it.
+ */
+function useCarouselEngine({
+  loop,
+  duration,
+  startIndex,
+}: EngineOptions): [(node: HTMLDivElement | null) => void, EmblaCarouselType | undefined] {
+  const [node, setNode] = useState<HTMLDivElement | null>(null);
+  const [api, setApi] = useState<EmblaCarouselType | undefined>(undefined);
+  useEffect(() => {
+    if (!node) return;
+    let live = true;
+    let engine: EmblaCarouselType | undefined;
+    void import('embla-carousel').then(({ default: EmblaCarousel }) => {
+      if (!live) return;
+      engine = EmblaCarousel(node, { loop, duration, startIndex, align: 'center', containScroll: false });
+      setApi(engine);
+    });
+    return () => {
+      live = false;
+      engine?.destroy();
+      setApi(undefined);
+    };
+  }, [node, loop, duration, startIndex]);
+  return [setNode, api];
+}
+
+/** Where the engine centres the start slide: the slides before it moved out, half the spare width before it. */
+function restingOffset(startIndex: number, slideSize: number): string {
+  return `translate3d(${((1 - slideSize) / 2 - startIndex * slideSize) * 100}%, 0px, 0px)`;
+}
