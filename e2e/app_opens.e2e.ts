@@ -1,6 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
+import { acceptConsent, closeNewsPopUp, signIn } from './app_flows';
 import { useJourney } from './harness';
 
 describe('opening the app', () => {
@@ -72,7 +73,7 @@ describe('opening the app', () => {
     try {
       // a returning visitor: the consent was given on an earlier start
       await page.goto(journey.url);
-      await acceptConsentOn(page);
+      await acceptConsent(page);
       await page.getByTestId('bottomNavigationBar').waitFor();
       // the first start's own loads end before the measured one begins
       await page.getByTestId('favorite-entry').first().waitFor();
@@ -82,12 +83,8 @@ describe('opening the app', () => {
       await measureStart(page, 'visitor', () => page.getByTestId('favorite-entry').first().waitFor());
 
       // a returning member: signed in on an earlier start; the card tab's first view is the card page
-      await page.getByRole('button', { name: 'close', exact: true }).tap();
-      await page.getByRole('button', { name: 'เข้าสู่ระบบ / สมัครสมาชิก' }).tap();
-      const sheet = page.getByTestId('sign-in-sheet');
-      await sheet.getByRole('textbox', { name: 'อีเมลหรือเลขบัตรประจำตัวประชาชน' }).fill('somchai.j');
-      await sheet.getByLabel('รหัสผ่าน', { exact: true }).fill('Somchai@2567');
-      await sheet.getByRole('button', { name: 'เข้าสู่ระบบ', exact: true }).tap();
+      await closeNewsPopUp(page);
+      await signIn(page, 'th-TH', 'somchai.j', 'Somchai@2567');
       await page.getByTestId('switch-card-view').waitFor({ timeout: 10_000 });
       await page.waitForLoadState('networkidle');
       await measureStart(page, 'member', () => page.getByTestId('member-card').first().waitFor());
@@ -144,12 +141,4 @@ interface StartScript {
   readonly name: string;
   readonly encoding: string | undefined;
   readonly gzipBytes: number;
-}
-
-async function acceptConsentOn(page: Page): Promise<void> {
-  const next = page.getByTestId('policy-next');
-  await next.waitFor({ timeout: 10_000 });
-  await page.getByRole('checkbox').tap();
-  await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
-  await next.tap();
 }

@@ -1,67 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { closeNewsPopUp, openAsVisitor, patient, resetSandbox, signIn } from './app_flows';
 import { shot, swipe, useJourney } from './harness';
-
-const patient = { timeout: 10_000 };
 
 const texts = {
   'th-TH': {
-    signIn: 'เข้าสู่ระบบ / สมัครสมาชิก',
-    userName: 'อีเมลหรือเลขบัตรประจำตัวประชาชน',
-    password: 'รหัสผ่าน',
-    login: 'เข้าสู่ระบบ',
     rename: 'ตั้งชื่อบัตร',
     save: 'บันทึก',
     renamed: 'ตั้งชื่อบัตรเรียบร้อยแล้ว',
-    switchCards: 'เพิ่มบัตร',
     arrange: 'จัดเรียง',
     apply: 'บันทึก',
     systemError: 'ระบบเกิดความผิดพลาด กรุณาลองใหม่อีกครั้ง',
     close: 'ปิด',
   },
   'en-US': {
-    signIn: 'Sign in / Register',
-    userName: 'Email or ID card number',
-    password: 'Password',
-    login: 'Sign in',
     rename: 'Rename card',
     save: 'Save',
     renamed: 'Card renamed',
-    switchCards: 'Add card',
     arrange: 'Arrange',
     apply: 'Apply',
     systemError: 'A system error occurred. Please try again.',
     close: 'Close',
   },
 } as const;
-type Texts = (typeof texts)[keyof typeof texts];
-
-async function openAsVisitor(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  const next = page.getByTestId('policy-next');
-  await page.getByTestId('policy').waitFor(patient);
-  await page.getByRole('checkbox').tap();
-  await expect.poll(() => next.isEnabled(), patient).toBe(true);
-  await next.tap();
-  await closeNewsPopUp(page);
-}
-
-/** The start-up news pop-up shows once a run, over whichever card-tab page comes first. */
-async function closeNewsPopUp(page: Page): Promise<void> {
-  const popUp = page.getByTestId('news-pop-up-picture');
-  await popUp.waitFor(patient);
-  await page.getByRole('button', { name: 'close', exact: true }).tap();
-  await expect.poll(() => popUp.count(), patient).toBe(0);
-}
-
-async function signIn(page: Page, t: Texts, userName: string, password: string): Promise<void> {
-  await page.getByRole('button', { name: t.signIn }).tap();
-  const sheet = page.getByTestId('sign-in-sheet');
-  await sheet.waitFor(patient);
-  await sheet.getByRole('textbox', { name: t.userName }).fill(userName);
-  await sheet.getByLabel(t.password, { exact: true }).fill(password);
-  await sheet.getByRole('button', { name: t.login, exact: true }).tap();
-}
 
 /** Counts the card-list reloads the page sends from now on. */
 function countCardListCalls(page: Page): { readonly count: () => number } {
@@ -87,11 +48,11 @@ describe('a member on the card tab', () => {
     async (locale) => {
       const lang = locale.slice(0, 2);
       const t = texts[locale];
-      expect((await fetch(new URL('__sandbox/reset', journey.url), { method: 'POST' })).ok).toBe(true);
+      await resetSandbox(journey.url);
       const { context, page } = await journey.freshPhone(locale);
       try {
         await openAsVisitor(page, journey.url);
-        await signIn(page, t, 'wanna.s', 'Wanna#Fleet6');
+        await signIn(page, locale, 'wanna.s', 'Wanna#Fleet6');
         // after a sign-in the member chooses the cards to pin: two more, then the order
         const chooser = page.getByTestId('switch-card-view');
         await chooser.waitFor(patient);
@@ -181,12 +142,12 @@ describe('members whose cards are unusual', () => {
   it.each(['th-TH', 'en-US'] as const)('in %s', async (locale) => {
     const lang = locale.slice(0, 2);
     const t = texts[locale];
-    expect((await fetch(new URL('__sandbox/reset', journey.url), { method: 'POST' })).ok).toBe(true);
+    await resetSandbox(journey.url);
     const { context, page } = await journey.freshPhone(locale);
     try {
       await openAsVisitor(page, journey.url);
       // a sign-in reply without any card: the member is told and stays a visitor
-      await signIn(page, t, 'prasert.w', 'Prasert!1234');
+      await signIn(page, locale, 'prasert.w', 'Prasert!1234');
       await page.getByText(t.systemError).waitFor(patient);
       await shot(page, `card-account-no-card-${lang}`);
       await page.getByRole('button', { name: t.close }).tap();
@@ -197,7 +158,7 @@ describe('members whose cards are unusual', () => {
       expect(await page.getByTestId('login-view').count()).toBe(1);
 
       // balances written with separators read as amounts: 12,480.25 is not low; the tag battery remark shows
-      await signIn(page, t, 'malee.t', 'Malee@Tag88');
+      await signIn(page, locale, 'malee.t', 'Malee@Tag88');
       const chooser = page.getByTestId('switch-card-view');
       await chooser.waitFor(patient);
       await chooser.getByRole('button', { name: 'back' }).first().tap();
@@ -213,12 +174,11 @@ describe('members whose cards are unusual', () => {
   });
 
   it('a card list that answers no rows leaves the slider empty, also after a new start', async () => {
-    expect((await fetch(new URL('__sandbox/reset', journey.url), { method: 'POST' })).ok).toBe(true);
+    await resetSandbox(journey.url);
     const { context, page } = await journey.freshPhone('th-TH');
-    const t = texts['th-TH'];
     try {
       await openAsVisitor(page, journey.url);
-      await signIn(page, t, 'kanya.p', 'Kanya$Empty1');
+      await signIn(page, 'th-TH', 'kanya.p', 'Kanya$Empty1');
       const chooser = page.getByTestId('switch-card-view');
       await chooser.waitFor(patient);
       await chooser.getByRole('button', { name: 'back' }).first().tap();

@@ -1,18 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { acceptConsent, patient } from './app_flows';
 import { shot, useJourney } from './harness';
-
-const patient = { timeout: 10_000 };
-
-async function openAsVisitor(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  const next = page.getByTestId('policy-next');
-  await page.getByTestId('policy').waitFor(patient);
-  await page.getByRole('checkbox').tap();
-  await expect.poll(() => next.isEnabled(), patient).toBe(true);
-  await next.tap();
-  await page.getByTestId('login-view').waitFor(patient);
-}
 
 const texts = {
   'th-TH': {
@@ -43,7 +31,9 @@ describe('a visitor signs in from the card tab', () => {
     expect(reset.ok).toBe(true);
     const { context, page } = await journey.freshPhone(locale);
     try {
-      await openAsVisitor(page, journey.url);
+      await page.goto(journey.url);
+      await acceptConsent(page);
+      await page.getByTestId('login-view').waitFor(patient);
       const grid = page.getByTestId('favorite-grid');
       await expect.poll(() => grid.getByRole('button').count(), patient).toBe(3);
       await expect.poll(() => page.getByText(t.header).count(), patient).toBe(1);

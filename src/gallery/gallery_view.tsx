@@ -50,7 +50,6 @@ import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { FileType } from '@/app/enum/file_type';
 import { GalleryCardAppBar } from './gallery_card_app_bar';
 import { GalleryPieces } from './gallery_pieces';
-import { GalleryMemberPages } from './gallery_member_pages';
 import { GalleryWebFlows } from './gallery_web_flows';
 import { Section } from './gallery_section';
 import styles from './gallery.module.css';
@@ -576,7 +575,6 @@ export const GalleryView = observer(function GalleryView() {
 
       <GalleryPieces />
       <GalleryWebFlows />
-      <GalleryMemberPages />
     </div>
   );
 });

@@ -1,0 +1,67 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+
+/** Long enough for a start over the sandbox. */
+export const patient = { timeout: 10_000 };
+
+/** The texts a journey taps through on the way in, by phone language. */
+export const signInTexts = {
+  'th-TH': {
+    signIn: 'เข้าสู่ระบบ / สมัครสมาชิก',
+    userName: 'อีเมลหรือเลขบัตรประจำตัวประชาชน',
+    password: 'รหัสผ่าน',
+    login: 'เข้าสู่ระบบ',
+  },
+  'en-US': {
+    signIn: 'Sign in / Register',
+    userName: 'Email or ID card number',
+    password: 'Password',
+    login: 'Sign in',
+  },
+} as const;
+export type PhoneLocale = keyof typeof signInTexts;
+
+/** The first start of a phone: the consent given, then the visitor's card tab. */
+export async function acceptConsent(page: Page): Promise<void> {
+  const next = page.getByTestId('policy-next');
+  await page.getByTestId('policy').waitFor(patient);
+  await page.getByRole('checkbox').tap();
+  await expect.poll(() => next.isEnabled(), patient).toBe(true);
+  await next.tap();
+}
+
+/** The start-up news pop-up shows once a run, over whichever card-tab page comes first. */
+export async function closeNewsPopUp(page: Page): Promise<void> {
+  const popUp = page.getByTestId('news-pop-up-picture');
+  await popUp.waitFor(patient);
+  await page.getByRole('button', { name: 'close', exact: true }).tap();
+  await expect.poll(() => popUp.count(), patient).toBe(0);
+}
+
+/** A new phone's first start, up to the visitor's card tab with nothing over it. */
+export async function openAsVisitor(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await acceptConsent(page);
+  await closeNewsPopUp(page);
+}
+
+/** Opens the sign-in sheet from the visitor's card face and sends the user name and password. */
+export async function signIn(
+  page: Page,
+  locale: PhoneLocale,
+  userName: string,
+  password: string,
+): Promise<void> {
+  const t = signInTexts[locale];
+  await page.getByRole('button', { name: t.signIn }).tap();
+  const sheet = page.getByTestId('sign-in-sheet');
+  await sheet.waitFor(patient);
+  await sheet.getByRole('textbox', { name: t.userName }).fill(userName);
+  await sheet.getByLabel(t.password, { exact: true }).fill(password);
+  await sheet.getByRole('button', { name: t.login, exact: true }).tap();
+}
+
+/** Empties the sandbox of what earlier journeys changed (renames, top-ups, received calls). */
+export async function resetSandbox(url: string): Promise<void> {
+  expect((await fetch(new URL('__sandbox/reset', url), { method: 'POST' })).ok).toBe(true);
+}
