@@ -38,6 +38,15 @@ const blue = '#062955';
 const red = '#B8141A';
 
 const faceNames = (page: Page) => page.getByTestId('member-card').getByTestId('card-name').allTextContents();
+/** Which card face stands wholly inside the screen. */
+const faceInView = (page: Page) =>
+  page
+    .getByTestId('member-card')
+    .evaluateAll((faces) =>
+      faces.findIndex(
+        (f) => f.getBoundingClientRect().left >= 0 && f.getBoundingClientRect().right <= innerWidth,
+      ),
+    );
 const selectedName = (page: Page) => page.getByTestId('appbar-card-name').textContent();
 
 describe('a member on the card tab', () => {
@@ -129,6 +138,8 @@ describe('a member on the card tab', () => {
         await closeNewsPopUp(page);
         await expect.poll(() => faceNames(page), patient).toEqual(['รถตู้บริษัท', 'รถ Van 2', 'รถคุณแม่']);
         expect(await selectedName(page)).toBe('รถ Van 2');
+        // and the slider opens on the selected card, the second
+        await expect.poll(() => faceInView(page), patient).toBe(1);
       } finally {
         await context.close();
       }

@@ -27,10 +27,7 @@ afterEach(() => {
 });
 
 function show(card: ReactNode) {
-  nav.setRoutes([
-    { name: '/main', page: () => card },
-    { name: '/mivoServices', page: () => <p>service points</p> },
-  ]);
+  nav.setRoutes([{ name: '/main', page: () => card }]);
   nav.start('/main');
   return render(<NavigatorHost navigator={nav} bindBackKey={false} />);
 }
@@ -57,9 +54,12 @@ describe('AppBatteryLowCard', () => {
     expect(screen.getByTestId('battery-remark').textContent).toBe(
       'Please have your tag battery replaced free of charge at any customer service point.',
     );
+    const servicePoints = vi.fn();
+    PageLinks.mivoServices = servicePoints;
     fireEvent.click(screen.getByText('Find a service point'));
-    expect(nav.currentRoute).toBe('/mivoServices');
+    expect(servicePoints).toHaveBeenCalledWith(expect.objectContaining({ navigator: nav }));
     expect(menuOnTap).not.toHaveBeenCalled();
+    delete PageLinks.mivoServices;
   });
 
   it('the boxed panel has no close icon; the strip closes through its callback, and without one does nothing', () => {

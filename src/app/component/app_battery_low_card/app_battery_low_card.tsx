@@ -20,7 +20,6 @@ export interface AppBatteryLowCardProps {
   readonly visible: boolean;
 }
 
-const servicePointsRoute = '/mivoServices';
 const servicePointMenu = 'LocalMenu3';
 
 /** The warning about a low tag battery, with a link to find a service point. */
@@ -38,7 +37,10 @@ export const AppBatteryLowCard = observer(function AppBatteryLowCard({
 
   const searchServicePoint = (): void => {
     if (english) {
-      void context.navigator.pushNamed(servicePointsRoute);
+      // at once: no location question and no analytics event in English
+      const open = PageLinks.mivoServices;
+      if (open) void open(context);
+      else AppLogger.d('AppBatteryLowCard ==> ', 'no service-points page registered');
       return;
     }
     // in Thai the services-menu entry runs, with its analytics event and the location permission first

@@ -51,7 +51,11 @@ class FakeApi implements CarouselApi {
   listeners(): number {
     return [...this.handlers.values()].reduce((n, s) => n + s.size, 0);
   }
-  scrollTo = (index: number, jump?: boolean) => void this.moves.push(['to', index, jump]);
+  scrollTo = (index: number, jump?: boolean) => {
+    this.moves.push(['to', index, jump]);
+    // a jump lands at once; an animated move selects the slide as it passes halfway
+    if (jump === true) this.selected = index;
+  };
   scrollNext = () => void this.moves.push(['next']);
   scrollPrev = () => void this.moves.push(['previous']);
   canScrollNext = () => this.selected < this.snaps.length - 1;
@@ -154,6 +158,14 @@ describe('CarouselDriver', () => {
     api.swipeTo(1, 0.2);
     vi.advanceTimersByTime(1000);
     expect(events.onSettled.mock.calls).toEqual([[1]]);
+  });
+
+  it('starts where its owner asked to be before the engine came', () => {
+    handle.moveTo(2);
+    drive();
+    expect(api.moves).toEqual([['to', 2, true]]);
+    expect(handle.index).toBe(2);
+    expect(events.onIndexChanged).not.toHaveBeenCalled();
   });
 
   it('moves to a slide for its owner, animated or at once, and detaches when disposed', () => {

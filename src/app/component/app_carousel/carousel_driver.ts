@@ -76,6 +76,10 @@ export class CarouselDriver {
       this.restartAutoplay();
     });
     this.disposers.push(() => handle.attach(undefined));
+    // a move asked for before the engine came is where it starts
+    const wanted = handle.index;
+    if (wanted !== api.selectedScrollSnap() && wanted >= 0 && wanted < api.scrollSnapList().length)
+      api.scrollTo(wanted, true);
     this.selected();
   }
 

@@ -36,7 +36,7 @@ export interface PageLinksRegistry {
   favoriteEditView?: (context: BuildContext) => void;
   /** The traffic map page. */
   trafficMapView?: () => ReactNode;
-  /** Opens the service points ("/mivoServices") once the location may be used. */
+  /** Opens the service points page ("/mivoServices"); the caller has asked for the location where it must. */
   mivoServices?: (context: BuildContext) => void | Promise<void>;
   /** The top-up channel page for the card chosen for top-up (the card page's top-up button). */
   topUpBank?: (context: BuildContext) => void;

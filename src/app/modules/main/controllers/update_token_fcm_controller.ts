@@ -26,17 +26,20 @@ export class UpdateTokenFCMController extends Controller {
     });
   }
 
-  /** Nothing on screen waits for it: the outcome is only recorded. */
-  async updateTokenFCM(pushToken: string): Promise<void> {
+  /**
+   * Nothing on screen waits for it: the outcome is only recorded. `idCardNo` is the member the phone now
+   * has ("" for nobody), given by a sign-in or sign-out; without it the stored sign-in state says.
+   */
+  async updateTokenFCM(pushToken: string, idCardNo?: string): Promise<void> {
     this.setApiState(ApiState.loading);
     try {
       const { deviceId } = await this.tokenController.getToken();
-      const login = await this.repository.getProfile();
+      const member = idCardNo ?? (await this.repository.getProfile())?.profileEntity?.idCardNo;
       // the account service's request builders stay off the start path until a token is declared
       const { DoDeclareDeviceRequest } = await import('@/app/data/request/kav/do_declare_device_request');
       const envelope = new DoDeclareDeviceRequest().genTokenAndToXML({
         firebaseToken: pushToken,
-        idCardNo: login?.profileEntity?.idCardNo ?? '',
+        idCardNo: member ?? '',
         userGroup: AppValues.inInternalApp ? '1' : '0',
         uuid: deviceId ?? '',
       });

@@ -23,7 +23,21 @@ import { NotificationData } from '@/app/data/model/notification_data';
 import { NotificationEntity } from '@/app/data/model/notification_entity';
 import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
 import { typeTag } from '@/kit/registry';
+import { DoLoginResponse, DoLoginResultData } from '@/app/data/response/kav/do_login_response';
+import { ProfileData } from '@/app/data/response/kav/profile_data';
+import { SmartCardData } from '@/app/data/response/kav/smart_card_data';
 import { MainView } from './main_view';
+
+const signInReply = (idCardNo: string) =>
+  new DoLoginResponse({
+    resultCode: 0,
+    resultData: new DoLoginResultData({
+      memberId: 'M000001',
+      smartcardCount: 1,
+      smartcardData: [new SmartCardData({ smartcardID: '1000000011', aCBalance: '350.00' })],
+      profileData: new ProfileData({ idCardNo }),
+    }),
+  });
 
 let repository: FakeStartRepository;
 let services: FakeServices;
@@ -187,11 +201,22 @@ describe('the push-token declaration after the first layout', () => {
     expect(registry.isRegistered(UpdateTokenFCMController)).toBe(false);
   });
 
-  it('a sign-out declares the token again, for the visitor the phone now has', async () => {
+  it('a sign-in and a sign-out declare the token again, for the member the phone now has', async () => {
     openMain({ getToken: () => Promise.resolve('fcm:APA91b-push') });
     await waitFor(() => expect(repository.declarations).toHaveLength(1));
-    await act(() => registry.find(ProfileController, typeTag(ProfileController)).deleteProfile());
+    const profile = registry.find(ProfileController, typeTag(ProfileController));
+    act(() => {
+      profile.saveProfile(signInReply('1100700000019'), 'somchai.j', false);
+    });
     await waitFor(() => expect(repository.declarations).toHaveLength(2));
+    await act(() => profile.deleteProfile());
+    await waitFor(() => expect(repository.declarations).toHaveLength(3));
+    // the member's number with the sign-in, nobody's after the sign-out, whatever the store still holds
+    expect(repository.declarations.map((e) => /<ns1:idcard_no>([^<]*)</.exec(e)?.[1])).toEqual([
+      '',
+      '1100700000019',
+      '',
+    ]);
   });
 });
 

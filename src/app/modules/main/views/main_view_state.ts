@@ -87,11 +87,12 @@ export class MainViewState extends BaseStatefulStateWidget {
       outcomes: { [ApiState.success]: () => this.navbarController.checkShowMenu(profile.isLogin) },
       reset: () => profile.setState(ApiState.empty),
     });
-    // a sign-in or a sign-out declares the token again, so a signed-out phone gets no member's messages
+    // a sign-in or a sign-out declares the token again, for the member the phone now has (nobody after a
+    // sign-out), so a signed-out phone gets no member's messages
     this.addDisposer(
       reaction(
-        () => profile.generation,
-        () => void this.declarePushToken(),
+        () => profile.isLogin,
+        (isLogin) => void this.declarePushToken(isLogin ? (profile.profileEntity.idCardNo ?? '') : ''),
       ),
     );
   }
@@ -166,13 +167,14 @@ export class MainViewState extends BaseStatefulStateWidget {
   };
 
   /** After the first layout and after each sign-in and sign-out; a device without a push token declares nothing. */
-  async declarePushToken(): Promise<void> {
+  /** Declares the token for `idCardNo`, or for the member of the stored sign-in state when not given. */
+  async declarePushToken(idCardNo?: string): Promise<void> {
     const token = await this.firebase.getFirebaseToken();
     if (token === undefined || !this.isActive) return;
     this.updateTokenFCM ??= this.put(
       UpdateTokenFCMController,
       new UpdateTokenFCMController(this.repository, this.tokenController),
     );
-    void this.updateTokenFCM.updateTokenFCM(token);
+    void this.updateTokenFCM.updateTokenFCM(token, idCardNo);
   }
 }

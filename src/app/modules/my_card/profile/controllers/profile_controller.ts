@@ -298,7 +298,11 @@ export class ProfileController extends Controller {
   }
 
   signedOut(): void {
+    // a request started while the sign-out ran belongs to the old session too
+    this.generation += 1;
     this.renames.clear();
+    this.reLoadAutoTopUp = false;
+    this.loadHistoryState = LocalDataState.initial;
     this.isLogin = false;
     this.profileEntity = new ProfileEntity();
     this.smartCardEntityList = [];

@@ -154,6 +154,16 @@ describe('reloading the cards', () => {
     expect(service.stored).toEqual(['untouched']);
   });
 
+  it('a reload started while the sign-out runs writes nothing either', async () => {
+    const { profile, controller, service } = signedIn([card('A', { selected: true })]);
+    const signingOut = profile.deleteProfile();
+    void controller.getSmartCard();
+    await signingOut;
+    await service.answer(0, ok([row('A'), row('B')]));
+    expect(profile.smartCardEntityList).toEqual([]);
+    expect(profile.smartCardSelected.smartCardID).toBeUndefined();
+  });
+
   it("a reply asked for before a rename keeps the new name; a later reply carries the server's", async () => {
     const { profile, controller, service } = signedIn([card('A', { selected: true }), card('B')]);
     void controller.getSmartCard();

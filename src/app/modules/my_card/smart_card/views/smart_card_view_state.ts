@@ -89,6 +89,8 @@ export class SmartCardViewState extends BaseStatefulStateWidget {
     this.slideController = this.put(SlideCardMIVOController, new SlideCardMIVOController(), {
       tag: typeTag(SlideCardMIVOController),
     });
+    // the slider is made with the page and starts on this index, so it must be right before the first build
+    this.slideController.setCurrentIndex(this.placeOfSelectedCard().index);
   }
 
   get navbarController(): NavbarController {
@@ -241,10 +243,14 @@ export class SmartCardViewState extends BaseStatefulStateWidget {
 
   /** The slider shows the selected card, or the first pinned card when the selected one is not pinned. */
   private showSelectedCard(): void {
-    const profile = this.profileController;
-    const next = afterSwitching(profile.smartCardEntityPin(), profile.smartCardSelected.smartCardID);
-    if (next.select) profile.setSmartCardSelected(next.select);
+    const next = this.placeOfSelectedCard();
+    if (next.select) this.profileController.setSmartCardSelected(next.select);
     this.slideController.setCurrentIndex(next.index);
+  }
+
+  private placeOfSelectedCard(): ReturnType<typeof afterSwitching> {
+    const profile = this.profileController;
+    return afterSwitching(profile.smartCardEntityPin(), profile.smartCardSelected.smartCardID);
   }
 
   goToPageTopUp(): void {
