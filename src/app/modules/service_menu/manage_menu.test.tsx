@@ -16,14 +16,15 @@ import { ManageMenu } from './manage_menu';
 
 /** Everything a tap reached outside the menu, in order. */
 let seen: string[];
-let permission: LocationPermission;
+let permission: LocationPermission | Error;
 let nav: AppNavigator;
 let context: BuildContext;
 const saved = { ...PageLinks };
 
 function menu(): ManageMenu {
   const geolocation: Partial<GeolocationService> = {
-    requestPermission: () => Promise.resolve(permission),
+    requestPermission: () =>
+      permission instanceof Error ? Promise.reject(permission) : Promise.resolve(permission),
     openAppSettings: () => {
       seen.push('app settings');
       return Promise.resolve(true);
@@ -136,7 +137,7 @@ describe('the service points need the location', () => {
     },
   );
 
-  it.each([LocationPermission.denied, LocationPermission.deniedForever])(
+  it.each([LocationPermission.denied, LocationPermission.deniedForever, new Error('no location service')])(
     '%s shows the warning, whose button opens the app settings',
     async (answer) => {
       permission = answer;

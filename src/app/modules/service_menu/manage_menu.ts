@@ -158,8 +158,9 @@ export class ManageMenu extends DialogMixin {
     try {
       answer = await this.locationManager.getRequestPermission();
     } catch (error) {
+      // a phone that cannot say has not granted it: the member is told, not left with a dead tap
       AppLogger.d('checkPermissionResult failed ==> ', String(error));
-      return;
+      answer = LocationPermission.denied;
     }
     AppLogger.d('checkPermissionResult ===> ', answer);
     if (answer === LocationPermission.denied || answer === LocationPermission.deniedForever) {

@@ -178,6 +178,13 @@ describe('what the sheet shows for each sign-in outcome', () => {
     expect(logins).toBe(1);
   });
 
+  it('two quick taps open one sheet', async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'open the sheet' }));
+    fireEvent.click(screen.getByRole('button', { name: 'open the sheet' }));
+    await screen.findByTestId('sign-in-sheet');
+    expect(kinds()).toEqual(['/home', 'sheet']);
+  });
+
   it('a rebuild while loading shows no second loading dialog', async () => {
     let release: (reply: DoLoginResponse) => void = () => undefined;
     answer = () => new Promise((resolve) => (release = resolve));

@@ -47,10 +47,14 @@ function sheetAsPage(context: BuildContext, sheet: RouteHandle): WatchingPage {
   };
 }
 
+/** The sheet on screen of each navigator: a second tap while it is open (two quick taps) opens no second. */
+const shownOn = new WeakMap<object, { readonly isOpen: boolean }>();
+
 /** The sign-in sheet, and where a successful sign-in takes the member: card switching. */
 export class SheetUtils {
-  /** Opens the sheet over the context's page; returns at once. */
+  /** Opens the sheet over the context's page, unless one is open already; returns at once. */
   sheet(context: BuildContext): void {
+    if (shownOn.get(context.navigator)?.isOpen === true) return;
     const profile = registry.find(ProfileController, typeTag(ProfileController));
     const sheet = context.navigator.openBottomSheet(() =>
       createElement(AppBottomSheet, {
@@ -58,6 +62,7 @@ export class SheetUtils {
         children: createElement(SheetContentView),
       }),
     );
+    shownOn.set(context.navigator, sheet);
     // the sheet owns the sign-in: the controller goes when the sheet closes, so each sheet starts afresh
     const login = sheet.entry.registry.runWithOwner(sheet.entry.id, () =>
       sheet.entry.registry.put(LoginController, new LoginController(profile, RepositoryMixin.repository)),

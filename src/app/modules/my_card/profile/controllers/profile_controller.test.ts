@@ -180,8 +180,27 @@ describe('restoring at start', () => {
     );
 
   it.each<[string, string | undefined, boolean, ApiState, string | undefined]>([
-    ['no card marked selected: the first', stored([card('A'), card('B')]), true, ApiState.success, 'A'],
-    ['the marked card', stored([card('A'), card('B', { selected: true })]), true, ApiState.success, 'B'],
+    [
+      'no card marked selected: the first pinned',
+      stored([card('A'), card('B', { isPin: true })]),
+      true,
+      ApiState.success,
+      'B',
+    ],
+    [
+      'the marked card',
+      stored([card('A', { isPin: true }), card('B', { selected: true })]),
+      true,
+      ApiState.success,
+      'B',
+    ],
+    [
+      'cards, none pinned: signed in, nothing selected',
+      stored([card('A', { selected: true }), card('B')]),
+      true,
+      ApiState.success,
+      undefined,
+    ],
     ['no cards at all: signed in, nothing selected', stored([]), true, ApiState.success, undefined],
     ['nothing stored: signed out', undefined, false, ApiState.error, undefined],
   ])('%s', async (_name, text, signedIn, state, selected) => {

@@ -107,9 +107,13 @@ export class ProfileController extends Controller {
     this.profileEntity = stored.profileEntity ?? new ProfileEntity();
     this.smartCardEntityList = stored.smartCardEntity ?? [];
     this.isLogin = true;
-    // a state without cards still signs the member in: the card page shows its empty slider
+    // a state without cards, or without a pinned card, still signs the member in with no card selected: the
+    // card page shows its empty slider
+    const pinned = this.smartCardEntityPin();
     const selected =
-      this.smartCardEntityList.find((card) => card.selected === true) ?? this.smartCardEntityList[0];
+      pinned.length === 0
+        ? undefined
+        : (this.smartCardEntityList.find((card) => card.selected === true) ?? pinned[0]);
     if (selected) this.setSmartCardSelected(selected);
     else this.updateProfile();
     this.state = ApiState.success;

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { DoRetrieveLinkResponse } from '@/app/data/response/kav/do_retrieve_link_response';
 import { LoginEntity } from '@/app/data/model/login_entity';
 import { ProfileEntity } from '@/app/data/model/profile_entity';
 import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
@@ -27,6 +28,7 @@ const ok = (rows: SmartCardResultData[]) => new SmartCardResponse({ resultCode: 
 /** Card-list replies the test hands out in the order it chooses. */
 class CardService {
   readonly pending: Array<(reply: SmartCardResponse | Error) => void> = [];
+  link: () => Promise<DoRetrieveLinkResponse> = () => Promise.resolve(new DoRetrieveLinkResponse());
   stored: string[] = [];
   repository(): Repository {
     const fake: Partial<Repository> = {
@@ -38,6 +40,7 @@ class CardService {
         this.stored = (entity.smartCardEntity ?? []).map((c) => c.smartCardID ?? '-');
         return Promise.resolve();
       },
+      getRetrieveLink: () => this.link(),
       removeProfile: () => Promise.resolve(),
       addIsLoginFlag: () => Promise.resolve(),
       deleteRewardFirstTime: () => Promise.resolve(),
@@ -59,7 +62,10 @@ function signedIn(cards: SmartCardEntity[], service = new CardService()) {
   const profile = new ProfileController(service.repository());
   profile.restored(
     new LoginEntity({
-      smartCardEntity: cards,
+      // a member's stored cards carry at least one pin
+      smartCardEntity: cards.some((c) => c.isPin === true)
+        ? cards
+        : cards.map((c, i) => (i === 0 ? c.copyWith({ isPin: true }) : c)),
       profileEntity: new ProfileEntity({ idCardNo: '1100700000011', memberId: 'M1' }),
     }),
   );
@@ -105,11 +111,14 @@ describe('reloading the cards', () => {
     expect(controller.alertRemark).toBe(true);
   });
 
-  it('a selected card the server dropped gives way to the first card', async () => {
-    const { profile, controller, service } = signedIn([card('A'), card('B', { selected: true })]);
+  it.each([
+    ['the first pinned card', [card('A', { isPin: true }), card('B', { isPin: true, selected: true })], 'A'],
+    ['the first card when none stays pinned', [card('A'), card('B', { isPin: true, selected: true })], 'C'],
+  ])('a selected card the server dropped gives way to %s', async (_name, cards, selected) => {
+    const { profile, controller, service } = signedIn(cards);
     void controller.getSmartCard();
     await service.answer(0, ok([row('C'), row('A')]));
-    expect(profile.smartCardSelected.smartCardID).toBe('C');
+    expect(profile.smartCardSelected.smartCardID).toBe(selected);
     expect(controller.alertRemark).toBe(false);
   });
 
@@ -175,5 +184,56 @@ describe('reloading the cards', () => {
     void controller.getSmartCard();
     await service.answer(1, ok([row('A'), row('B', { cardName: 'รถกระบะ' })]));
     expect(profile.smartCardEntityList.map((c) => c.cardName)).toEqual(['server A', 'รถกระบะ']);
+  });
+});
+
+describe('the reward link', () => {
+  it.each<[string, () => Promise<DoRetrieveLinkResponse>, ApiState, string, string]>([
+    [
+      'code 0: the decoded page address',
+      () =>
+        Promise.resolve(
+          new DoRetrieveLinkResponse({ resultCode: 0, resultData: 'https%3A%2F%2Fr.example%2Fa%3Fb%3D1' }),
+        ),
+      ApiState.success,
+      'https://r.example/a?b=1',
+      '',
+    ],
+    [
+      'a refusal with its text',
+      () => Promise.resolve(new DoRetrieveLinkResponse({ resultCode: 9, resultText: 'ปิดปรับปรุง' })),
+      ApiState.error,
+      '',
+      'ปิดปรับปรุง',
+    ],
+    [
+      'a failure of the service',
+      () => Promise.reject(new ApiException('ระบบขัดข้อง')),
+      ApiState.error,
+      '',
+      'ระบบขัดข้อง',
+    ],
+  ])('%s', async (_name, reply, state, url, message) => {
+    const service = new CardService();
+    service.link = reply;
+    const { controller } = signedIn([card('A', { selected: true })], service);
+    await controller.getRetrieveLink();
+    expect([controller.stateRetrieveLink, controller.urlPath, controller.linkMessage]).toEqual([
+      state,
+      url,
+      message,
+    ]);
+  });
+
+  it('a reply that lands after the sign-out opens nothing', async () => {
+    const service = new CardService();
+    let release: (reply: DoRetrieveLinkResponse) => void = () => undefined;
+    service.link = () => new Promise((resolve) => (release = resolve));
+    const { profile, controller } = signedIn([card('A', { selected: true })], service);
+    const asked = controller.getRetrieveLink();
+    await profile.deleteProfile();
+    release(new DoRetrieveLinkResponse({ resultCode: 0, resultData: 'https%3A%2F%2Fr.example' }));
+    await asked;
+    expect([controller.stateRetrieveLink, controller.urlPath]).toEqual([ApiState.empty, '']);
   });
 });

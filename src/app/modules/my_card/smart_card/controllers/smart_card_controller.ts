@@ -125,6 +125,13 @@ export class SmartCardController extends Controller {
 
   async getRetrieveLink(): Promise<void> {
     const profile = this.profileController.profileEntity;
+    const generation = this.profileController.generation;
+    // the member's page of a session that has ended is nobody's to open
+    const current = (): boolean => {
+      if (generation === this.profileController.generation) return true;
+      this.setStateRetrieveLink(ApiState.empty);
+      return false;
+    };
     this.setStateRetrieveLink(ApiState.loading);
     try {
       const { DoRetrieveLinkRequest } = await this.whileOpen(requests.get());
@@ -134,8 +141,9 @@ export class SmartCardController extends Controller {
         memberId: profile.memberId ?? '',
       });
       const reply = await this.whileOpen(this.repository.getRetrieveLink(envelope));
-      this.linkArrived(reply.resultCode, reply.resultData, reply.resultText);
+      if (current()) this.linkArrived(reply.resultCode, reply.resultData, reply.resultText);
     } catch (error) {
+      if (!current()) return;
       this.linkArrived(
         undefined,
         undefined,
@@ -163,7 +171,11 @@ export class SmartCardController extends Controller {
     const cards = mergeCards(profile.smartCardEntityList, fresh);
     profile.setSmartCardEntityList(cards);
     const selectedId = profile.smartCardSelected.smartCardID;
-    const selected = cards.find((card) => card.smartCardID === selectedId) ?? cards[0];
+    // a dropped selected card gives way to the first pinned card, the one the slider then shows
+    const selected =
+      cards.find((card) => card.smartCardID === selectedId) ??
+      cards.find((card) => card.isPin === true) ??
+      cards[0];
     if (selected) {
       this.alertRemark = (selected.changeDesc ?? '') !== '';
       profile.setSmartCardSelected(selected);

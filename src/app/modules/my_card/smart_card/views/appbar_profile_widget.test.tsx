@@ -58,8 +58,14 @@ class Phone {
 }
 
 const cards = [
-  new SmartCardEntity({ smartCardID: 'A', accountID: '2000100211', cardName: 'รถตู้บริษัท', selected: true }),
-  new SmartCardEntity({ smartCardID: 'B', accountID: '2000100212', cardName: undefined }),
+  new SmartCardEntity({
+    smartCardID: 'A',
+    accountID: '2000100211',
+    cardName: 'รถตู้บริษัท',
+    selected: true,
+    isPin: true,
+  }),
+  new SmartCardEntity({ smartCardID: 'B', accountID: '2000100212', cardName: undefined, isPin: true }),
 ];
 
 /** Another page that renames, as the card detail sheet does. */
