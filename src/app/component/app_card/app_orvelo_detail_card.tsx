@@ -10,7 +10,8 @@ import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { FileType } from '@/app/enum/file_type';
 import { AppOrveloCardIcon } from '@/app/component/app_icon/app_orvelo_card_icon';
 import { AppText } from '@/app/component/app_text/app_text';
-import { hasAutoTopUp, hasBatteryRemark, isLowBalance } from './card_rules';
+import { AutoTopUpBadge } from './auto_top_up_badge';
+import { hasBatteryRemark, isLowBalance } from './card_rules';
 import styles from './app_card.module.css';
 
 export interface AppOrveloDetailCardProps {
@@ -75,19 +76,7 @@ export const AppOrveloDetailCard = observer(function AppOrveloDetailCard({
               />
             </span>
             <span style={{ width: r(4), flex: 'none' }} />
-            {hasAutoTopUp(card.autoTopUpAmount) ? (
-              <span
-                className={styles.round}
-                style={{ width: r(24), height: r(24), background: '#C5DDFE' }}
-                data-testid="auto-top-up-badge"
-              >
-                {AppImage.fromAssets('auto_topup_icon', FileType.svg, {
-                  width: r(16),
-                  height: r(16),
-                  boxFit: 'cover',
-                })}
-              </span>
-            ) : null}
+            <AutoTopUpBadge amount={card.autoTopUpAmount} />
           </div>
         </div>
         {isTopUp ? null : <PinButton pinned={card.isPin === true} onPin={onPin} />}

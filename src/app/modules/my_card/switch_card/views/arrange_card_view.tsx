@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { AppBarColors } from '@/app/component/app_bar/app_bar_colors';
 import { AppBarCustom } from '@/app/component/app_bar/app_bar_custom';
 import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
-import { hasAutoTopUp, hasBatteryRemark } from '@/app/component/app_card/card_rules';
+import { AutoTopUpBadge } from '@/app/component/app_card/auto_top_up_badge';
+import { hasBatteryRemark } from '@/app/component/app_card/card_rules';
 import { AppGlyph } from '@/app/component/app_icon/app_glyph';
 import { AppOrveloCardIcon } from '@/app/component/app_icon/app_orvelo_card_icon';
 import { AppText } from '@/app/component/app_text/app_text';
@@ -120,15 +121,7 @@ const ArrangeRow = observer(function ArrangeRow({
             fontSize={AppFontSize.size14}
             style={{ fontWeight: 500, color: main }}
           />
-          {hasAutoTopUp(card.autoTopUpAmount) ? (
-            <span className={styles.round} style={{ width: r(24), height: r(24), background: '#C5DDFE' }}>
-              {AppImage.fromAssets('auto_topup_icon', FileType.svg, {
-                width: r(16),
-                height: r(16),
-                boxFit: 'cover',
-              })}
-            </span>
-          ) : null}
+          <AutoTopUpBadge amount={card.autoTopUpAmount} />
         </div>
       </div>
       <MoveButton direction="up" disabled={isFirst} onPress={onUp} />
