@@ -31,7 +31,7 @@ export const HistoryItemView = observer(function HistoryItemView({
         <span className={styles.dotCore} style={{ width: r(10), height: r(10), background: row.dotColor }} />
       </span>
       <span className={styles.rowText} style={{ gap: r(4) }}>
-        <span className={styles.line} style={{ gap: r(8) }}>
+        <span className={styles.line} style={{ gap: r(8) }} data-testid="history-line">
           <AppText
             text={row.place}
             fontSize={AppFontSize.size14}
@@ -45,7 +45,7 @@ export const HistoryItemView = observer(function HistoryItemView({
             style={{ fontWeight: 600, color: row.amountColor }}
           />
         </span>
-        <span className={styles.line} style={{ gap: r(8) }}>
+        <span className={styles.line} style={{ gap: r(8) }} data-testid="history-line">
           <AppText
             text={row.status}
             fontSize={AppFontSize.size12}
