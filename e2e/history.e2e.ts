@@ -115,7 +115,6 @@ describe('the passage and top-up history', () => {
           .toBe(t.months[(months[0]?.month ?? 1) - 1]);
         await expect.poll(() => page.getByTestId('history-row').count(), patient).toBeGreaterThan(0);
         await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
-        expect(await view.getByRole('button', { name: t.eTax }).isVisible()).toBe(true);
 
         for (const [index, { month, year }] of months.entries()) {
           if (index > 0) {
@@ -140,6 +139,15 @@ describe('the passage and top-up history', () => {
           if (index > 0) expect(shown.some((r) => r.amount.startsWith('+'))).toBe(true);
           await shot(page, `history-${lang}-${index}`);
         }
+
+        // the member's tax-invoice page opens in the browser, the history stays
+        const invoice = context.waitForEvent('page');
+        await view.getByRole('button', { name: t.eTax }).tap();
+        const tab = await invoice;
+        await tab.waitForLoadState();
+        expect(tab.url()).toContain('/etax-reprint?member_id=M000001');
+        await tab.close();
+        await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
 
         await view.getByRole('button', { name: 'back' }).first().tap();
         await expect.poll(() => view.count(), patient).toBe(0);

@@ -4,8 +4,11 @@ import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { registry, typeTag } from '@/kit/registry';
 import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { linkLauncherProvider } from '@/platform/links/link_launcher_provider';
+import { ProfileEntity } from '@/app/data/model/profile_entity';
 import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { Repository } from '@/app/data/repository/repository';
+import { DoRetrieveLinkResponse } from '@/app/data/response/kav/do_retrieve_link_response';
 import {
   DoRetrieveTagUsageResponse,
   TagUsageResultData,
@@ -13,15 +16,25 @@ import {
 import { lazyBoundPage } from '@/app/routes/lazy_page';
 import { HistoryBinding } from '@/app/modules/my_card/history/bindings/history_binding';
 import { HistoryController } from '@/app/modules/my_card/history/controllers/history_controller';
+import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { historyColors } from '@/app/modules/my_card/history/models/history_row';
 import { HistoryView } from './history_view';
 
 /** Usage replies handed out when the test says, and the days each request asked for. */
 class UsageService {
   readonly asked: string[] = [];
+  links: Array<DoRetrieveLinkResponse | Error> = [];
+  readonly linksAsked: string[] = [];
   private readonly pending: Array<(reply: DoRetrieveTagUsageResponse | Error) => void> = [];
   repository(): Repository {
     const fake: Partial<Repository> = {
+      removeProfile: () => Promise.resolve(),
+      getRewardFirstTime: () => Promise.resolve(undefined),
+      getRetrieveLink: (envelope) => {
+        this.linksAsked.push(envelope);
+        const reply = this.links.shift() ?? new Error('unexpected link request');
+        return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+      },
       callRetrieveTagUsage: (envelope) => {
         this.asked.push(envelope.match(/<ns1:startdate>([^<]*)</)?.[1] ?? '?');
         return new Promise((resolve, reject) =>
@@ -29,7 +42,7 @@ class UsageService {
         );
       },
     };
-    // the page reaches only the usage call
+    // the page reaches the usage and link calls, the sign-in state its store
     return fake as Repository;
   }
   async answer(reply: DoRetrieveTagUsageResponse | Error): Promise<void> {
@@ -67,6 +80,7 @@ const rows = [
 
 let service: UsageService;
 let nav: AppNavigator;
+let opened: string[];
 
 beforeAll(async () => {
   await Promise.all([import('@/app/data/request/kav/do_retrieve_tagusage'), startThai()]);
@@ -76,7 +90,21 @@ beforeAll(async () => {
 beforeEach(() => {
   registry.reset();
   service = new UsageService();
-  registry.put(Repository, service.repository(), { tag: typeTag(Repository) });
+  const repository = service.repository();
+  registry.put(Repository, repository, { tag: typeTag(Repository) });
+  const profile = registry.put(ProfileController, new ProfileController(repository), {
+    tag: typeTag(ProfileController),
+  });
+  profile.setProfileEntity(new ProfileEntity({ idCardNo: '1100700000011', memberId: 'M1' }));
+  opened = [];
+  linkLauncherProvider.set({
+    openExternal: (url) => {
+      opened.push(url);
+      return Promise.resolve(true);
+    },
+    dial: () => Promise.resolve(true),
+    canOpen: () => Promise.resolve(true),
+  });
   nav = new AppNavigator();
   nav.setRoutes([
     { name: '/main', page: () => <p>main page</p> },
@@ -144,5 +172,36 @@ describe('HistoryView', () => {
     act(() => nav.back());
     await screen.findByText('main page');
     expect(registry.isRegistered(HistoryController)).toBe(false);
+  });
+
+  it.each<[string, DoRetrieveLinkResponse | Error, string[], string | undefined]>([
+    [
+      'opens the decoded link in the browser',
+      new DoRetrieveLinkResponse({ resultCode: 0, resultData: 'https%3A%2F%2Fetax.example%2Fr%3Fm%3DM1' }),
+      ['https://etax.example/r?m=M1'],
+      undefined,
+    ],
+    ['opens nothing for an empty link', new DoRetrieveLinkResponse({ resultCode: 0 }), [], undefined],
+    ['shows a refusal', new DoRetrieveLinkResponse({ resultCode: 5, resultText: 'ไม่พบลิงก์' }), [], 'ไม่พบลิงก์'],
+    [
+      'shows a malformed link as a system error',
+      new DoRetrieveLinkResponse({ resultCode: 0, resultData: '%E0%A4%A' }),
+      [],
+      'ระบบเกิดความผิดพลาด กรุณาลองใหม่อีกครั้ง',
+    ],
+  ])('the tax-invoice button %s', async (_name, reply, urls, dialog) => {
+    await openHistory();
+    await service.answer(new DoRetrieveTagUsageResponse({ resultCode: 0 }));
+    await waitFor(() => expect(screen.queryByText(loadingText)).toBeNull());
+    service.links = [reply];
+    fireEvent.click(screen.getByRole('button', { name: 'ใบกำกับภาษี' }));
+    if (dialog !== undefined) {
+      await screen.findByText(dialog);
+      fireEvent.click(screen.getByRole('button', { name: 'ปิด' }));
+    }
+    await waitFor(() => expect(screen.queryByText(loadingText)).toBeNull());
+    await waitFor(() => expect(opened).toEqual(urls));
+    expect(service.linksAsked).toHaveLength(1);
+    expect(service.linksAsked[0]).toContain('<ns1:idcard_no>1100700000011</ns1:idcard_no>');
   });
 });
