@@ -26,6 +26,7 @@ const texts = {
     /** The two-digit year the rows show: Buddhist in Thai. */
     year: (y: number) => String((y + 543) % 100).padStart(2, '0'),
     topUp: 'เติมเงิน',
+    close: 'ปิด',
   },
   'en-US': {
     history: 'History',
@@ -48,6 +49,7 @@ const texts = {
     short: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
     year: (y: number) => String(y % 100).padStart(2, '0'),
     topUp: 'Top-up',
+    close: 'Close',
   },
 } as const;
 
@@ -139,6 +141,25 @@ describe('the passage and top-up history', () => {
           if (index > 0) expect(shown.some((r) => r.amount.startsWith('+'))).toBe(true);
           await shot(page, `history-${lang}-${index}`);
         }
+
+        // a refused month: one error dialog, an empty list, the tabs stay and the next tap loads again
+        await journey.misbehave({
+          match: { soapAction: 'ws:doRetrieveTagusage' },
+          action: { kind: 'refused' },
+        });
+        const current = t.months[(months[0]?.month ?? 1) - 1] ?? '';
+        await view.getByRole('tab', { name: current }).tap();
+        const dialog = page.getByRole('dialog');
+        await expect.poll(() => dialog.getByRole('button', { name: t.close }).count(), patient).toBe(1);
+        await page.waitForTimeout(300);
+        expect(await dialog.count()).toBe(1);
+        expect(await page.getByTestId('history-row').count()).toBe(0);
+        await shot(page, `history-${lang}-refused`);
+        await dialog.getByRole('button', { name: t.close }).tap();
+        await expect.poll(() => dialog.count(), patient).toBe(0);
+        await view.getByRole('tab', { name: current }).tap();
+        await expect.poll(() => page.getByTestId('history-row').count(), patient).toBeGreaterThan(0);
+        await expect.poll(() => dialog.count(), patient).toBe(0);
 
         // the member's tax-invoice page opens in the browser, the history stays
         const invoice = context.waitForEvent('page');
