@@ -10,6 +10,8 @@ describe('the route table', () => {
       ['/main', MainBinding],
       ['/policyView', undefined],
       ['/switchCard', undefined],
+      // its binding comes with its chunk
+      ['/history', undefined],
     ]);
   });
 

@@ -5,7 +5,7 @@ import { SplashBinding } from '@/app/binding/splash_binding';
 import { MainView } from '@/app/modules/main/views/main_view';
 import { SplashView } from '@/app/modules/splash/views/splash_view';
 import { AppRoutes, type AppRoute } from './app_routes';
-import { lazyPage } from './lazy_page';
+import { lazyBoundPage, lazyPage } from './lazy_page';
 
 /** A route of the table with the app's transition: 200 ms, left to right with a fade, linear. */
 function customGetPage(name: AppRoute, page: () => ReactNode, binding?: Binding): NamedRoute {
@@ -17,6 +17,13 @@ const policyView = lazyPage(async () => (await import('@/app/modules/policy/view
 /** Card switching, as a route and as the page the top-up card panel opens: one chunk, one loader. */
 export const loadSwitchCardView = () => import('@/app/modules/my_card/switch_card/views/switch_card_view');
 const switchCardView = lazyPage(async () => (await loadSwitchCardView()).SwitchCardView);
+const historyView = lazyBoundPage(async () => {
+  const [{ HistoryView }, { HistoryBinding }] = await Promise.all([
+    import('@/app/modules/my_card/history/views/history_view'),
+    import('@/app/modules/my_card/history/bindings/history_binding'),
+  ]);
+  return { page: HistoryView, binding: HistoryBinding };
+});
 
 let routes: readonly NamedRoute[] | undefined;
 
@@ -28,6 +35,7 @@ export const AppPages = {
       customGetPage(AppRoutes.main, () => createElement(MainView), MainBinding),
       customGetPage(AppRoutes.policyView, policyView),
       customGetPage(AppRoutes.switchCard, switchCardView),
+      customGetPage(AppRoutes.history, historyView),
     ];
     return routes;
   },

@@ -4,5 +4,6 @@ export const AppRoutes = {
   main: '/main',
   policyView: '/policyView',
   switchCard: '/switchCard',
+  history: '/history',
 } as const;
 export type AppRoute = (typeof AppRoutes)[keyof typeof AppRoutes];

@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense } from 'react';
 import { PageLinks } from '@/app/component/page_links/page_links';
 import { loadSwitchCardView } from './app_pages';
+import { AppRoutes } from './app_routes';
 
 const switchCardLinkPage = lazy(async () => ({ default: (await loadSwitchCardView()).SwitchCardLinkPage }));
 
@@ -20,5 +21,6 @@ export function installPageLinks(): void {
       const { SheetUtils } = await import('@/app/modules/my_card/login/sheet_utils');
       new SheetUtils().sheet(context);
     },
+    historyView: (context, card) => void context.navigator.pushNamed(AppRoutes.history, { arguments: card }),
   } satisfies Partial<typeof PageLinks>);
 }

@@ -1,0 +1,111 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller } from '@/kit/controller';
+import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
+import type { HistoryEntity } from '@/app/data/model/history_entity';
+import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
+import type { Repository } from '@/app/data/repository/repository';
+import { ApiState } from '@/app/enum/api_state';
+import { failureMessage } from '@/app/network/exceptions/failure_message';
+import type { HistoryMonthEntity } from '@/app/modules/my_card/history/models/history_month_entity';
+import { historyMonths } from '@/app/modules/my_card/history/models/history_months';
+
+/** The request builder, with its token digest, loads with the first month asked for. */
+const requests = new LoadOnFirstUse(
+  async () => (await import('@/app/data/request/kav/do_retrieve_tagusage')).DoRetrieveTagUsage,
+);
+
+/** The passages and top-ups of one card, one calendar month at a time. */
+export class HistoryController extends Controller {
+  static readonly typeName = 'HistoryController';
+
+  historyList: readonly HistoryEntity[] = [];
+  state: ApiState = ApiState.initial;
+  message = '';
+  /** The `month` of the tab last tapped. */
+  selectedMonth = '';
+  /** From the start of a request until its outcome has been shown. */
+  isLoading = false;
+  smartCardSelected = new SmartCardEntity();
+
+  constructor(readonly repository: Repository) {
+    super();
+    makeObservable<HistoryController, 'begun' | 'loaded' | 'failed'>(this, {
+      historyList: observableRef,
+      state: observable,
+      message: observable,
+      selectedMonth: observable,
+      isLoading: observable,
+      smartCardSelected: observableRef,
+      setSmartCardSelected: action,
+      setState: action,
+      setSelectedMonth: action,
+      setIsLoading: action,
+      begun: action,
+      loaded: action,
+      failed: action,
+    });
+  }
+
+  /** The card of the page; a page opened without one shows an empty card. */
+  setSmartCardSelected(card: SmartCardEntity | undefined): void {
+    this.smartCardSelected = card ?? new SmartCardEntity();
+  }
+
+  /** Selects a month tab and loads its days. */
+  async controlTap(tab: HistoryMonthEntity, languageCode: string): Promise<void> {
+    this.setSelectedMonth(tab.month ?? '');
+    const range = historyMonths.range(tab);
+    if (range) await this.getHistory(range.firstDay, range.lastDay, languageCode);
+  }
+
+  /** Loads the rows of the days from `firstDay` to `lastDay`, both "yyyy-MM-dd". */
+  async getHistory(firstDay: string, lastDay: string, languageCode: string): Promise<void> {
+    this.begun();
+    const card = this.smartCardSelected;
+    try {
+      const DoRetrieveTagUsage = await this.whileOpen(requests.get());
+      const envelope = new DoRetrieveTagUsage().genTokenAndToXML({
+        accountId: card.accountID ?? '',
+        panNum: card.panNum ?? '',
+        startDate: firstDay,
+        endDate: lastDay,
+        isThaiLang: languageCode !== 'en',
+      });
+      const reply = await this.whileOpen(this.repository.callRetrieveTagUsage(envelope));
+      if (String(reply.resultCode) === '0') this.loaded(reply.mapToEntity());
+      else this.failed(reply.resultText ?? '');
+    } catch (error) {
+      this.failed(failureMessage(error));
+    }
+  }
+
+  /** Puts the outcome at rest once the page has shown it. */
+  setState(): void {
+    this.message = '';
+    this.state = ApiState.empty;
+  }
+
+  setSelectedMonth(month: string): void {
+    this.selectedMonth = month;
+  }
+
+  setIsLoading(): void {
+    this.isLoading = false;
+  }
+
+  private begun(): void {
+    this.state = ApiState.loading;
+    this.isLoading = true;
+  }
+
+  private loaded(rows: HistoryEntity[]): void {
+    this.historyList = rows;
+    this.state = ApiState.success;
+  }
+
+  private failed(message: string): void {
+    this.historyList = [];
+    this.message = message;
+    this.state = ApiState.error;
+  }
+}
