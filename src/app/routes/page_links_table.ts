@@ -4,6 +4,9 @@ import { AppLogger } from '@/app/core/utils/app_logger';
 import { loadSwitchCardView } from './app_pages';
 
 const switchCardLinkPage = lazy(async () => ({ default: (await loadSwitchCardView()).SwitchCardLinkPage }));
+const autoTopUpBanner = lazy(async () => ({
+  default: (await import('@/app/modules/my_card/auto_top_up/views/auto_top_up_banner')).AutoTopUpBanner,
+}));
 
 /**
  * Assigns the pages and actions that shared elements open (`PageLinks`), each loading its feature on first
@@ -17,6 +20,8 @@ export function installPageLinks(): void {
       const { ManageMenu } = await import('@/app/modules/service_menu/manage_menu');
       await new ManageMenu().menuOnTap(appId, context, isLogin, getRetrieveLink);
     },
+    autoTopUpBanner: (card) =>
+      createElement(Suspense, { fallback: null }, createElement(autoTopUpBanner, { card })),
     signInSheet: async (context) => {
       const { SheetUtils } = await import('@/app/modules/my_card/login/sheet_utils');
       new SheetUtils().sheet(context);
