@@ -23,7 +23,10 @@ import {
   DoRetrieveProfileResponse,
   ProfileResultData,
 } from '@/app/data/response/kav/do_retrieve_profile_response';
+import { SmartCardResponse, SmartCardResultData } from '@/app/data/response/kav/smart_card_response';
+import { ApiState } from '@/app/enum/api_state';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { SmartCardAutoTopUpController } from '@/app/modules/my_card/auto_top_up/controllers/smart_card_auto_top_up_controller';
 import { openSheetProfileView } from '@/app/modules/my_card/detail_sheet/open_sheet_profile_view';
 
 const t = (key: LocaleKey) => sharedAppLocalization().translate(key);
@@ -34,6 +37,7 @@ let linkReply: (envelope: string) => Promise<DoRetrieveLinkResponse>;
 let profileReply: () => Promise<DoRetrieveProfileResponse>;
 let profileCalls: number;
 let opened: string[];
+let cardsReply: () => Promise<SmartCardResponse>;
 
 const car = new SmartCardEntity({
   smartCardID: '1000000011',
@@ -109,6 +113,7 @@ beforeEach(() => {
     );
   profileReply = () => Promise.resolve(new DoRetrieveProfileResponse({ resultCode: 0 }));
   linkLauncherProvider.set(launcher);
+  cardsReply = () => Promise.resolve(new SmartCardResponse({ resultCode: 0, resultData: [] }));
   const repository = {
     getRetrieveLink: (envelope: string) => linkReply(envelope),
     callRetrieveProfile: () => {
@@ -117,6 +122,7 @@ beforeEach(() => {
     },
     addProfile: () => Promise.resolve(),
     getProfile: () => Promise.resolve(undefined),
+    callSmartCard: () => cardsReply(),
     getRewardFirstTime: () => Promise.resolve('0'),
   } as unknown as Repository;
   registry.put(Repository, repository, { tag: typeTag(Repository) });
@@ -278,5 +284,57 @@ describe('what a member link does', () => {
     await settle();
     await settle();
     expect([kinds(), opened]).toEqual([['/home', 'sheet'], []]);
+  });
+});
+
+describe('after the automatic top-up registration page', () => {
+  it.each([
+    ['500', LocaleKeys.dialogOpenAutoTopUp, '500'],
+    ['0', LocaleKeys.dialogCloseAutoTopUp, undefined],
+    [undefined, LocaleKeys.dialogCloseAutoTopUp, undefined],
+  ])('amount %j: one dialog %s, even with a rebuild while loading', async (amount, header, filled) => {
+    let release: (reply: SmartCardResponse) => void = () => undefined;
+    cardsReply = () => new Promise((resolve) => (release = resolve));
+    await openSheet();
+    const controller = registry.find(SmartCardAutoTopUpController, typeTag(SmartCardAutoTopUpController));
+    // what the block runs once its page reported success
+    act(() => {
+      controller.setShowDialogAutoTopUp(true);
+      void controller.getSmartCard(profile.smartCardSelected);
+    });
+    await waitFor(() => expect(kinds()).toEqual(['/home', 'sheet', 'loading_dialog']));
+    runInAction(() =>
+      profile.setProfileEntity(new ProfileEntity({ ...profile.profileEntity, address1: 'อีกที่' })),
+    );
+    await settle();
+    release(
+      new SmartCardResponse({
+        resultCode: 0,
+        resultData: [new SmartCardResultData({ smartcardID: '1000000011', autoTopupAmount: amount })],
+      }),
+    );
+    expect(await screen.findByText(t(header))).toBeTruthy();
+    await settle();
+    expect(kinds()).toEqual(['/home', 'sheet', 'dialog']);
+    if (filled) {
+      const detail = sharedAppLocalization().translate(LocaleKeys.dialogOpenDetailAutoTopUp, {
+        amount: filled,
+      });
+      expect(screen.getByText(detail)).toBeTruthy();
+    }
+    expect([controller.state, controller.showDialogAutoTopUp]).toEqual([ApiState.empty, false]);
+  });
+
+  it('a failed reload closes the loading dialog and says nothing', async () => {
+    cardsReply = () => Promise.reject(new Error('offline'));
+    await openSheet();
+    const controller = registry.find(SmartCardAutoTopUpController, typeTag(SmartCardAutoTopUpController));
+    act(() => {
+      controller.setShowDialogAutoTopUp(true);
+      void controller.getSmartCard(profile.smartCardSelected);
+    });
+    await settle();
+    await settle();
+    expect(kinds()).toEqual(['/home', 'sheet']);
   });
 });

@@ -15,6 +15,7 @@ import { AppElevatedButtonStyle } from '@/app/core/base/theme/app_elevated_butto
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
+import { AppAutoTopUp } from '@/app/modules/my_card/auto_top_up/views/app_auto_top_up';
 import { SheetProfileDetail } from './sheet_profile_detail';
 import { SheetProfileLinks, SheetProfileViewState } from './sheet_profile_view_state';
 import styles from './sheet_profile_view.module.css';
@@ -168,7 +169,7 @@ export const SheetProfileView = observer(function SheetProfileView() {
       <AppBar state={state} />
       <div className={styles.scroll} style={{ padding: `${r(8)}px ${r(16)}px ${r(16)}px`, gap: r(16) }}>
         <BarCode state={state} />
-        {/* the automatic top-up block of the selected card goes here */}
+        <AppAutoTopUp smartCard={state.profile.smartCardSelected} onPress={state.onPressStepAutoTopUp} />
         <CardName state={state} />
         <SheetProfileDetail
           profile={state.profile}

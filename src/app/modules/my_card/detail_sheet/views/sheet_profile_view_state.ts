@@ -11,6 +11,8 @@ import { clipboardProvider } from '@/platform/clipboard/clipboard_provider';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { UpdateCardController } from '@/app/modules/my_card/smart_card/controllers/update_card_controller';
 import { openWebViewPage } from '@/app/modules/webview/open_web_view_page';
+import { SmartCardAutoTopUpController } from '@/app/modules/my_card/auto_top_up/controllers/smart_card_auto_top_up_controller';
+import { showAutoTopUpDialog } from '@/app/modules/my_card/auto_top_up/views/auto_top_up_dialog';
 import { RetrieveLinkController } from '@/app/modules/my_card/detail_sheet/controllers/retrieve_link_controller';
 import { RetrieveProfileController } from '@/app/modules/my_card/detail_sheet/controllers/retrieve_profile_controller';
 
@@ -37,6 +39,7 @@ export class SheetProfileViewState extends BaseStatefulStateWidget {
   private renamer: UpdateCardController | undefined;
   private profileLoader: RetrieveProfileController | undefined;
   private links: RetrieveLinkController | undefined;
+  private autoTopUp: SmartCardAutoTopUpController | undefined;
 
   constructor(private readonly urlLaunch: UrlLaunch = new UrlLaunch()) {
     super();
@@ -70,8 +73,24 @@ export class SheetProfileViewState extends BaseStatefulStateWidget {
     return this.links;
   }
 
+  /** Shared with the card page's automatic top-up prompt: whichever reacts first shows the one dialog. */
+  get smartCardAutoTopUpController(): SmartCardAutoTopUpController {
+    const tag = typeTag(SmartCardAutoTopUpController);
+    this.autoTopUp ??= registry.isRegistered(SmartCardAutoTopUpController, tag)
+      ? registry.find(SmartCardAutoTopUpController, tag)
+      : this.put(
+          SmartCardAutoTopUpController,
+          new SmartCardAutoTopUpController(this.profile, this.repository),
+          {
+            tag,
+          },
+        );
+    return this.autoTopUp;
+  }
+
   override initState(): void {
     this.handlerRetrieveLinkController();
+    this.handleSmartCardAutoTopUpController();
     // the stored profile shows until the fresh one arrives; a failure keeps it, silently
     this.addPostFrameCallback(() => void this.retrieveProfileController.getProfile());
   }
@@ -86,6 +105,29 @@ export class SheetProfileViewState extends BaseStatefulStateWidget {
       onSuccess: () => this.openLink(links.linkName, links.urlPath),
     });
   }
+
+  /** After the cards are reloaded following the registration page: on with its amount, or off. */
+  handleSmartCardAutoTopUpController(): void {
+    const controller = this.smartCardAutoTopUpController;
+    this.watchApiState({
+      state: () => controller.state,
+      reset: () => controller.setState(ApiState.empty),
+      onSuccess: () => {
+        if (!controller.showDialogAutoTopUp) return;
+        controller.setShowDialogAutoTopUp(false);
+        showAutoTopUpDialog(this.appDialog, this.context, this.profile.smartCardSelected);
+      },
+      // a failed reload leaves the sheet as it was, without a word
+      onError: () => undefined,
+    });
+  }
+
+  /** What the automatic top-up block runs once its registration page reported success. */
+  readonly onPressStepAutoTopUp = (): void => {
+    const controller = this.smartCardAutoTopUpController;
+    controller.setShowDialogAutoTopUp(true);
+    void controller.getSmartCard(this.profile.smartCardSelected);
+  };
 
   getRetrieveLink(linkName: string): void {
     void this.retrieveLinkController.getRetrieveLink(linkName);
