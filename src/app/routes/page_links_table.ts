@@ -1,6 +1,5 @@
 import { createElement, lazy, Suspense } from 'react';
 import { PageLinks } from '@/app/component/page_links/page_links';
-import { AppLogger } from '@/app/core/utils/app_logger';
 import { loadSwitchCardView } from './app_pages';
 
 const switchCardLinkPage = lazy(async () => ({ default: (await loadSwitchCardView()).SwitchCardLinkPage }));
@@ -25,11 +24,6 @@ export function installPageLinks(): void {
     signInSheet: async (context) => {
       const { SheetUtils } = await import('@/app/modules/my_card/login/sheet_utils');
       new SheetUtils().sheet(context);
-    },
-    cardDetailSheet: (context) => {
-      import('@/app/modules/my_card/detail_sheet/open_sheet_profile_view')
-        .then(({ openSheetProfileView }) => openSheetProfileView(context))
-        .catch((error: unknown) => AppLogger.d('card detail sheet failed ==> ', String(error)));
     },
   } satisfies Partial<typeof PageLinks>);
 }

@@ -22,6 +22,8 @@ import styles from './sheet_profile_view.module.css';
 
 const barcodeWidth = 279;
 const barcodeHeight = 125;
+/** Bars of this height keep a card number's code near the box's proportions once scaled into it. */
+const barcodeBarHeight = 70;
 
 function AppBar({ state }: { readonly state: SheetProfileViewState }) {
   const r = ResponsiveContextExtension.responsive;
@@ -77,7 +79,7 @@ function BarCode({ state }: { readonly state: SheetProfileViewState }) {
       >
         <AppBarcode
           value={number}
-          height={r(barcodeHeight) - 20}
+          height={barcodeBarHeight}
           fitWidth
           ariaLabel={sharedAppLocalization().translate(LocaleKeys.barcodeCard)}
         />

@@ -7,8 +7,8 @@ import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { Repository } from '@/app/data/repository/repository';
 import { ApiState } from '@/app/enum/api_state';
-import { clipboardProvider } from '@/platform/clipboard/clipboard_provider';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { copyToClipBoard } from '@/app/modules/my_card/smart_card/views/card_mivo_view';
 import { UpdateCardController } from '@/app/modules/my_card/smart_card/controllers/update_card_controller';
 import { openWebViewPage } from '@/app/modules/webview/open_web_view_page';
 import { SmartCardAutoTopUpController } from '@/app/modules/my_card/auto_top_up/controllers/smart_card_auto_top_up_controller';
@@ -142,15 +142,9 @@ export class SheetProfileViewState extends BaseStatefulStateWidget {
     );
   }
 
-  /** The card number as it is, then the snack bar that says so. */
-  async copyToClipBoard(): Promise<void> {
-    try {
-      await clipboardProvider.get().writeText(this.profile.smartCardSelected.smartCardID ?? '');
-    } catch (error) {
-      AppLogger.d('copyToClipBoard failed ==> ', String(error));
-      return;
-    }
-    if (this.isActive) this.appDialog.showSnackBar(this.context, LocaleKeys.copySuccess);
+  /** The card number as it is, then the snack bar that says so (the card face's copy, over the sheet). */
+  copyToClipBoard(): Promise<void> {
+    return copyToClipBoard(this.context, this.profile.smartCardSelected.smartCardID);
   }
 
   private openLink(linkName: string, url: string): void {
