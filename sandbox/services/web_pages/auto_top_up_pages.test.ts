@@ -32,6 +32,20 @@ describe('automatic top-up registration', () => {
     expect((await client.open('web/autotopup/close?lang=th')).status).toBe(200);
   });
 
+  it('shows the registered amount in the next card list, on that card only', async () => {
+    const anan = '3101500888129';
+    const start = await client.open(autoTopUpAddress(anan, '1000000711'));
+    const confirm = await client.open(
+      (await client.submit(start, { amount: '300', method: 'bank' })).location,
+    );
+    await client.submit(confirm, { bank: 'KTB' });
+    expect(await client.cardRow(anan, '1000000711')).toMatchObject({
+      AutoTopupAmount: '300',
+      AC_Balance: '150.00',
+    });
+    expect(await client.cardRow(anan, '1000000712')).toMatchObject({ AutoTopupAmount: '0' });
+  });
+
   it('registers by credit card: the first top-up is paid on the payment page, ending at fastpay/success', async () => {
     const start = await client.open(autoTopUpAddress(WANNA.idCardNo, C0213, 'en'));
     // nothing is bound to this card, so the bank is not offered

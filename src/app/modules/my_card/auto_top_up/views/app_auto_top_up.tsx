@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppGlyph } from '@/app/component/app_icon/app_glyph';
+import { AppText } from '@/app/component/app_text/app_text';
 import { LocaleText } from '@/app/component/app_text/locale_text';
 import { AppImage } from '@/app/core/base/app_image';
 import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
@@ -120,10 +121,11 @@ export const AppAutoTopUp = observer(function AppAutoTopUp({
               />
             )}
             {enabled ? (
-              <span style={{ fontSize: r(12), color: AppColors.secondaryText }}>
-                {' / '}
-                {sharedAppLocalization().translate(LocaleKeys.debit)} {smartCard.autoTopUpAmount}฿
-              </span>
+              <AppText
+                text={` / ${sharedAppLocalization().translate(LocaleKeys.debit)} ${smartCard.autoTopUpAmount ?? ''}฿`}
+                fontSize={AppFontSize.size12}
+                style={{ color: AppColors.secondaryText }}
+              />
             ) : null}
           </div>
         </div>

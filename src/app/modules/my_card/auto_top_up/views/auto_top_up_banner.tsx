@@ -7,6 +7,7 @@ import { ApiState } from '@/app/enum/api_state';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { SmartCardAutoTopUpController } from '@/app/modules/my_card/auto_top_up/controllers/smart_card_auto_top_up_controller';
 import { AppAutoTopUp } from './app_auto_top_up';
+import type { OpenAutoTopUpPage } from './app_auto_top_up_state';
 import { showAutoTopUpDialog } from './auto_top_up_dialog';
 
 /**
@@ -55,12 +56,21 @@ export class AutoTopUpBannerState extends BaseStatefulStateWidget {
   };
 }
 
-/** The automatic top-up prompt of the card page, for the selected card. */
-export const AutoTopUpBanner = observer(function AutoTopUpBanner({
-  card,
-}: {
+export interface AutoTopUpBannerProps {
   readonly card: SmartCardEntity;
-}) {
+  /** Tests open a page of their own. */
+  readonly openPage?: OpenAutoTopUpPage | undefined;
+}
+
+/** The automatic top-up prompt of the card page, for the selected card. */
+export const AutoTopUpBanner = observer(function AutoTopUpBanner({ card, openPage }: AutoTopUpBannerProps) {
   const state = useBaseState(() => new AutoTopUpBannerState());
-  return <AppAutoTopUp smartCard={card} isAlertCard onPress={() => state.onPressStepAutoTopUp(card)} />;
+  return (
+    <AppAutoTopUp
+      smartCard={card}
+      isAlertCard
+      onPress={() => state.onPressStepAutoTopUp(card)}
+      openPage={openPage}
+    />
+  );
 });
