@@ -277,6 +277,14 @@ describe('the account service operations', () => {
       });
     });
 
+    it('gives the member whose card has no car data empty car fields, in the profile and the card list', async () => {
+      const pim = member('M000010');
+      const profile = record((await callKav(sandbox.url, request.profile(pim.idCardNo))).body.result_data);
+      expect(profile).toMatchObject({ Given_Name: 'พิมพ์', TelMobile: '', PlateNo: '', PlateProvince: '' });
+      const [row] = rowsOf(await callKav(sandbox.url, request.smartCard(pim.idCardNo)));
+      expect(row).toMatchObject({ SmartcardID: '1000001011', PlateNo: '', CAR_BRAND: '', CAR_COLOR: '' });
+    });
+
     it('gives a member without cards empty card fields', async () => {
       const profile = record(
         (await callKav(sandbox.url, request.profile(prasert().idCardNo))).body.result_data,

@@ -40,8 +40,6 @@ export interface PageLinksRegistry {
   mivoServices?: (context: BuildContext) => void | Promise<void>;
   /** The top-up channel page for the card chosen for top-up (the card page's top-up button). */
   topUpBank?: (context: BuildContext) => void;
-  /** The card detail sheet of the selected card (a card face's see-profile tab, the card page's manage-card button). */
-  cardDetailSheet?: (context: BuildContext) => void;
   /** The favourites page in its normal mode (the card page's favourites button). */
   favoriteView?: (context: BuildContext) => void;
   /** The passage and top-up history of a card (the card page's history button). */

@@ -8,11 +8,11 @@ import { CarouselHandle } from '@/app/component/app_carousel/carousel_handle';
 import { ExpandingDots } from '@/app/component/app_carousel/expanding_dots';
 import { PageLinks } from '@/app/component/page_links/page_links';
 import { BaseStatefulStateWidget, useBaseState } from '@/app/core/base/base_stateful_state_widget';
-import { AppLogger } from '@/app/core/utils/app_logger';
 import type { AppTimer } from '@/app/core/utils/app_timer';
 import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { SlideCardMIVOController } from '@/app/modules/my_card/smart_card/controllers/slide_card_mivo_controller';
 import { CardMivoView, orveloCardType } from './card_mivo_view';
+import { openCardDetailSheet } from './card_detail_sheet_link';
 
 export type ScrollHandler = (page: number, index: number) => void;
 
@@ -69,9 +69,7 @@ export class SlideCardMIVOViewV2State extends BaseStatefulStateWidget {
 
   /** The card detail sheet over the card page. */
   sheet(): void {
-    const open = PageLinks.cardDetailSheet;
-    if (open) open(this.context);
-    else AppLogger.d('SlideCardMIVOViewV2 ==> ', 'no card detail sheet registered');
+    openCardDetailSheet(this.context);
   }
 }
 

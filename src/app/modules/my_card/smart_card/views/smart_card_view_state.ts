@@ -22,6 +22,7 @@ import {
   rewardLinkName,
   SmartCardController,
 } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
+import { openCardDetailSheet } from './card_detail_sheet_link';
 
 /** How long the slider must rest on a card before that card is selected and reloaded. */
 export const settleMs = 200;
@@ -261,9 +262,7 @@ export class SmartCardViewState extends BaseStatefulStateWidget {
   }
 
   openCardDetail(): void {
-    const open = PageLinks.cardDetailSheet;
-    if (open) open(this.context);
-    else linkOrLog('cardDetailSheet');
+    openCardDetailSheet(this.context);
   }
 
   openFavorite(): void {
