@@ -99,15 +99,19 @@ describe('opening the app', () => {
  * appeared (the splash, the main page and that view).
  */
 async function measureStart(page: Page, who: string, shown: () => Promise<unknown>): Promise<void> {
-  const scripts: Promise<StartScript>[] = [];
+  const scripts: Promise<StartScript | undefined>[] = [];
   const onResponse = (response: Response): void => {
     if (response.request().resourceType() !== 'script') return;
     scripts.push(
-      response.body().then((body) => ({
-        name: new URL(response.url()).pathname,
-        encoding: response.headers()['content-encoding'],
-        gzipBytes: gzipSync(body, { level: 9 }).length,
-      })),
+      response.body().then(
+        (body) => ({
+          name: new URL(response.url()).pathname,
+          encoding: response.headers()['content-encoding'],
+          gzipBytes: gzipSync(body, { level: 9 }).length,
+        }),
+        // a late script of the page before the reload has no body any more; it is not on this start's path
+        () => undefined,
+      ),
     );
   };
   page.on('response', onResponse);
@@ -121,7 +125,10 @@ async function measureStart(page: Page, who: string, shown: () => Promise<unknow
     firstView: (document.documentElement.dataset.firstViewScripts ?? '').split(' '),
   }));
   // what the first view's own work loads afterwards (the card list's call, say) is not on its path
-  const loaded = (await Promise.all(scripts)).filter((s) => times.firstView.includes(s.name));
+  const weighed = (await Promise.all(scripts)).filter((s) => s !== undefined);
+  const loaded = weighed.filter((s) => times.firstView.includes(s.name));
+  // every script of the first view was weighed
+  expect(times.firstView.filter((name) => !loaded.some((s) => s.name === name))).toEqual([]);
   const total = loaded.reduce((sum, s) => sum + s.gzipBytes, 0);
   const pieces = [...loaded].sort((a, b) => b.gzipBytes - a.gzipBytes);
   console.log(

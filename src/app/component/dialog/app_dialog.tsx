@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { appNavigator, type AppNavigator, type RouteHandle } from '@/kit/navigator';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import type { BuildContext } from '@/app/core/base/build_context';
@@ -11,10 +12,8 @@ import { AppSnackBar } from '@/app/component/app_snackbar/app_snack_bar';
 import type { SnackBarEnum } from '@/app/component/app_snackbar/snack_bar_enum';
 import { LocaleText } from '@/app/component/app_text/locale_text';
 import { DialogBaseWidget } from './dialog_base_widget';
-import { DialogInputWidget } from './dialog_input_widget';
 import { ErrorDialogBody } from './error_dialog_body';
 import { LoadingDialogBody } from './loading_dialog_body';
-import { NewsPopUpBody } from './news_pop_up_body';
 import { useCloseDialog } from './use_close_dialog';
 
 export interface ShowErrorGetXOptions {
@@ -39,6 +38,12 @@ export interface DialogBaseOptions {
   readonly labelRightButtonColor?: string;
   readonly onlyButtonRight?: boolean;
 }
+
+// dialogs opened by a tap or after a load: their bodies stay off the start path
+const DialogInputWidget = lazy(async () => ({
+  default: (await import('./dialog_input_widget')).DialogInputWidget,
+}));
+const NewsPopUpBody = lazy(async () => ({ default: (await import('./news_pop_up_body')).NewsPopUpBody }));
 
 const snackBarMs = 2000;
 const loadingDialogName = 'loading_dialog';
@@ -161,24 +166,33 @@ export class AppDialog {
   }
 
   dialogInput(context: BuildContext, onSave: (text: string) => void, cardName: string): void {
-    void context.navigator.dialog(() => <DialogInputWidget onSave={onSave} cardName={cardName} />, {
-      backKeyCloses: true,
-      barrierDismissible: false,
-    });
+    void context.navigator.dialog(
+      () => (
+        <Suspense fallback={null}>
+          <DialogInputWidget onSave={onSave} cardName={cardName} />
+        </Suspense>
+      ),
+      {
+        backKeyCloses: true,
+        barrierDismissible: false,
+      },
+    );
   }
 
   /** The news pop-up through the kit; completes when it has closed, however it closed. */
   async showNewsPopUp(_context: BuildContext, url: string, onNotShow: () => void): Promise<void> {
     await this.kitNavigator().dialog(
       () => (
-        <NewsPopUpBody
-          url={url}
-          onClose={() => this.getXHideDialog()}
-          onNotShow={() => {
-            onNotShow();
-            this.getXHideDialog();
-          }}
-        />
+        <Suspense fallback={null}>
+          <NewsPopUpBody
+            url={url}
+            onClose={() => this.getXHideDialog()}
+            onNotShow={() => {
+              onNotShow();
+              this.getXHideDialog();
+            }}
+          />
+        </Suspense>
       ),
       { kitDialog: true, backKeyCloses: true, barrierDismissible: false },
     );

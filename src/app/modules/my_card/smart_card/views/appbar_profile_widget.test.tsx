@@ -116,9 +116,10 @@ const dialog = () => {
   return within(top);
 };
 
-function rename(text: string): void {
+async function rename(text: string): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: 'ตั้งชื่อบัตร' }));
-  const input = dialog().getByTestId<HTMLInputElement>('dialog-input');
+  // the dialog's body loads on first use
+  const input = await waitFor(() => dialog().getByTestId<HTMLInputElement>('dialog-input'));
   fireEvent.change(input, {
     target: { value: text, selectionStart: text.length, selectionEnd: text.length },
   });
@@ -133,7 +134,7 @@ describe('saving a new card name', () => {
     ['an empty field', '', []],
   ])('with %s sends nothing and shows nothing', async (_name, text) => {
     openBar();
-    rename(text);
+    await rename(text);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(phone.renames).toEqual([]);
     expect([renamer().state, openDialogs()]).toEqual([ApiState.initial, 0]);
@@ -141,7 +142,7 @@ describe('saving a new card name', () => {
 
   it('sends the name with its surrounding blanks for the selected card of the member', async () => {
     openBar();
-    rename('  รถตู้ใหม่ ');
+    await rename('  รถตู้ใหม่ ');
     await waitFor(() => expect(phone.renames).toHaveLength(1));
     const envelope = phone.renames[0] ?? '';
     expect(envelope).toContain('<ns1:idcard_no>3100100456786</ns1:idcard_no>');
@@ -156,7 +157,7 @@ describe('the outcome of a rename', () => {
     let answer: (reply: DoUpdateCardNameResponse) => void = () => undefined;
     phone.answer = () => new Promise((resolve) => (answer = resolve));
     openBar();
-    rename('รถบ้าน');
+    await rename('รถบ้าน');
     await screen.findByText('กำลังโหลดข้อมูล...');
     // the member swipes to another card while the request is on its way
     act(() => profile().setSmartCardSelected(profile().smartCardEntityList[1] ?? new SmartCardEntity()));
@@ -186,7 +187,7 @@ describe('the outcome of a rename', () => {
   ])('on %s: one error dialog with the message, the old name kept', async (_name, answer, shown) => {
     phone.answer = answer;
     openBar();
-    rename('รถบ้าน');
+    await rename('รถบ้าน');
     await waitFor(() => expect(renamer().state).toBe(ApiState.empty));
     expect(dialog().getByText(shown)).toBeTruthy();
     expect(openDialogs()).toBe(1);
@@ -220,14 +221,16 @@ describe('the card name', () => {
     expect([shown.textContent, shown.style.width]).toEqual([cardName ?? '', width]);
   });
 
-  it('opens the rename dialog with the current name, or empty when there is none', () => {
+  it('opens the rename dialog with the current name, or empty when there is none', async () => {
     openBar();
     fireEvent.click(screen.getByRole('button', { name: 'ตั้งชื่อบัตร' }));
-    expect(dialog().getByTestId<HTMLInputElement>('dialog-input').value).toBe('รถตู้บริษัท');
+    expect((await waitFor(() => dialog().getByTestId<HTMLInputElement>('dialog-input'))).value).toBe(
+      'รถตู้บริษัท',
+    );
     fireEvent.click(dialog().getByRole('button', { name: 'ยกเลิก' }));
     act(() => profile().setSmartCardSelected(cards[1] ?? new SmartCardEntity()));
     fireEvent.click(screen.getByRole('button', { name: 'ตั้งชื่อบัตร' }));
-    expect(dialog().getByTestId<HTMLInputElement>('dialog-input').value).toBe('');
+    expect((await waitFor(() => dialog().getByTestId<HTMLInputElement>('dialog-input'))).value).toBe('');
   });
 });
 
