@@ -366,16 +366,34 @@ describe('a run of the channel data', () => {
     expect(service.waiting()).toEqual([]);
   });
 
-  it('a reply after a sign-out changes nothing', async () => {
+  it.each<[string, number, ApiState[]]>([
+    ['while the bound payments are on their way', 0, [ApiState.empty, ApiState.initial, ApiState.initial]],
+    ['while the partners are on their way', 1, [ApiState.success, ApiState.empty, ApiState.initial]],
+    ['while the methods are on their way', 2, [ApiState.success, ApiState.success, ApiState.empty]],
+  ])('a reply after a sign-out %s changes nothing', async (_name, step, after) => {
     const { service, controller, sources, profile, states } = setUp();
     const run = controller.loadChannels(sources);
-    await service.answer('bound', boundReply(['A']));
+    const replies = [boundReply(['A']), partnersReply(), methodsReply(2, 5)];
+    const operations = ['bound', 'partners', 'methods'] as const;
+    for (let i = 0; i < step; i++) await service.answer(operations[i] ?? 'bound', replies[i] ?? '');
     profile.signedOut();
-    await service.answer('partners', partnersReply());
+    await service.answer(operations[step] ?? 'bound', replies[step] ?? '');
     await run;
-    expect(states()).toEqual([ApiState.success, ApiState.empty, ApiState.initial]);
-    expect(sources.paymentPartnersController.paymentEntityList).toEqual([]);
+    expect(states()).toEqual(after);
     expect(service.waiting()).toEqual([]);
     expect(controller.topUpBankEntity).toEqual([]);
+    expect(controller.deepLinkList).toEqual([]);
+  });
+
+  it('partners asked for outside a run are dropped after a sign-out too', async () => {
+    const { service, sources, profile } = setUp();
+    const partners = sources.paymentPartnersController;
+    const asked = partners.getPaymentPartners();
+    for (let turn = 0; turn < 50 && service.waiting().length === 0; turn++) await tick();
+    profile.signedOut();
+    await service.answer('partners', partnersReply());
+    expect(await asked).toBe(false);
+    expect(partners.state).toBe(ApiState.empty);
+    expect(partners.paymentEntityList).toEqual([]);
   });
 });
