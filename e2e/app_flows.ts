@@ -61,6 +61,21 @@ export async function signIn(
   await sheet.getByRole('button', { name: t.login, exact: true }).tap();
 }
 
+/** Signs in and leaves card switching, which follows a sign-in, as it is: the card page shows. */
+export async function signInToCardPage(
+  page: Page,
+  locale: PhoneLocale,
+  userName: string,
+  password: string,
+): Promise<void> {
+  await signIn(page, locale, userName, password);
+  const chooser = page.getByTestId('switch-card-view');
+  await chooser.waitFor(patient);
+  await chooser.getByRole('button', { name: 'back' }).first().tap();
+  await expect.poll(() => chooser.count(), patient).toBe(0);
+  await page.getByTestId('card-slider').waitFor(patient);
+}
+
 /** Empties the sandbox of what earlier journeys changed (renames, top-ups, received calls). */
 export async function resetSandbox(url: string): Promise<void> {
   expect((await fetch(new URL('__sandbox/reset', url), { method: 'POST' })).ok).toBe(true);

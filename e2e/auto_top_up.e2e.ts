@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox, signIn } from './app_flows';
+import { openAsVisitor, patient, resetSandbox, signInToCardPage } from './app_flows';
 import { shot, useJourney } from './harness';
 
 const texts = {
@@ -34,11 +34,7 @@ describe('automatic top-up from the card page', () => {
       const { context, page } = await journey.freshPhone(locale);
       try {
         await openAsVisitor(page, journey.url);
-        await signIn(page, locale, 'anan.s', 'Anan@Auto150');
-        const chooser = page.getByTestId('switch-card-view');
-        await chooser.waitFor(patient);
-        await chooser.getByRole('button', { name: 'back' }).first().tap();
-        await expect.poll(() => chooser.count(), patient).toBe(0);
+        await signInToCardPage(page, locale, 'anan.s', 'Anan@Auto150');
 
         // the selected card is below 200: the card page prompts to turn automatic top-up on
         const prompt = page.getByTestId('auto-top-up-prompt');
@@ -72,6 +68,7 @@ describe('automatic top-up from the card page', () => {
 
         // the card now shows its automatic top-up among the member's cards
         await page.getByRole('button', { name: t.switchCards }).tap();
+        const chooser = page.getByTestId('switch-card-view');
         await chooser.waitFor(patient);
         const tiles = chooser.getByTestId('orvelo-detail-card');
         await expect

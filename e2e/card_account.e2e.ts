@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeNewsPopUp, openAsVisitor, patient, resetSandbox, signIn } from './app_flows';
+import { closeNewsPopUp, openAsVisitor, patient, resetSandbox, signIn, signInToCardPage } from './app_flows';
 import { shot, swipe, useJourney } from './harness';
 
 const texts = {
@@ -169,10 +169,7 @@ describe('members whose cards are unusual', () => {
       expect(await page.getByTestId('login-view').count()).toBe(1);
 
       // balances written with separators read as amounts: 12,480.25 is not low; the tag battery remark shows
-      await signIn(page, locale, 'malee.t', 'Malee@Tag88');
-      const chooser = page.getByTestId('switch-card-view');
-      await chooser.waitFor(patient);
-      await chooser.getByRole('button', { name: 'back' }).first().tap();
+      await signInToCardPage(page, locale, 'malee.t', 'Malee@Tag88');
       const balance = page.getByTestId('member-card').first().getByTestId('card-balance');
       await expect.poll(() => balance.textContent(), patient).toBe('฿12,480.25');
       expect(await balance.getAttribute('data-color')).toBe(blue);
@@ -189,10 +186,7 @@ describe('members whose cards are unusual', () => {
     const { context, page } = await journey.freshPhone('th-TH');
     try {
       await openAsVisitor(page, journey.url);
-      await signIn(page, 'th-TH', 'kanya.p', 'Kanya$Empty1');
-      const chooser = page.getByTestId('switch-card-view');
-      await chooser.waitFor(patient);
-      await chooser.getByRole('button', { name: 'back' }).first().tap();
+      await signInToCardPage(page, 'th-TH', 'kanya.p', 'Kanya$Empty1');
       const slider = page.getByTestId('card-slider');
       await slider.waitFor(patient);
       await expect.poll(() => page.getByTestId('member-card').count(), patient).toBe(0);

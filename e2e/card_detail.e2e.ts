@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox, signIn } from './app_flows';
+import { openAsVisitor, patient, resetSandbox, signInToCardPage } from './app_flows';
 import { shot, useJourney } from './harness';
 
 const texts = {
@@ -77,11 +77,7 @@ describe('the card detail sheet', () => {
       try {
         await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: journey.url });
         await openAsVisitor(page, journey.url);
-        await signIn(page, locale, user, password);
-        const chooser = page.getByTestId('switch-card-view');
-        await chooser.waitFor(patient);
-        await chooser.getByRole('button', { name: 'back' }).first().tap();
-        await expect.poll(() => chooser.count(), patient).toBe(0);
+        await signInToCardPage(page, locale, user, password);
         const profiles = countProfileCalls(page);
 
         // the Thai member comes by the manage-card button, the English one by the face's see-profile tab

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox, signIn } from './app_flows';
+import { openAsVisitor, patient, resetSandbox, signInToCardPage } from './app_flows';
 import { shot, useJourney } from './harness';
 
 const texts = {
@@ -98,10 +98,7 @@ describe('the passage and top-up history', () => {
       const { context, page } = await journey.freshPhone(locale);
       try {
         await openAsVisitor(page, journey.url);
-        await signIn(page, locale, 'somchai.j', 'Somchai@2567');
-        const chooser = page.getByTestId('switch-card-view');
-        await chooser.waitFor(patient);
-        await chooser.getByRole('button', { name: 'back' }).first().tap();
+        await signInToCardPage(page, locale, 'somchai.j', 'Somchai@2567');
         await page.getByTestId('card-slider').waitFor(patient);
         await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
 
