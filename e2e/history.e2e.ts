@@ -123,11 +123,16 @@ describe('the passage and top-up history', () => {
               .toBe(t.months[month - 1]);
             await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
           }
+          // the tab shows as chosen before its loading dialog opens: wait for the month's own rows
+          const monthText = `${t.short[month - 1]} ${t.year(year)}`;
+          await expect
+            .poll(async () => (await rows(page)).every((row) => row.date.includes(monthText)), patient)
+            .toBe(true);
           const shown = await rows(page);
           // a month's rows: its own days only, newest first, passages red and top-ups green
           expect(shown.length).toBeGreaterThan(0);
           for (const row of shown) {
-            expect(row.date).toContain(`${t.short[month - 1]} ${t.year(year)}`);
+            expect(row.date).toContain(monthText);
             const isTopUp = row.place.startsWith(t.topUp);
             expect([row.amount.slice(0, 1), row.color, row.dot]).toEqual(
               isTopUp ? ['+', green, green] : ['-', red, redDot],
