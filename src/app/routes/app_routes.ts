@@ -5,5 +5,11 @@ export const AppRoutes = {
   policyView: '/policyView',
   switchCard: '/switchCard',
   history: '/history',
+  topUpBank: '/topUpBank',
+  registerCard: '/registerCard',
+  topUp: '/topUp',
+  confirmTopUp: '/confirmTopUp',
+  topUpFail: '/topUpFail',
+  slip: '/slip',
 } as const;
 export type AppRoute = (typeof AppRoutes)[keyof typeof AppRoutes];
