@@ -47,11 +47,15 @@ export const doTopupSmartcardWithRef = defineKobOperation({
     if (debit && satangOf(card.balance) + amount * 100 > BALANCE_LIMIT_SATANG) {
       return refusalBody(KOB_RESULTS.overLimit);
     }
+    if (account?.fundsSatang !== undefined && account.fundsSatang < amount * 100) {
+      return refusalBody(KOB_RESULTS.insufficientFunds);
+    }
 
     const now = new Date();
     const trxDateTime = bangkokDateTime(now);
     const sequence = String(ctx.fixtures.nextPaymentSequence()).padStart(6, '0');
     const trxBankRef = `${plain.bank_code}${compactTime(trxDateTime)}${sequence}`;
+    if (account?.fundsSatang !== undefined) account.fundsSatang -= amount * 100;
     if (debit) ctx.fixtures.creditCard(card, amount * 100, now);
     payments.topUps.push({
       smartCardId: card.smartCardId,

@@ -216,6 +216,28 @@ describe('the payment service operations', () => {
       expect(sandbox.fixtures.data.payments.topUps).toEqual([]);
     });
 
+    it('has the bank turn down a debit its account cannot cover, and the account pays out what it held', async () => {
+      // Somchai's account holds 2,000.00
+      const shortOf = {
+        result_code: 'ED09',
+        result_text: 'ยอดเงินในบัญชีไม่เพียงพอ กรุณาตรวจสอบยอดเงินในบัญชีของท่าน',
+      };
+      expect((await callSoap(sandbox.url, request.topUp(SOMCHAI, C0011, 'KTB', '2500'))).body).toMatchObject(
+        shortOf,
+      );
+      expect(card(C0011).balance).toBe('350.00');
+      await data(request.topUp(SOMCHAI, C0011, 'KTB', '2000'));
+      expect(
+        (
+          await callSoap(
+            sandbox.url,
+            request.topUp(SOMCHAI, C0011, 'KTB', '100', { ref: '2025-01-20 10:00:00' }),
+          )
+        ).body,
+      ).toMatchObject(shortOf);
+      expect(card(C0011).balance).toBe('2,350.00');
+    });
+
     it('refuses the same reference twice, so a call sent again pays once', async () => {
       const call = request.topUp(SOMCHAI, C0011, 'KTB', '100', { ref: '2025-01-20 10:00:00' });
       await data(call);

@@ -16,6 +16,8 @@ export const KOB_RESULTS = {
   overLimit: { code: 'ED06', text: 'ยอดเงินในบัตรหลังเติมเงินต้องไม่เกิน 10,000 บาท' },
   duplicate: { code: 'ED07', text: 'รายการนี้ได้ทำไปแล้ว' },
   bankNotOffered: { code: 'ED08', text: 'ธนาคารที่เลือกไม่เปิดให้บริการสำหรับบัตรนี้' },
+  /** The bank turned the debit down: the bound account holds less than the amount. */
+  insufficientFunds: { code: 'ED09', text: 'ยอดเงินในบัญชีไม่เพียงพอ กรุณาตรวจสอบยอดเงินในบัญชีของท่าน' },
   unavailable: {
     code: 'ED99',
     text: 'ระบบไม่สามารถให้บริการได้ในขณะนี้ กรุณาลองใหม่อีกครั้งภายหลัง',
