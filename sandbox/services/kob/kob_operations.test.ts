@@ -70,7 +70,8 @@ describe('the payment service operations', () => {
       expect(rows.map((r) => [r.bank_code, r.account_ref, r.order, r.autotopup_type])).toEqual([
         ['KTB', 'xxx-x-x4821-x', 1, 'D'],
         ['BBL', '-', 2, 'D'],
-        ['FASTPAY', '-', 3, 'C'],
+        ['SCB', '-', 3, 'D'],
+        ['FASTPAY', '-', 4, 'C'],
       ]);
     });
 
@@ -140,7 +141,7 @@ describe('the payment service operations', () => {
     });
 
     it.each([
-      ['a bank the card is not offered', request.register(SOMCHAI, C0011, 'SCB'), 'ED08'],
+      ['a bank the card is not offered', request.register(SOMCHAI, C0011, 'KBANK'), 'ED08'],
       [
         'a cancellation of a bank the card is not bound to',
         request.deregister(SOMCHAI, C0011, 'BBL'),
