@@ -46,7 +46,10 @@ export const PaymentMethodListView = observer(function PaymentMethodListView({
             style={{ padding: `${r(12)}px ${r(16)}px`, gap: r(12) }}
           >
             <span className={styles.logo} style={{ width: r(48), height: r(48) }}>
-              {images.network(partner.imageUrl ?? '', { fit: 'cover', width: r(48), height: r(48) })}
+              {/* without an address the circle stays empty rather than asking for the app's own page */}
+              {partner.imageUrl
+                ? images.network(partner.imageUrl, { fit: 'cover', width: r(48), height: r(48) })
+                : null}
             </span>
             <span className={styles.texts} style={{ gap: r(4) }}>
               <AppText

@@ -96,7 +96,12 @@ export const TopUpBankView = observer(function TopUpBankView({
           </button>
         </div>
         <div style={{ padding: `${r(8)}px ${r(16)}px ${r(16)}px` }}>
-          <AppAutoTopUp key={card.smartCardID ?? ''} smartCard={card} onPress={state.onPressStepAutoTopUp} />
+          <AppAutoTopUp
+            key={card.smartCardID ?? ''}
+            smartCard={card}
+            onPress={state.onPressStepAutoTopUp}
+            openPage={services?.openAutoTopUpPage}
+          />
         </div>
         <PaymentChannels state={state} />
       </AppPullToRefresh>

@@ -15,6 +15,7 @@ import { Repository } from '@/app/data/repository/repository';
 import { ApiState } from '@/app/enum/api_state';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { SmartCardAutoTopUpController } from '@/app/modules/my_card/auto_top_up/controllers/smart_card_auto_top_up_controller';
+import type { OpenAutoTopUpPage } from '@/app/modules/my_card/auto_top_up/views/app_auto_top_up_state';
 import { showAutoTopUpDialog } from '@/app/modules/my_card/auto_top_up/views/auto_top_up_dialog';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { BoundPaymentController } from '@/app/modules/top_up/controllers/bound_payment_controller';
@@ -50,6 +51,8 @@ function paidByCreditCard(result: unknown): boolean {
 
 export interface TopUpBankServices {
   readonly analytics?: Analytics;
+  /** The automatic top-up block's web page; tests open one of their own. */
+  readonly openAutoTopUpPage?: OpenAutoTopUpPage;
 }
 
 /**
