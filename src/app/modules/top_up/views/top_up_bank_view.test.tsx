@@ -5,6 +5,7 @@ import { NavigatorHost } from '@/kit/navigator_host';
 import { registry, typeTag } from '@/kit/registry';
 import { linkLauncherProvider } from '@/platform/links/link_launcher_provider';
 import { PageLinks } from '@/app/component/page_links/page_links';
+import type { BuildContext } from '@/app/core/base/build_context';
 import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
 import { TokenController } from '@/app/core/controllers/token_controller';
 import { AuthenticationModel } from '@/app/data/model/authentication_model';
@@ -26,6 +27,7 @@ import {
   DoRetrievePaymentGatewayPartnersResponse,
   ResultDetails,
 } from '@/app/data/response/kut/do_retrieve_payment_gateway_partners_response';
+import { ApiException } from '@/app/network/exceptions/api_exception';
 import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
 import { lazyBoundPage } from '@/app/routes/lazy_page';
@@ -46,6 +48,7 @@ class Services {
   ];
   methodIds = [1, 2, 4, 5];
   cardRows: SmartCardResultData[] = [];
+  cardsFail = false;
   readonly asked: Record<'bound' | 'partners' | 'methods' | 'cards', number> = {
     bound: 0,
     partners: 0,
@@ -99,6 +102,7 @@ class Services {
       },
       callSmartCard: () => {
         this.asked.cards += 1;
+        if (this.cardsFail) return Promise.reject(new ApiException('ระบบขัดข้อง'));
         return Promise.resolve(new SmartCardResponse({ resultCode: 0, resultData: this.cardRows }));
       },
     };
@@ -290,8 +294,6 @@ describe('a tap on a channel', () => {
     readonly bankCode?: string | undefined;
     readonly accountRef?: string | undefined;
   };
-  const record = (opened: Opened[], page: string) => (_: unknown, bound?: BoundPaymentEntity) =>
-    opened.push({ page, bankCode: bound?.bankCode, accountRef: bound?.accountRef });
 
   it.each<[string, number, Opened, string[]]>([
     ['a bound bank registers the card', 0, { page: '/registerCard', bankCode: 'KTB' }, []],
@@ -312,22 +314,27 @@ describe('a tap on a channel', () => {
     const only = card('1000000011');
     signIn([only], only);
     const opened: Opened[] = [];
-    PageLinks.topUpDeepLink = record(opened, 'deepLink');
-    PageLinks.topUpQrcode = () => void opened.push({ page: 'qr' });
-    PageLinks.topUpCreditView = (context, bound) => {
-      record(opened, 'credit')(context, bound);
-      return Promise.resolve(undefined);
+    // each later page opens above the channels, as the real ones will
+    const pushed = (context: BuildContext, page: string, bound?: BoundPaymentEntity) => {
+      opened.push({ page, bankCode: bound?.bankCode, accountRef: bound?.accountRef });
+      return context.navigator.push(() => <p>{page}</p>, { name: page });
     };
+    PageLinks.topUpDeepLink = (context, bound) => void pushed(context, 'deepLink', bound);
+    PageLinks.topUpQrcode = (context) => void pushed(context, 'qr');
+    PageLinks.topUpCreditView = (context, bound) => pushed(context, 'credit', bound);
     await openPage();
     const name =
       { KTB: 'กรุงไทย', KPLUS: /กสิกรไทย/, FASTPAY: 'บัตรเครดิต' }[expected.bankCode ?? ''] ?? 'QR Payment';
-    fireEvent.click(screen.getAllByRole('button', { name })[index] ?? document.body);
+    const tile = screen.getAllByRole('button', { name })[index] ?? document.body;
+    // a double tap opens one page
+    fireEvent.click(tile);
+    fireEvent.click(tile);
     if (expected.page === '/registerCard') {
       await waitFor(() => expect(pages()).toEqual(['/main', '/topUpBank', '/registerCard']));
       expect(nav.top?.args).toMatchObject({ bankCode: 'KTB' });
     } else {
-      await waitFor(() => expect(opened).toEqual([expected]));
-      expect(pages()).toEqual(['/main', '/topUpBank']);
+      await waitFor(() => expect(pages()).toEqual(['/main', '/topUpBank', expected.page]));
+      expect(opened).toEqual([{ bankCode: undefined, accountRef: undefined, ...expected }]);
     }
     expect(events).toEqual(logged);
   });
@@ -382,6 +389,23 @@ describe('a tap on a channel', () => {
     await waitFor(() => expect(services.asked.bound).toBe(1 + reloads));
     if (reloads > 0) await waitFor(() => expect(balance().textContent).toBe('฿ 2,000'));
   });
+});
+
+it('a reload of the cards that fails leaves the page as it was, without a word', async () => {
+  const only = card('1000000011', { aCBalance: '350' });
+  signIn([only], only);
+  services.cardsFail = true;
+  PageLinks.topUpCreditView = () => Promise.resolve({ success: true });
+  await openPage();
+  fireEvent.click(screen.getAllByRole('button', { name: 'บัตรเครดิต' })[0] ?? document.body);
+  await waitFor(() => expect(services.asked.cards).toBe(1));
+  await waitFor(() => expect(screen.queryByText('กำลังโหลดข้อมูล...')).toBeNull());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  expect(screen.queryByText('ระบบขัดข้อง')).toBeNull();
+  expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+  expect(services.asked.bound).toBe(1);
+  expect(balance().textContent).toBe('฿ 350');
+  expect(screen.getAllByRole('button', { name: 'บัตรเครดิต' })).toHaveLength(2);
 });
 
 describe('after the automatic top-up page reported success', () => {

@@ -68,6 +68,8 @@ export class TopUpBankViewState extends BaseStatefulStateWidget {
   private channels: TopUpBankController | undefined;
   private autoTopUp: SmartCardAutoTopUpController | undefined;
   private readonly firebase: FirebaseManager;
+  /** A channel of the page's own is logging its event before its page opens: a second tap waits for it. */
+  private opening = false;
 
   constructor(services: TopUpBankServices = {}) {
     super();
@@ -145,8 +147,14 @@ export class TopUpBankViewState extends BaseStatefulStateWidget {
   readonly onRefresh = (): Promise<void> =>
     this.smartCardAutoTopUpController.getSmartCard(this.topUpCard, { topUpPage: true });
 
-  readonly openHistory = (): void =>
-    void this.context.navigator.pushNamed(AppRoutes.history, { arguments: this.topUpCard });
+  readonly openHistory = (): void => {
+    if (this.isOnTop) void this.context.navigator.pushNamed(AppRoutes.history, { arguments: this.topUpCard });
+  };
+
+  /** A second tap lands after the first one's page is already above: it opens nothing more. */
+  private get isOnTop(): boolean {
+    return this.isActive && this.context.navigator.top === this.route;
+  }
 
   /** Card switching has closed, whatever it returned: the card is read again and its channels fetched. */
   readonly updateSmartCardTopUp = (): void =>
@@ -165,6 +173,7 @@ export class TopUpBankViewState extends BaseStatefulStateWidget {
 
   /** A bank or bank-application tile. */
   readonly opTap = (entry: TopUpBankEntity): void => {
+    if (!this.isOnTop) return;
     if (deepLinkBankCodes.has(entry.bankCode)) {
       const open = PageLinks.topUpDeepLink;
       if (open) open(this.context, entry.boundPaymentEntity);
@@ -176,6 +185,16 @@ export class TopUpBankViewState extends BaseStatefulStateWidget {
 
   /** A tile of the page's own channels, by its code. */
   readonly handleOnTapPaymentLocal = async (bankCode: string | undefined): Promise<void> => {
+    if (!this.isOnTop || this.opening) return;
+    this.opening = true;
+    try {
+      await this.openLocal(bankCode);
+    } finally {
+      this.opening = false;
+    }
+  };
+
+  private async openLocal(bankCode: string | undefined): Promise<void> {
     switch (bankCode) {
       case LocalChannel.application:
         this.openPartners('nonbank', LocaleKeys.smartCardApplication);
@@ -185,7 +204,7 @@ export class TopUpBankViewState extends BaseStatefulStateWidget {
         return;
       case LocalChannel.qrPayment: {
         await this.firebase.logMenu('menu_topup_qrpayment');
-        if (!this.isActive) return;
+        if (!this.isOnTop) return;
         const open = PageLinks.topUpQrcode;
         if (open) open(this.context);
         else AppLogger.d('TopUpBankView ==> ', 'no topUpQrcode registered');
@@ -197,11 +216,11 @@ export class TopUpBankViewState extends BaseStatefulStateWidget {
       default:
         return;
     }
-  };
+  }
 
   private async openCreditCard(): Promise<void> {
     await this.firebase.logMenu('menu_topup_credit');
-    if (!this.isActive) return;
+    if (!this.isOnTop) return;
     const card = this.boundPaymentController.boundPaymentList.find(
       (b) => b.bankCode === LocalChannel.fastPay,
     );
