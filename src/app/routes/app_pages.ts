@@ -24,6 +24,20 @@ const historyView = lazyBoundPage(async () => {
   ]);
   return { page: HistoryView, binding: HistoryBinding };
 });
+const topUpBankView = lazyBoundPage(async () => {
+  const [{ TopUpBankView }, { TopUpBankBinding }] = await Promise.all([
+    import('@/app/modules/top_up/views/top_up_bank_view'),
+    import('@/app/modules/top_up/bindings/top_up_bank_binding'),
+  ]);
+  return { page: TopUpBankView, binding: TopUpBankBinding };
+});
+const registerCardView = lazyBoundPage(async () => {
+  const [{ RegisterCardView }, { RegisterCardBinding }] = await Promise.all([
+    import('@/app/modules/my_card/register_card/views/register_card_view'),
+    import('@/app/modules/my_card/register_card/bindings/register_card_binding'),
+  ]);
+  return { page: RegisterCardView, binding: RegisterCardBinding };
+});
 
 let routes: readonly NamedRoute[] | undefined;
 
@@ -36,6 +50,8 @@ export const AppPages = {
       customGetPage(AppRoutes.policyView, policyView),
       customGetPage(AppRoutes.switchCard, switchCardView),
       customGetPage(AppRoutes.history, historyView),
+      customGetPage(AppRoutes.topUpBank, topUpBankView),
+      customGetPage(AppRoutes.registerCard, registerCardView),
     ];
     return routes;
   },

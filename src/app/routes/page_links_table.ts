@@ -26,6 +26,7 @@ export function installPageLinks(): void {
       const { SheetUtils } = await import('@/app/modules/my_card/login/sheet_utils');
       new SheetUtils().sheet(context);
     },
+    topUpBank: (context) => void context.navigator.pushNamed(AppRoutes.topUpBank),
     historyView: (context, card) => void context.navigator.pushNamed(AppRoutes.history, { arguments: card }),
   } satisfies Partial<typeof PageLinks>);
 }

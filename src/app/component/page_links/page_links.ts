@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@/app/core/base/build_context';
+import type { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
 import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import type { ApiState } from '@/app/enum/api_state';
 
@@ -40,6 +41,15 @@ export interface PageLinksRegistry {
   mivoServices?: (context: BuildContext) => void | Promise<void>;
   /** The top-up channel page for the card chosen for top-up (the card page's top-up button). */
   topUpBank?: (context: BuildContext) => void;
+  /** The bank application's top-up for one of the fixed bank applications of the channel page. */
+  topUpDeepLink?: (context: BuildContext, boundPayment: BoundPaymentEntity | undefined) => void;
+  /**
+   * The credit-card top-up for the card's bound credit card; completes with what that page closed with
+   * (`{ success: true }` after a payment).
+   */
+  topUpCreditView?: (context: BuildContext, boundPayment: BoundPaymentEntity) => Promise<unknown>;
+  /** The Thai QR amount page. */
+  topUpQrcode?: (context: BuildContext) => void;
   /** The favourites page in its normal mode (the card page's favourites button). */
   favoriteView?: (context: BuildContext) => void;
   /** The passage and top-up history of a card (the card page's history button). */
