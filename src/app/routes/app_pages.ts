@@ -24,6 +24,20 @@ const historyView = lazyBoundPage(async () => {
   ]);
   return { page: HistoryView, binding: HistoryBinding };
 });
+const topUpView = lazyBoundPage(async () => {
+  const [{ TopUpView }, { TopUpBinding }] = await Promise.all([
+    import('@/app/modules/top_up/views/top_up_view'),
+    import('@/app/modules/top_up/bindings/top_up_binding'),
+  ]);
+  return { page: TopUpView, binding: TopUpBinding };
+});
+const confirmTopUpView = lazyBoundPage(async () => {
+  const [{ ConfirmTopUpView }, { ConfirmTopUpBinding }] = await Promise.all([
+    import('@/app/modules/top_up/views/confirm_top_up_view'),
+    import('@/app/modules/top_up/bindings/confirm_top_up_binding'),
+  ]);
+  return { page: ConfirmTopUpView, binding: ConfirmTopUpBinding };
+});
 
 let routes: readonly NamedRoute[] | undefined;
 
@@ -36,6 +50,8 @@ export const AppPages = {
       customGetPage(AppRoutes.policyView, policyView),
       customGetPage(AppRoutes.switchCard, switchCardView),
       customGetPage(AppRoutes.history, historyView),
+      customGetPage(AppRoutes.topUp, topUpView),
+      customGetPage(AppRoutes.confirmTopUp, confirmTopUpView),
     ];
     return routes;
   },
