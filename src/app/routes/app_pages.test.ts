@@ -14,6 +14,8 @@ describe('the route table', () => {
       ['/history', undefined],
       ['/topUpBank', undefined],
       ['/registerCard', undefined],
+      ['/topUp', undefined],
+      ['/confirmTopUp', undefined],
     ]);
   });
 

@@ -38,6 +38,20 @@ const registerCardView = lazyBoundPage(async () => {
   ]);
   return { page: RegisterCardView, binding: RegisterCardBinding };
 });
+const topUpView = lazyBoundPage(async () => {
+  const [{ TopUpView }, { TopUpBinding }] = await Promise.all([
+    import('@/app/modules/top_up/views/top_up_view'),
+    import('@/app/modules/top_up/bindings/top_up_binding'),
+  ]);
+  return { page: TopUpView, binding: TopUpBinding };
+});
+const confirmTopUpView = lazyBoundPage(async () => {
+  const [{ ConfirmTopUpView }, { ConfirmTopUpBinding }] = await Promise.all([
+    import('@/app/modules/top_up/views/confirm_top_up_view'),
+    import('@/app/modules/top_up/bindings/confirm_top_up_binding'),
+  ]);
+  return { page: ConfirmTopUpView, binding: ConfirmTopUpBinding };
+});
 
 let routes: readonly NamedRoute[] | undefined;
 
@@ -52,6 +66,8 @@ export const AppPages = {
       customGetPage(AppRoutes.history, historyView),
       customGetPage(AppRoutes.topUpBank, topUpBankView),
       customGetPage(AppRoutes.registerCard, registerCardView),
+      customGetPage(AppRoutes.topUp, topUpView),
+      customGetPage(AppRoutes.confirmTopUp, confirmTopUpView),
     ];
     return routes;
   },

@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import { Encrypt, type RandomSource } from '@/app/core/utils/encrypt';
+import { SlipEntity } from '@/app/data/model/slip_entity';
+import { TopUpSmartCardWithRef } from '@/app/data/request/kob/top_up_smart_card_with_ref';
+import type { Repository } from '@/app/data/repository/repository';
+import { ResultData } from '@/app/data/response/kob/do_register_smart_card_response';
+import { DoTopUpSmartCardWithRefResponse } from '@/app/data/response/kob/do_top_up_smart_card_with_ref_response';
+import { ApiState } from '@/app/enum/api_state';
+import { AppException } from '@/app/network/exceptions/app_exception';
+import { ConfirmTopUpController } from './confirm_top_up_controller';
+
+// every random draw fixed at 0 makes the scrambled fields comparable
+const random: RandomSource = { nextInt: () => 0 };
+const kob = (text: string): string => Encrypt.encryptKOB(text, { random });
+
+/** A clock the test moves by hand. */
+function handClock(start: Date) {
+  let now = start;
+  return { now: () => now, advance: (ms: number) => (now = new Date(now.getTime() + ms)) };
+}
+
+function debitService(replies: Array<DoTopUpSmartCardWithRefResponse | Error>) {
+  const sent: string[] = [];
+  const repository: Partial<Repository> = {
+    doTopUpSmartCardWithRef: (envelope) => {
+      sent.push(envelope);
+      const reply = replies.shift() ?? new Error('unexpected debit');
+      return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+    },
+  };
+  return { repository: repository as Repository, sent };
+}
+
+function debit(amount: string | undefined): TopUpSmartCardWithRef {
+  const request = new TopUpSmartCardWithRef();
+  request.idcardNo = '1100700000011';
+  request.smartcardid = '1000000011';
+  request.bankCode = 'KTB';
+  request.actionType = 'D';
+  request.channelCode = 'MOB';
+  request.amount = amount;
+  return request;
+}
+
+const field = (envelope: string | undefined, name: string) =>
+  envelope?.match(new RegExp(`<ws:${name}>([^<]*)</ws:${name}>`))?.[1];
+
+const paid = new DoTopUpSmartCardWithRefResponse({
+  resultCode: '00',
+  resultData: new ResultData({ trxBankRef: 'TRX-1', trxDateTime: '27/12/2569 08:15' }),
+});
+
+describe('ConfirmTopUpController', () => {
+  it('formats the pending top-up: balance after it with two decimals, whole-baht amounts, no fee is free', () => {
+    const c = new ConfirmTopUpController({} as Repository);
+    c.setSlipEntity(new SlipEntity({ accountBalance: 1100, paymentAmount: 500, smartCardId: '1000000011' }));
+    expect(c.slipEntity).toMatchObject({
+      displayAccountBalance: '฿1,100.00',
+      displayPaymentAmount: '฿500',
+      displayFee: 'ฟรี',
+      displayTotalAmount: '฿500',
+      smartCardId: '1000000011',
+      bankAccountNumber: '',
+      accountBalance: undefined,
+      paymentAmount: undefined,
+      isDeepLink: undefined,
+    });
+    c.setSlipEntity(undefined);
+    expect(c.slipEntity).toMatchObject({
+      displayAccountBalance: '฿0.00',
+      displayTotalAmount: '฿0',
+      displayFee: 'ฟรี',
+    });
+  });
+
+  it('sends the amount as plain digits and the local time to the second as the reference', async () => {
+    const clock = handClock(new Date(2026, 11, 27, 8, 5, 9));
+    const { repository, sent } = debitService([paid, paid]);
+    const c = new ConfirmTopUpController(repository, { clock, random });
+    await c.doTopUp(debit('500'));
+    clock.advance(1000);
+    await c.doTopUp(debit('1000'));
+    expect(sent.map((e) => field(e, 'amount'))).toEqual(['500', '1000']);
+    expect(sent.map((e) => field(e, 'ref'))).toEqual([
+      kob('2026-12-27 08:05:09'),
+      kob('2026-12-27 08:05:10'),
+    ]);
+    expect(field(sent[0], 'action_type')).toBe('D');
+    expect(field(sent[0], 'channel_code')).toBe('MOB');
+    expect(field(sent[0], 'smartcardid')).toBe(kob('1000000011'));
+    expect(field(sent[0], 'bank_code')).toBe(kob('KTB'));
+    expect(c.apiState).toBe(ApiState.success);
+    expect(c.topUpResponse).toBe(paid);
+  });
+
+  it.each<[string, DoTopUpSmartCardWithRefResponse | Error, string]>([
+    [
+      'a refusal with its text',
+      new DoTopUpSmartCardWithRefResponse({ resultCode: '51', resultText: 'ยอดเงินในบัญชีไม่พอ' }),
+      'ยอดเงินในบัญชีไม่พอ',
+    ],
+    [
+      '"0", which is no success here',
+      new DoTopUpSmartCardWithRefResponse({ resultCode: '0', resultText: 'สำเร็จ' }),
+      'สำเร็จ',
+    ],
+    ['a reply without code or text', new DoTopUpSmartCardWithRefResponse({}), ''],
+    [
+      'a time-out',
+      new AppException('ไม่สามารถเชื่อมต่อระบบได้ในขณะนี้ กรุณาลองใหม่อีกครั้งภายหลัง'),
+      'ไม่สามารถเชื่อมต่อระบบได้ในขณะนี้ กรุณาลองใหม่อีกครั้งภายหลัง',
+    ],
+    [
+      'a lost connection',
+      new AppException('There is no internet connection'),
+      'There is no internet connection',
+    ],
+    ["an unreadable reply, not of the app's failures", new TypeError('bad xml'), ''],
+  ])('%s ends in error', async (_name, reply, message) => {
+    const { repository } = debitService([reply]);
+    const c = new ConfirmTopUpController(repository, { random });
+    await c.doTopUp(debit('500'));
+    expect(c.apiState).toBe(ApiState.error);
+    expect(c.errorMessage).toBe(message);
+    expect(c.topUpResponse).toBeUndefined();
+  });
+
+  it('a request that cannot be made (no bank code) ends in error without sending', async () => {
+    const { repository, sent } = debitService([paid]);
+    const c = new ConfirmTopUpController(repository, { random });
+    const request = debit('500');
+    request.bankCode = undefined;
+    await c.doTopUp(request);
+    expect(c.apiState).toBe(ApiState.error);
+    expect(sent).toEqual([]);
+  });
+
+  it('a second call while a debit is under way sends nothing', async () => {
+    let settle: (reply: DoTopUpSmartCardWithRefResponse) => void = () => undefined;
+    let calls = 0;
+    const repository: Partial<Repository> = {
+      doTopUpSmartCardWithRef: () => {
+        calls += 1;
+        return new Promise((resolve) => (settle = resolve));
+      },
+    };
+    const c = new ConfirmTopUpController(repository as Repository, { random });
+    const first = c.doTopUp(debit('500'));
+    await c.doTopUp(debit('500'));
+    settle(paid);
+    await first;
+    expect(calls).toBe(1);
+    expect(c.apiState).toBe(ApiState.success);
+  });
+});

@@ -1,0 +1,86 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller } from '@/kit/controller';
+import { systemClock } from '@/app/core/utils/clock';
+import { formatSlipEntity } from '@/app/core/utils/slip_format';
+import { SlipEntity } from '@/app/data/model/slip_entity';
+import type { KobTopUpOptions } from '@/app/data/request/kob/kob_request_support';
+import type { TopUpSmartCardWithRef } from '@/app/data/request/kob/top_up_smart_card_with_ref';
+import type { Repository } from '@/app/data/repository/repository';
+import type { DoTopUpSmartCardWithRefResponse } from '@/app/data/response/kob/do_top_up_smart_card_with_ref_response';
+import { ApiState } from '@/app/enum/api_state';
+import { failureMessage } from '@/app/network/exceptions/failure_message';
+
+/** The confirmation of a top-up: the pending top-up as shown, and the debit with its outcome. */
+export class ConfirmTopUpController extends Controller {
+  static readonly typeName = 'ConfirmTopUpController';
+
+  slipEntity = new SlipEntity();
+  apiState: ApiState = ApiState.initial;
+  errorMessage = '';
+  topUpResponse: DoTopUpSmartCardWithRefResponse | undefined = undefined;
+
+  constructor(
+    readonly repository: Repository,
+    /** The clock of the debit's reference (the local time to the second) and the scrambler's draws. */
+    private readonly options: KobTopUpOptions = { clock: systemClock },
+  ) {
+    super();
+    makeObservable<ConfirmTopUpController, 'begun' | 'succeeded' | 'failed'>(this, {
+      slipEntity: observableRef,
+      apiState: observable,
+      errorMessage: observable,
+      topUpResponse: observableRef,
+      setSlipEntity: action,
+      setApiState: action,
+      begun: action,
+      succeeded: action,
+      failed: action,
+    });
+  }
+
+  /** The pending top-up of the route, with its display texts; none shows an empty one. */
+  setSlipEntity(entity: SlipEntity | undefined): void {
+    this.slipEntity = this.mapSlipEntity(entity ?? new SlipEntity());
+  }
+
+  mapSlipEntity(entity: SlipEntity): SlipEntity {
+    return formatSlipEntity(entity, { keepFlags: false });
+  }
+
+  /**
+   * Sends the debit once: a call while one is under way sends nothing. Only "00" is a success; any other
+   * reply, and any failure of the call, ends in `error` with its text.
+   */
+  async doTopUp(request: TopUpSmartCardWithRef): Promise<void> {
+    if (this.apiState === ApiState.loading) return;
+    this.begun();
+    try {
+      // made once: the reference in the envelope is the one its token signs
+      const envelope = request.genTokenAndToXML(this.options);
+      const reply = await this.whileOpen(this.repository.doTopUpSmartCardWithRef(envelope));
+      if (reply.resultCode === '00') this.succeeded(reply);
+      else this.failed(reply.resultText ?? '');
+    } catch (error) {
+      this.failed(failureMessage(error));
+    }
+  }
+
+  setApiState(state: ApiState = ApiState.empty): void {
+    this.apiState = state;
+  }
+
+  private begun(): void {
+    this.errorMessage = '';
+    this.apiState = ApiState.loading;
+  }
+
+  private succeeded(reply: DoTopUpSmartCardWithRefResponse): void {
+    this.topUpResponse = reply;
+    this.apiState = ApiState.success;
+  }
+
+  private failed(message: string): void {
+    this.errorMessage = message;
+    this.apiState = ApiState.error;
+  }
+}

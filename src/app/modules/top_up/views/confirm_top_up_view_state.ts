@@ -1,0 +1,145 @@
+import { action, makeObservable, observable } from 'mobx';
+import { registry, typeTag } from '@/kit/registry';
+import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { GetText } from '@/app/core/base/language/get_text';
+import { AppLogger } from '@/app/core/utils/app_logger';
+import { balanceValue } from '@/app/component/app_card/card_rules';
+import { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
+import { SlipEntity } from '@/app/data/model/slip_entity';
+import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
+import { ApiState } from '@/app/enum/api_state';
+import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { AppRoutes } from '@/app/routes/app_routes';
+import { ConfirmTopUpController } from '@/app/modules/top_up/controllers/confirm_top_up_controller';
+import { TopUpController } from '@/app/modules/top_up/controllers/top_up_controller';
+
+/** The payment-service code of the mobile app. */
+const channelCode = 'MOB';
+
+/** What the member confirms: taken when the page opens, so later refreshes cannot change the debit. */
+export interface ConfirmedTopUp {
+  readonly idCardNo: string;
+  readonly card: SmartCardEntity;
+  readonly boundPayment: BoundPaymentEntity;
+  /** Whole baht; absent when no amount was chosen. */
+  readonly amount: number | undefined;
+}
+
+/** The confirmation page: the pending top-up, the debit, and the slip or failure page that follows. */
+export class ConfirmTopUpViewState extends BaseStatefulStateWidget {
+  readonly controller: ConfirmTopUpController;
+  readonly confirmed: ConfirmedTopUp;
+  /** From the tap on confirm until the debit's outcome has shown. */
+  isSending = false;
+
+  constructor() {
+    super();
+    this.controller = registry.find(ConfirmTopUpController, typeTag(ConfirmTopUpController));
+    const topUp = registry.find(TopUpController, typeTag(TopUpController));
+    const profile = registry.find(ProfileController, typeTag(ProfileController));
+    this.confirmed = {
+      idCardNo: profile.profileEntity.idCardNo ?? '',
+      card: profile.smartCardSelectedTopUp,
+      boundPayment: topUp.boundPaymentEntity,
+      amount: topUp.amountEntitySelected?.amount,
+    };
+    makeObservable(this, { isSending: observable, setSending: action });
+  }
+
+  override initState(): void {
+    this.controller.setSlipEntity(this.routePendingTopUp());
+    const c = this.controller;
+    this.watchApiState({
+      state: () => c.apiState,
+      message: () => c.errorMessage,
+      reset: () => c.setApiState(ApiState.empty),
+      loading: 'page',
+      onSuccess: () => {
+        const slip = this.slipAfterDebit();
+        this.afterBuild(() => void this.context.navigator.replaceNamed(AppRoutes.slip, { arguments: slip }));
+      },
+      onError: () => {
+        const message = c.errorMessage;
+        this.afterBuild(
+          () => void this.context.navigator.replaceNamed(AppRoutes.topUpFail, { arguments: message }),
+        );
+      },
+    });
+  }
+
+  setSending(value: boolean): void {
+    this.isSending = value;
+  }
+
+  /** Sends the debit of what the page shows; confirm and cancel stay off from the tap on. */
+  readonly onConfirm = async (): Promise<void> => {
+    if (this.isSending) return;
+    this.setSending(true);
+    try {
+      const { TopUpSmartCardWithRef } = await import('@/app/data/request/kob/top_up_smart_card_with_ref');
+      if (!this.isActive) return;
+      await this.controller.doTopUp(this.debitRequest(TopUpSmartCardWithRef));
+    } catch (error) {
+      // the request's code could not load: nothing was sent, so the member may try again
+      AppLogger.d('top-up could not start ==> ', String(error));
+      if (this.isActive) this.setSending(false);
+    }
+  };
+
+  /** The back key waits, like cancel, while the debit is under way: its outcome must show. */
+  readonly onWillPop = (): boolean => !this.isSending;
+
+  /** Back to the amount page, its chosen amount still chosen. */
+  readonly onCancel = (): void => {
+    if (this.isSending) return;
+    const route = this.route;
+    if (route) this.context.navigator.removeRoute(route);
+  };
+
+  debitRequest<R extends DebitRequest>(Request: new () => R): R {
+    const { idCardNo, card, boundPayment, amount } = this.confirmed;
+    const request = new Request();
+    request.idcardNo = idCardNo;
+    request.smartcardid = card.smartCardID ?? '';
+    request.bankCode = boundPayment.bankCode;
+    request.actionType = 'D';
+    request.channelCode = channelCode;
+    request.amount = amount === undefined ? undefined : Math.trunc(amount).toString(10);
+    return request;
+  }
+
+  /** The slip of a paid top-up: the balance is the card's as last loaded, before this top-up. */
+  slipAfterDebit(): SlipEntity {
+    const { card, boundPayment, amount } = this.confirmed;
+    const data = this.controller.topUpResponse?.resultData;
+    return new SlipEntity({
+      accountBalance: balanceValue(card.aCBalance),
+      smartCardId: card.smartCardID,
+      referenceID2: data?.trxBankRef ?? '',
+      dateTime: data?.trxDateTime ?? '',
+      transactionID: data?.trxBankRef ?? '',
+      cardholderName: card.cardName,
+      paymentChannel: GetText.getText(boundPayment.bankNameEng ?? '', boundPayment.bankName ?? ''),
+      bankAccountNumber: boundPayment.accountRef,
+      paymentAmount: amount ?? 0,
+    });
+  }
+
+  private routePendingTopUp(): SlipEntity | undefined {
+    try {
+      return this.argument(SlipEntity);
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+/** The fields of a debit request the page fills. */
+interface DebitRequest {
+  idcardNo: string | undefined;
+  smartcardid: string | undefined;
+  bankCode: string | undefined;
+  actionType: string | undefined;
+  channelCode: string | undefined;
+  amount: string | undefined;
+}
