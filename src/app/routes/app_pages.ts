@@ -24,6 +24,13 @@ const historyView = lazyBoundPage(async () => {
   ]);
   return { page: HistoryView, binding: HistoryBinding };
 });
+const slipView = lazyBoundPage(async () => {
+  const [{ SlipView }, { SlipBinding }] = await Promise.all([
+    import('@/app/modules/my_card/slip/views/slip_view'),
+    import('@/app/modules/my_card/slip/bindings/slip_binding'),
+  ]);
+  return { page: SlipView, binding: SlipBinding };
+});
 
 let routes: readonly NamedRoute[] | undefined;
 
@@ -36,6 +43,7 @@ export const AppPages = {
       customGetPage(AppRoutes.policyView, policyView),
       customGetPage(AppRoutes.switchCard, switchCardView),
       customGetPage(AppRoutes.history, historyView),
+      customGetPage(AppRoutes.slip, slipView),
     ];
     return routes;
   },
