@@ -13,6 +13,7 @@ describe('the route table', () => {
       // its binding comes with its chunk
       ['/history', undefined],
       ['/slip', undefined],
+      ['/topUpFail', undefined],
     ]);
   });
 

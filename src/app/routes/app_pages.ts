@@ -31,6 +31,7 @@ const slipView = lazyBoundPage(async () => {
   ]);
   return { page: SlipView, binding: SlipBinding };
 });
+const topUpFail = lazyPage(async () => (await import('@/app/modules/top_up/views/top_up_fail')).TopUpFail);
 
 let routes: readonly NamedRoute[] | undefined;
 
@@ -44,6 +45,7 @@ export const AppPages = {
       customGetPage(AppRoutes.switchCard, switchCardView),
       customGetPage(AppRoutes.history, historyView),
       customGetPage(AppRoutes.slip, slipView),
+      customGetPage(AppRoutes.topUpFail, topUpFail),
     ];
     return routes;
   },
