@@ -134,6 +134,46 @@ describe('drawing routes', () => {
     unmount();
   });
 
+  it("a page state's constructor sees its route's argument, and what it registers goes with the route", async () => {
+    const registry = new Registry();
+    const made: string[] = [];
+    class Receipt {
+      static readonly typeName = 'Receipt';
+      constructor(readonly text: string) {}
+    }
+    class ReceiptState extends PageState {
+      readonly receipt: Receipt;
+      constructor() {
+        super();
+        const text = typeof this.route?.args === 'string' ? this.route.args : '';
+        this.receipt = this.put(Receipt, new Receipt(text));
+        made.push(this.receipt.text);
+      }
+    }
+    function ReceiptPage() {
+      return <p>{usePageState(() => new ReceiptState()).receipt.text}</p>;
+    }
+    const own = new AppNavigator({ registry });
+    own.setRoutes([
+      { name: '/main', page: () => <p>main</p> },
+      {
+        name: '/receipt',
+        page: () => <ReceiptPage />,
+        transition: { kind: 'none', durationMs: 0, curve: 'linear' },
+      },
+    ]);
+    own.start('/main');
+    render(<NavigatorHost navigator={own} bindBackKey={false} />);
+    for (const text of ['first', 'second']) {
+      act(() => void own.pushNamed('/receipt', { arguments: text }));
+      await screen.findByText(text);
+      act(() => own.back());
+      expect(registry.isRegistered(Receipt)).toBe(false);
+    }
+    // the second visit made its own, rather than finding the first one's
+    expect(made).toEqual(['first', 'second']);
+  });
+
   it('a barrier tap closes only a dialog that allows it', () => {
     render(<NavigatorHost navigator={nav} bindBackKey={false} />);
     act(() => void nav.dialog(() => <p>kept</p>));

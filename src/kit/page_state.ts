@@ -9,6 +9,9 @@ import { RouteContext } from './route_context';
 
 type Phase = 'created' | 'active' | 'gone';
 
+/** The route whose page state `usePageState` is making: the state knows its route from its constructor on. */
+let routeBeingMade: RouteEntry | undefined;
+
 /**
  * Base of a page's state class: the page's fields, timers and handlers live here so they are tested without
  * rendering. The page hook calls the lifecycle methods.
@@ -20,7 +23,8 @@ type Phase = 'created' | 'active' | 'gone';
  */
 export abstract class PageState {
   #phase: Phase = 'created';
-  #route: RouteEntry | undefined;
+  // read at construction, so that what the constructor registers or reads is the route's
+  #route: RouteEntry | undefined = routeBeingMade;
   private postFrame: Array<() => void> = [];
   private disposers: Array<() => void> = [];
 
@@ -150,9 +154,15 @@ export abstract class PageState {
 export function usePageState<S extends PageState>(create: () => S): S {
   const route = useContext(RouteContext);
   const [state] = useState(() => {
-    const made = (route?.registry ?? appRegistry).runWithOwner(route?.id, create);
-    made.attachRoute(route);
-    return made;
+    const outer = routeBeingMade;
+    routeBeingMade = route;
+    try {
+      const made = (route?.registry ?? appRegistry).runWithOwner(route?.id, create);
+      made.attachRoute(route);
+      return made;
+    } finally {
+      routeBeingMade = outer;
+    }
   });
   useLayoutEffect(() => {
     state.mount();

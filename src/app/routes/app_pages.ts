@@ -5,53 +5,24 @@ import { SplashBinding } from '@/app/binding/splash_binding';
 import { MainView } from '@/app/modules/main/views/main_view';
 import { SplashView } from '@/app/modules/splash/views/splash_view';
 import { AppRoutes, type AppRoute } from './app_routes';
-import { lazyBoundPage, lazyPage } from './lazy_page';
+import type { featurePages } from './feature_pages';
+import { lazyBoundPage } from './lazy_page';
 
 /** A route of the table with the app's transition: 200 ms, left to right with a fade, linear. */
 function customGetPage(name: AppRoute, page: () => ReactNode, binding?: Binding): NamedRoute {
   return { name, page, binding, transition: defaultTransition };
 }
 
-// the splash and the main shell are on the start path; every other page loads when first opened
-const policyView = lazyPage(async () => (await import('@/app/modules/policy/views/policy_view')).PolicyView);
 /** Card switching, as a route and as the page the top-up card panel opens: one chunk, one loader. */
 export const loadSwitchCardView = () => import('@/app/modules/my_card/switch_card/views/switch_card_view');
-const switchCardView = lazyPage(async () => (await loadSwitchCardView()).SwitchCardView);
-const historyView = lazyBoundPage(async () => {
-  const [{ HistoryView }, { HistoryBinding }] = await Promise.all([
-    import('@/app/modules/my_card/history/views/history_view'),
-    import('@/app/modules/my_card/history/bindings/history_binding'),
-  ]);
-  return { page: HistoryView, binding: HistoryBinding };
-});
-const topUpBankView = lazyBoundPage(async () => {
-  const [{ TopUpBankView }, { TopUpBankBinding }] = await Promise.all([
-    import('@/app/modules/top_up/views/top_up_bank_view'),
-    import('@/app/modules/top_up/bindings/top_up_bank_binding'),
-  ]);
-  return { page: TopUpBankView, binding: TopUpBankBinding };
-});
-const registerCardView = lazyBoundPage(async () => {
-  const [{ RegisterCardView }, { RegisterCardBinding }] = await Promise.all([
-    import('@/app/modules/my_card/register_card/views/register_card_view'),
-    import('@/app/modules/my_card/register_card/bindings/register_card_binding'),
-  ]);
-  return { page: RegisterCardView, binding: RegisterCardBinding };
-});
-const topUpView = lazyBoundPage(async () => {
-  const [{ TopUpView }, { TopUpBinding }] = await Promise.all([
-    import('@/app/modules/top_up/views/top_up_view'),
-    import('@/app/modules/top_up/bindings/top_up_binding'),
-  ]);
-  return { page: TopUpView, binding: TopUpBinding };
-});
-const confirmTopUpView = lazyBoundPage(async () => {
-  const [{ ConfirmTopUpView }, { ConfirmTopUpBinding }] = await Promise.all([
-    import('@/app/modules/top_up/views/confirm_top_up_view'),
-    import('@/app/modules/top_up/bindings/confirm_top_up_binding'),
-  ]);
-  return { page: ConfirmTopUpView, binding: ConfirmTopUpBinding };
-});
+
+/** A feature route: the splash and the main shell are on the start path, every other page loads when opened. */
+function featureRoute(name: keyof typeof featurePages): NamedRoute {
+  return customGetPage(
+    name,
+    lazyBoundPage(async () => (await import('./feature_pages')).featurePages[name]()),
+  );
+}
 
 let routes: readonly NamedRoute[] | undefined;
 
@@ -61,13 +32,15 @@ export const AppPages = {
     routes ??= [
       customGetPage(AppRoutes.splash, () => createElement(SplashView), SplashBinding),
       customGetPage(AppRoutes.main, () => createElement(MainView), MainBinding),
-      customGetPage(AppRoutes.policyView, policyView),
-      customGetPage(AppRoutes.switchCard, switchCardView),
-      customGetPage(AppRoutes.history, historyView),
-      customGetPage(AppRoutes.topUpBank, topUpBankView),
-      customGetPage(AppRoutes.registerCard, registerCardView),
-      customGetPage(AppRoutes.topUp, topUpView),
-      customGetPage(AppRoutes.confirmTopUp, confirmTopUpView),
+      featureRoute(AppRoutes.policyView),
+      featureRoute(AppRoutes.switchCard),
+      featureRoute(AppRoutes.history),
+      featureRoute(AppRoutes.topUpBank),
+      featureRoute(AppRoutes.registerCard),
+      featureRoute(AppRoutes.topUp),
+      featureRoute(AppRoutes.confirmTopUp),
+      featureRoute(AppRoutes.topUpFail),
+      featureRoute(AppRoutes.slip),
     ];
     return routes;
   },

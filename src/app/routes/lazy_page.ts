@@ -18,18 +18,20 @@ export function lazyPage(load: () => Promise<ComponentType>): () => ReactNode {
 }
 
 /**
- * `lazyPage` for a page whose binding lives in its own chunk, so that the controllers it registers stay off
+ * `lazyPage` for a page whose binding (if it has one) lives in its own chunk, so that the controllers it registers stay off
  * the start path too. The binding runs once the chunk is there, before the page is first drawn, and what it
  * registers belongs to the route, as a route-table binding's would.
  */
 export function lazyBoundPage(
-  load: () => Promise<{ readonly page: ComponentType; readonly binding: Binding }>,
+  load: () => Promise<{ readonly page: ComponentType; readonly binding?: Binding | undefined }>,
 ): () => ReactNode {
   const Page = lazy(async () => {
     const { page, binding } = await load();
+    if (!binding) return { default: page };
+    const dependencies = () => binding.dependencies();
     function Bound() {
       const route = useContext(RouteContext);
-      useState(() => (route?.registry ?? appRegistry).runWithOwner(route?.id, () => binding.dependencies()));
+      useState(() => (route?.registry ?? appRegistry).runWithOwner(route?.id, dependencies));
       return createElement(page);
     }
     return { default: Bound };

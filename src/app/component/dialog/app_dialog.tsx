@@ -210,12 +210,19 @@ export class AppDialog {
     });
   }
 
-  /** A snack bar of a translated key on the context's messenger, queued behind the one it shows. */
-  showSnackBar(context: BuildContext, key: LocaleKey): void {
+  /**
+   * A snack bar of a translated key on the context's messenger, queued behind the one it shows; 2 seconds
+   * unless the caller asks for another time.
+   */
+  showSnackBar(
+    context: BuildContext,
+    key: LocaleKey,
+    { durationMs = snackBarMs }: { durationMs?: number } = {},
+  ): void {
     const messenger = context.route?.messenger ?? context.navigator.rootMessenger;
     messenger.show({
       content: <LocaleText text={key} fontSize={AppFontSize.size14} style={{ color: AppColors.white }} />,
-      durationMs: snackBarMs,
+      durationMs,
       background: AppColors.snackBar,
       radius: ResponsiveContextExtension.responsive(4),
       showCloseIcon: true,

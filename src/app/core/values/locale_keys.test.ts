@@ -55,9 +55,9 @@ function leafOf(name: string, section: string): string {
 }
 
 describe('LocaleKeys', () => {
-  it('has 281 members with distinct paths', () => {
-    expect(names).toHaveLength(281);
-    expect(new Set(paths).size).toBe(281);
+  it('has 282 members with distinct paths', () => {
+    expect(names).toHaveLength(282);
+    expect(new Set(paths).size).toBe(282);
   });
 
   it('forms each path from the member name, apart from the thirteen irregular ones', () => {

@@ -310,6 +310,7 @@ export const LocaleKeys = {
   slipReturnToMyCard: 'slip.returnToMyCard',
   slipSaving: 'slip.saving',
   slipSaved: 'slip.saved',
+  slipSaveFailed: 'slip.saveFailed',
 
   // qrcode
   qrCodeSaving: 'qrcode.saving',

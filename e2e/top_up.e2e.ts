@@ -1,0 +1,222 @@
+import { readFile } from 'node:fs/promises';
+import { describe, expect, it } from 'vitest';
+import type { Download, Page } from 'playwright-core';
+import { openAsVisitor, patient, resetSandbox, signInToCardPage, type PhoneLocale } from './app_flows';
+import { shot, swipe, useJourney } from './harness';
+
+const texts = {
+  'th-TH': {
+    topUp: 'เติมเงิน',
+    ktb: 'ธนาคาร กรุงไทย',
+    scb: 'ธนาคาร ไทยพาณิชย์',
+    chooseAmount: 'เลือกจำนวนเงิน',
+    confirmTitle: 'กรุณายืนยันการทำรายการ',
+    confirm: 'ยืนยันการทำรายการ',
+    success: 'ทำรายการสำเร็จ',
+    saveSlip: 'บันทึกสลิป',
+    saved: 'บันทึกสลิปลงในอัลบั้มแล้ว',
+    backToMyCard: 'กลับสู่หน้าบัตรของฉัน',
+    history: 'ประวัติ',
+    free: 'ฟรี',
+    fee: 'ค่าธรรมเนียม',
+    appTopUp: 'เติมเงินผ่านแอปพลิเคชัน',
+  },
+  'en-US': {
+    topUp: 'Top up',
+    ktb: 'Krungthai Bank',
+    scb: 'Siam Commercial Bank',
+    chooseAmount: 'Choose an amount',
+    confirmTitle: 'Please confirm the transaction',
+    confirm: 'Confirm transaction',
+    success: 'Transaction successful',
+    saveSlip: 'Save slip',
+    saved: 'Slip saved to your gallery',
+    backToMyCard: 'Back to My Card',
+    history: 'History',
+    free: 'ฟรี',
+    fee: 'Fee',
+    appTopUp: 'Top-up via mobile application',
+  },
+} as const;
+
+/** What the bank says when Somchai's account cannot cover a debit, in the service's own words. */
+const shortOfFunds = 'ยอดเงินในบัญชีไม่เพียงพอ กรุณาตรวจสอบยอดเงินในบัญชีของท่าน';
+const debitAction = 'doTopupSmartcardWithRef';
+
+interface Received {
+  readonly calls: readonly { readonly headers: Readonly<Record<string, string>> }[];
+}
+
+/** How many debits the payment service has taken since the sandbox was reset. */
+async function debitsSent(url: string): Promise<number> {
+  const res = await fetch(new URL('__sandbox/received', url));
+  const { calls } = (await res.json()) as Received;
+  return calls.filter((c) => c.headers.soapaction === debitAction).length;
+}
+
+/** A saved slip is a PNG picture. */
+async function expectPng(download: Download): Promise<void> {
+  expect(download.suggestedFilename()).toMatch(/\.png$/);
+  const file = await download.path();
+  const bytes = await readFile(file);
+  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+}
+
+/** From the card page's top-up button to the channel page with its channels. */
+async function openChannels(page: Page, locale: PhoneLocale): Promise<void> {
+  const t = texts[locale];
+  await page.getByTestId('card-menu').getByRole('button', { name: t.topUp }).tap();
+  await page.getByRole('button', { name: t.ktb }).waitFor(patient);
+  await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
+}
+
+/** From the channel page's bound bank to its amount page. */
+async function openAmounts(page: Page, locale: PhoneLocale): Promise<void> {
+  const t = texts[locale];
+  await page.getByRole('button', { name: t.ktb }).tap();
+  await page.getByText(t.chooseAmount).waitFor(patient);
+  await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
+}
+
+/** Chooses an amount and goes on to the confirmation. */
+async function confirmAmount(page: Page, locale: PhoneLocale, amount: string): Promise<void> {
+  const t = texts[locale];
+  await page.getByRole('button', { name: amount, exact: true }).tap();
+  await page.getByRole('button', { name: t.topUp, exact: true }).tap();
+  await page.getByText(t.confirmTitle).waitFor(patient);
+}
+
+describe('topping up a card from its bound bank account', () => {
+  const journey = useJourney();
+
+  it.each(['th-TH', 'en-US'] as const)(
+    'pays, shows and saves the slip, and the card and its history show the top-up, in %s',
+    async (locale) => {
+      const lang = locale.slice(0, 2);
+      const t = texts[locale];
+      await resetSandbox(journey.url);
+      const { context, page } = await journey.freshPhone(locale);
+      try {
+        await openAsVisitor(page, journey.url);
+        await signInToCardPage(page, locale, 'somchai.j', 'Somchai@2567');
+        await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
+
+        await openChannels(page, locale);
+        await shot(page, `top-up-channels-${lang}`);
+
+        // the card is bound to KTB already: the registration answers without a page, straight to the amounts
+        await openAmounts(page, locale);
+        await shot(page, `top-up-amounts-${lang}`);
+        await confirmAmount(page, locale, '฿500');
+        const confirmation = page.getByTestId('confirm-top-up-view');
+        // the balance after the top-up, then amount, fee and total
+        for (const shown of ['฿850.00', '฿500', t.free]) {
+          expect(await confirmation.getByText(shown, { exact: true }).count()).toBeGreaterThan(0);
+        }
+        await shot(page, `top-up-confirm-${lang}`);
+
+        // a double tap debits once; the slip saves itself as a picture a second after it shows
+        const firstSave = page.waitForEvent('download', patient);
+        await confirmation.getByRole('button', { name: t.confirm }).dblclick();
+        const slip = page.getByTestId('slip-view');
+        await slip.getByText(t.success).waitFor(patient);
+        await expectPng(await firstSave);
+        await page.getByText(t.saved).waitFor(patient);
+        expect(await debitsSent(journey.url)).toBe(1);
+        // the slip's balance is the card's before this top-up
+        expect(await slip.getByText('฿350.00', { exact: true }).count()).toBe(1);
+        await shot(page, `top-up-slip-${lang}`);
+        const secondSave = page.waitForEvent('download', patient);
+        await slip.getByRole('button', { name: t.saveSlip }).tap();
+        await expectPng(await secondSave);
+
+        // back to the channel page, then the card page: a pull shows the new balance, the history the top-up
+        await slip.getByRole('button', { name: t.backToMyCard }).tap();
+        await page.getByRole('button', { name: t.ktb }).waitFor(patient);
+        await page.getByRole('button', { name: 'back' }).first().tap();
+        const menu = await page.getByTestId('card-menu').boundingBox();
+        if (!menu) throw new Error('no card menu');
+        await swipe(page, { x: menu.x + 20, y: menu.y }, { x: menu.x + 20, y: menu.y + 260 }, { steps: 12 });
+        await page.getByTestId('card-slider').getByText('850.00').waitFor(patient);
+        await page.getByRole('button', { name: t.history, exact: true }).tap();
+        const row = page.getByTestId('history-row').first();
+        await row.waitFor(patient);
+        expect(await row.textContent()).toContain('+500.00');
+        expect(await row.textContent()).toContain(t.appTopUp);
+        await shot(page, `top-up-history-${lang}`);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.each(['th-TH', 'en-US'] as const)(
+    'a bank not yet bound opens its registration page and comes back; a refused debit ends on the failure page, in %s',
+    async (locale) => {
+      const lang = locale.slice(0, 2);
+      const t = texts[locale];
+      await resetSandbox(journey.url);
+      const { context, page } = await journey.freshPhone(locale);
+      try {
+        await openAsVisitor(page, journey.url);
+        await signInToCardPage(page, locale, 'somchai.j', 'Somchai@2567');
+        await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
+        await openChannels(page, locale);
+
+        // SCB is only offered: its registration opens the operator's page; leaving it comes back here
+        await page.getByRole('button', { name: t.scb }).tap();
+        const web = page.getByTestId('web-view-page');
+        await web.waitFor(patient);
+        await shot(page, `top-up-register-${lang}`);
+        await web.getByRole('button', { name: 'back' }).first().tap();
+        await expect.poll(() => web.count(), patient).toBe(0);
+        await page.getByRole('button', { name: t.ktb }).waitFor(patient);
+
+        // the account holds 2,000.00: the bank turns ฿3,000 down, and the failure page says so
+        await openAmounts(page, locale);
+        await confirmAmount(page, locale, '฿3,000');
+        await page.getByTestId('confirm-top-up-view').getByRole('button', { name: t.confirm }).tap();
+        const failure = page.getByTestId('top-up-fail');
+        await failure.getByText(shortOfFunds).waitFor(patient);
+        expect(await page.getByTestId('slip-view').count()).toBe(0);
+        await shot(page, `top-up-refused-${lang}`);
+
+        // back on the amount page, ฿3,000 still chosen
+        await failure.getByRole('button', { name: t.backToMyCard }).tap();
+        await page.getByText(t.chooseAmount).waitFor(patient);
+        expect(await page.getByRole('button', { name: '฿3,000', exact: true }).getAttribute('aria-pressed')).toBe(
+          'true',
+        );
+        expect(await debitsSent(journey.url)).toBe(1);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it('a debit that times out ends on the failure page and sends nothing more', async () => {
+    const locale = 'th-TH';
+    const t = texts[locale];
+    await resetSandbox(journey.url);
+    const { context, page } = await journey.freshPhone(locale);
+    try {
+      await openAsVisitor(page, journey.url);
+      await signInToCardPage(page, locale, 'somchai.j', 'Somchai@2567');
+      await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
+      await openChannels(page, locale);
+      await openAmounts(page, locale);
+      await confirmAmount(page, locale, '฿100');
+      // the service answers long after the app has stopped waiting
+      await journey.misbehave({ match: { soapAction: debitAction }, action: { kind: 'delay', ms: 24_000 } });
+      await page.getByTestId('confirm-top-up-view').getByRole('button', { name: t.confirm }).tap();
+      const failure = page.getByTestId('top-up-fail');
+      await failure.waitFor({ timeout: 30_000 });
+      expect(await page.getByTestId('slip-view').count()).toBe(0);
+      await shot(page, 'top-up-timed-out-th');
+      await page.waitForTimeout(1_000);
+      expect(await debitsSent(journey.url)).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,18 @@
+import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { TopUpFailController } from '@/app/modules/top_up/controllers/top_up_fail_controller';
+
+/** The failure page's controller, registered for the page; one already there stays and is used. */
+export class TopUpFailState extends BaseStatefulStateWidget {
+  readonly controller: TopUpFailController;
+
+  constructor() {
+    super();
+    this.controller = this.put(TopUpFailController, new TopUpFailController(this.route?.args));
+  }
+
+  /** Back to the amount page, its amount still chosen. */
+  readonly onBackToMyCard = (): void => {
+    const route = this.route;
+    if (route) this.context.navigator.removeRoute(route);
+  };
+}

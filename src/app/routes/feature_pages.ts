@@ -1,0 +1,72 @@
+import type { ComponentType } from 'react';
+import type { Binding } from '@/kit/navigator';
+import type { AppRoute } from './app_routes';
+
+/** A feature page with the binding that must run before it is drawn, if any. */
+export interface FeaturePage {
+  readonly page: ComponentType;
+  readonly binding?: Binding;
+}
+
+type FeatureRoute = Exclude<AppRoute, '/splash' | '/main'>;
+
+/**
+ * The loaders of the feature pages, in a chunk of their own: the start chunk holds only the route names, so a
+ * new page adds nothing to the start path. Each page and its binding load together when first opened.
+ */
+export const featurePages: Readonly<Record<FeatureRoute, () => Promise<FeaturePage>>> = {
+  '/policyView': async () => ({ page: (await import('@/app/modules/policy/views/policy_view')).PolicyView }),
+  '/switchCard': async () => ({
+    page: (await import('@/app/modules/my_card/switch_card/views/switch_card_view')).SwitchCardView,
+  }),
+  '/history': async () => {
+    const [{ HistoryView }, { HistoryBinding }] = await Promise.all([
+      import('@/app/modules/my_card/history/views/history_view'),
+      import('@/app/modules/my_card/history/bindings/history_binding'),
+    ]);
+    return { page: HistoryView, binding: HistoryBinding };
+  },
+  '/topUpBank': async () => {
+    const [{ TopUpBankView }, { TopUpBankBinding }] = await Promise.all([
+      import('@/app/modules/top_up/views/top_up_bank_view'),
+      import('@/app/modules/top_up/bindings/top_up_bank_binding'),
+    ]);
+    return { page: TopUpBankView, binding: TopUpBankBinding };
+  },
+  '/registerCard': async () => {
+    const [{ RegisterCardView }, { RegisterCardBinding }] = await Promise.all([
+      import('@/app/modules/my_card/register_card/views/register_card_view'),
+      import('@/app/modules/my_card/register_card/bindings/register_card_binding'),
+    ]);
+    return { page: RegisterCardView, binding: RegisterCardBinding };
+  },
+  '/topUp': async () => {
+    const [{ TopUpView }, { TopUpBinding }] = await Promise.all([
+      import('@/app/modules/top_up/views/top_up_view'),
+      import('@/app/modules/top_up/bindings/top_up_binding'),
+    ]);
+    return { page: TopUpView, binding: TopUpBinding };
+  },
+  '/confirmTopUp': async () => {
+    const [{ ConfirmTopUpView }, { ConfirmTopUpBinding }] = await Promise.all([
+      import('@/app/modules/top_up/views/confirm_top_up_view'),
+      import('@/app/modules/top_up/bindings/confirm_top_up_binding'),
+    ]);
+    return { page: ConfirmTopUpView, binding: ConfirmTopUpBinding };
+  },
+  // the amount page's binding serves the failure page too
+  '/topUpFail': async () => {
+    const [{ TopUpFail }, { TopUpBinding }] = await Promise.all([
+      import('@/app/modules/top_up/views/top_up_fail'),
+      import('@/app/modules/top_up/bindings/top_up_binding'),
+    ]);
+    return { page: TopUpFail, binding: TopUpBinding };
+  },
+  '/slip': async () => {
+    const [{ SlipView }, { SlipBinding }] = await Promise.all([
+      import('@/app/modules/my_card/slip/views/slip_view'),
+      import('@/app/modules/my_card/slip/bindings/slip_binding'),
+    ]);
+    return { page: SlipView, binding: SlipBinding };
+  },
+};
