@@ -6,5 +6,5 @@ const gallery =
   (import.meta.env.DEV || import.meta.env.MODE === 'sandbox') &&
   new URLSearchParams(location.search).has('gallery');
 const root = document.getElementById('root');
-if (gallery && root) void import('./gallery/start_gallery').then((m) => m.startGallery(root));
+if (gallery && root) void import('./gallery/open_gallery').then((m) => m.openGallery(root));
 else void BaseMain.init();

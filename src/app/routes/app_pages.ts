@@ -13,9 +13,6 @@ function customGetPage(name: AppRoute, page: () => ReactNode, binding?: Binding)
   return { name, page, binding, transition: defaultTransition };
 }
 
-/** Card switching, as a route and as the page the top-up card panel opens: one chunk, one loader. */
-export const loadSwitchCardView = () => import('@/app/modules/my_card/switch_card/views/switch_card_view');
-
 /** A feature route: the splash and the main shell are on the start path, every other page loads when opened. */
 function featureRoute(name: keyof typeof featurePages): NamedRoute {
   return customGetPage(

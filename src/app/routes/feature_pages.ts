@@ -10,15 +10,23 @@ export interface FeaturePage {
 
 type FeatureRoute = Exclude<AppRoute, '/splash' | '/main'>;
 
+/** The feature modules that shared elements open (`PageLinks`), loaded on first use. */
+export const featureModules = {
+  /** Card switching, as a route and as the page the top-up card panel opens: one chunk. */
+  switchCard: () => import('@/app/modules/my_card/switch_card/views/switch_card_view'),
+  autoTopUpBanner: () => import('@/app/modules/my_card/auto_top_up/views/auto_top_up_banner'),
+  manageMenu: () => import('@/app/modules/service_menu/manage_menu'),
+  sheetUtils: () => import('@/app/modules/my_card/login/sheet_utils'),
+};
+
 /**
- * The loaders of the feature pages, in a chunk of their own: the start chunk holds only the route names, so a
- * new page adds nothing to the start path. Each page and its binding load together when first opened.
+ * The loaders of the feature pages, in a chunk of their own with those of `featureModules`: the start chunk
+ * holds only the route names (a dynamic import lists what it preloads in the chunk that makes it), so a new
+ * page adds nothing to the start path. Each page and its binding load together when first opened.
  */
 export const featurePages: Readonly<Record<FeatureRoute, () => Promise<FeaturePage>>> = {
   '/policyView': async () => ({ page: (await import('@/app/modules/policy/views/policy_view')).PolicyView }),
-  '/switchCard': async () => ({
-    page: (await import('@/app/modules/my_card/switch_card/views/switch_card_view')).SwitchCardView,
-  }),
+  '/switchCard': async () => ({ page: (await featureModules.switchCard()).SwitchCardView }),
   '/history': async () => {
     const [{ HistoryView }, { HistoryBinding }] = await Promise.all([
       import('@/app/modules/my_card/history/views/history_view'),

@@ -1,11 +1,15 @@
 import { createElement, lazy, Suspense } from 'react';
 import { PageLinks } from '@/app/component/page_links/page_links';
-import { loadSwitchCardView } from './app_pages';
 import { AppRoutes } from './app_routes';
 
-const switchCardLinkPage = lazy(async () => ({ default: (await loadSwitchCardView()).SwitchCardLinkPage }));
+/** The feature loaders live in the chunk of the feature routes, off the start path. */
+const feature = async () => (await import('./feature_pages')).featureModules;
+
+const switchCardLinkPage = lazy(async () => ({
+  default: (await (await feature()).switchCard()).SwitchCardLinkPage,
+}));
 const autoTopUpBanner = lazy(async () => ({
-  default: (await import('@/app/modules/my_card/auto_top_up/views/auto_top_up_banner')).AutoTopUpBanner,
+  default: (await (await feature()).autoTopUpBanner()).AutoTopUpBanner,
 }));
 
 /**
@@ -17,13 +21,13 @@ export function installPageLinks(): void {
     switchCardView: (args) =>
       createElement(Suspense, { fallback: null }, createElement(switchCardLinkPage, args)),
     menuOnTap: async (appId, context, isLogin, getRetrieveLink) => {
-      const { ManageMenu } = await import('@/app/modules/service_menu/manage_menu');
+      const { ManageMenu } = await (await feature()).manageMenu();
       await new ManageMenu().menuOnTap(appId, context, isLogin, getRetrieveLink);
     },
     autoTopUpBanner: (card) =>
       createElement(Suspense, { fallback: null }, createElement(autoTopUpBanner, { card })),
     signInSheet: async (context) => {
-      const { SheetUtils } = await import('@/app/modules/my_card/login/sheet_utils');
+      const { SheetUtils } = await (await feature()).sheetUtils();
       new SheetUtils().sheet(context);
     },
     topUpBank: (context) => void context.navigator.pushNamed(AppRoutes.topUpBank),
