@@ -7,6 +7,7 @@ import { shot, swipe, useJourney } from './harness';
 const texts = {
   'th-TH': {
     topUp: 'เติมเงิน',
+    popular: 'ช่องทางเติมเงินยอดนิยม',
     ktb: 'ธนาคาร กรุงไทย',
     scb: 'ธนาคาร ไทยพาณิชย์',
     chooseAmount: 'เลือกจำนวนเงิน',
@@ -23,6 +24,7 @@ const texts = {
   },
   'en-US': {
     topUp: 'Top up',
+    popular: 'Popular top-up channels',
     ktb: 'Krungthai Bank',
     scb: 'Siam Commercial Bank',
     chooseAmount: 'Choose an amount',
@@ -62,18 +64,22 @@ async function expectPng(download: Download): Promise<void> {
   expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 }
 
+/** The channel page's popular channels, where the bound accounts are (a bank's application can share a name). */
+const popular = (page: Page, locale: PhoneLocale) =>
+  page.getByRole('region', { name: texts[locale].popular });
+
 /** From the card page's top-up button to the channel page with its channels. */
 async function openChannels(page: Page, locale: PhoneLocale): Promise<void> {
   const t = texts[locale];
   await page.getByTestId('card-menu').getByRole('button', { name: t.topUp }).tap();
-  await page.getByRole('button', { name: t.ktb }).waitFor(patient);
+  await popular(page, locale).getByRole('button', { name: t.ktb }).waitFor(patient);
   await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
 }
 
 /** From the channel page's bound bank to its amount page. */
 async function openAmounts(page: Page, locale: PhoneLocale): Promise<void> {
   const t = texts[locale];
-  await page.getByRole('button', { name: t.ktb }).tap();
+  await popular(page, locale).getByRole('button', { name: t.ktb }).tap();
   await page.getByText(t.chooseAmount).waitFor(patient);
   await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
 }
@@ -132,7 +138,7 @@ describe('topping up a card from its bound bank account', () => {
 
         // back to the channel page, then the card page: a pull shows the new balance, the history the top-up
         await slip.getByRole('button', { name: t.backToMyCard }).tap();
-        await page.getByRole('button', { name: t.ktb }).waitFor(patient);
+        await popular(page, locale).getByRole('button', { name: t.ktb }).waitFor(patient);
         await page.getByRole('button', { name: 'back' }).first().tap();
         const menu = await page.getByTestId('card-menu').boundingBox();
         if (!menu) throw new Error('no card menu');
@@ -164,13 +170,22 @@ describe('topping up a card from its bound bank account', () => {
         await openChannels(page, locale);
 
         // SCB is only offered: its registration opens the operator's page; leaving it comes back here
-        await page.getByRole('button', { name: t.scb }).tap();
+        await popular(page, locale).getByRole('button', { name: t.scb }).tap();
         const web = page.getByTestId('web-view-page');
         await web.waitFor(patient);
         await shot(page, `top-up-register-${lang}`);
         await web.getByRole('button', { name: 'back' }).first().tap();
         await expect.poll(() => web.count(), patient).toBe(0);
-        await page.getByRole('button', { name: t.ktb }).waitFor(patient);
+        await expect.poll(() => page.getByTestId('register-card-view').count(), patient).toBe(0);
+        await popular(page, locale).getByRole('button', { name: t.ktb }).waitFor(patient);
+        // finished on the page, the registration comes back here too
+        await popular(page, locale).getByRole('button', { name: t.scb }).tap();
+        await web.waitFor(patient);
+        const bankPage = web.frameLocator('iframe');
+        await bankPage.getByRole('button', { name: 'ยืนยันการผูกบัญชี' }).tap();
+        await expect.poll(() => web.count(), patient).toBe(0);
+        await popular(page, locale).getByRole('button', { name: t.ktb }).waitFor(patient);
+        await expect.poll(() => page.getByTestId('register-card-view').count(), patient).toBe(0);
 
         // the account holds 2,000.00: the bank turns ฿3,000 down, and the failure page says so
         await openAmounts(page, locale);
@@ -184,9 +199,9 @@ describe('topping up a card from its bound bank account', () => {
         // back on the amount page, ฿3,000 still chosen
         await failure.getByRole('button', { name: t.backToMyCard }).tap();
         await page.getByText(t.chooseAmount).waitFor(patient);
-        expect(await page.getByRole('button', { name: '฿3,000', exact: true }).getAttribute('aria-pressed')).toBe(
-          'true',
-        );
+        expect(
+          await page.getByRole('button', { name: '฿3,000', exact: true }).getAttribute('aria-pressed'),
+        ).toBe('true');
         expect(await debitsSent(journey.url)).toBe(1);
       } finally {
         await context.close();

@@ -93,7 +93,8 @@ describe('what a card may be topped up from', () => {
     expect(reply.mapToEntity().map((e) => [e.bankCode, e.accountRef, e.imageIcon, e.order])).toEqual([
       ['KTB', 'xxx-x-x4821-x', 'bank/payment_icon_ktb', 1],
       ['BBL', '-', undefined, 2],
-      ['FASTPAY', '-', 'bank/payment_icon_ktb', 3],
+      ['SCB', '-', undefined, 3],
+      ['FASTPAY', '-', 'bank/payment_icon_ktb', 4],
     ]);
   });
 
@@ -154,7 +155,7 @@ describe('binding a card to a bank', () => {
   });
 
   it('refuses a bank the card is not offered, with the service message', async () => {
-    const error = await failureOf(register('SCB'));
+    const error = await failureOf(register('KBANK'));
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toHaveProperty('message', 'ธนาคารที่เลือกไม่เปิดให้บริการสำหรับบัตรนี้');
   });
