@@ -107,7 +107,8 @@ export class AppDialog {
     if (open === true) navigator.back();
   }
 
-  showError(context: BuildContext, message: string, { onTap }: { onTap?: () => void } = {}): void {
+  /** Resolves once the dialog has closed, by its button or by the back key. */
+  showError(context: BuildContext, message: string, { onTap }: { onTap?: () => void } = {}): Promise<void> {
     const text = errorText(message);
     function ErrorDialog() {
       const close = useCloseDialog();
@@ -125,7 +126,9 @@ export class AppDialog {
         />
       );
     }
-    void context.navigator.dialog(() => <ErrorDialog />, { backKeyCloses: true, barrierDismissible: false });
+    return context.navigator
+      .dialog(() => <ErrorDialog />, { backKeyCloses: true, barrierDismissible: false })
+      .then(() => undefined);
   }
 
   showErrorGetX(

@@ -178,4 +178,13 @@ describe('the registration outcome', () => {
     expect(nav.stack).toHaveLength(1);
     expect(events).toEqual([]);
   });
+
+  it('an error closed with the back key returns to the channels too', async () => {
+    replies.push(new DoRegisterSmartCardResponse({ resultCode: '99', resultText: 'ไม่สามารถลงทะเบียนได้' }));
+    open(ktb);
+    await screen.findByText('ไม่สามารถลงทะเบียนได้');
+    await act(() => nav.handleBackKey());
+    await waitFor(() => expect(names()).toEqual(['/topUpBank']));
+    expect(nav.stack).toHaveLength(1);
+  });
 });

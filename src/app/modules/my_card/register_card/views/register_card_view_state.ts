@@ -52,7 +52,11 @@ export class RegisterCardViewState extends BaseStatefulStateWidget {
       reset: () => c.setApiState(ApiState.empty),
       loading: 'page',
       onSuccess: () => this.onRegistered(),
-      onError: () => this.appDialog.showError(this.context, c.message, { onTap: () => this.close() }),
+      // closed by its button or the back key, the error leaves nothing to do here
+      onError: async () => {
+        await this.appDialog.showError(this.context, c.message);
+        this.close();
+      },
     });
     this.addPostFrameCallback(() => {
       const profile = this.profileController;
