@@ -115,6 +115,16 @@ describe('AppImage.network', () => {
     expect(container.textContent).toBe('');
   });
 
+  it('a blank address shows the placeholder at once and fetches nothing', async () => {
+    const fetched = vi.fn(() => Promise.resolve(new Response('<html></html>', { status: 200 })));
+    vi.stubGlobal('fetch', fetched);
+    render(new AppImage().network(' ', { width: 48, height: 48 }));
+    await flush();
+    expect(fetched).not.toHaveBeenCalled();
+    expect(screen.getByTestId('image-failed')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('a picture of another host loads through the image element, and its failure shows the placeholder', () => {
     const { container } = render(
       new AppImage().network('https://cdn.example.org/a.png', { width: 90, height: 60 }),

@@ -31,7 +31,9 @@ function isSameOrigin(url: string): boolean {
  * others load through the image element, with an indeterminate ring.
  */
 export function NetworkImage({ url, fit, width, height, failure }: NetworkImageProps) {
-  const streamed = isSameOrigin(url);
+  // a blank address would fetch the app's own page: it has no picture
+  const blank = url.trim() === '';
+  const streamed = !blank && isSameOrigin(url);
   const [state, setState] = useState<LoadState>({ kind: 'loading', progress: undefined });
   const [loadedUrl, setLoadedUrl] = useState(url);
   if (loadedUrl !== url) {
@@ -71,7 +73,7 @@ export function NetworkImage({ url, fit, width, height, failure }: NetworkImageP
     };
   }, [url, streamed]);
 
-  if (state.kind === 'failed') return <>{failure}</>;
+  if (blank || state.kind === 'failed') return <>{failure}</>;
   const src = streamed ? (state.kind === 'loaded' ? state.src : undefined) : url;
   const loading = state.kind === 'loading';
   return (
