@@ -8,6 +8,7 @@ import type { CategoryRequest } from '@/app/data/request/category_request';
 import type { NewsRequest } from '@/app/data/request/news_request';
 import { CategoryResponse, Data } from '@/app/data/response/category_response';
 import { NewsDataResponse, NewsResponse } from '@/app/data/response/news_response';
+import { newsTestRepository } from './news_test_repository';
 
 /** The REST root the news rows' picture addresses are built under. */
 export function useNewsTestConfig(): void {
@@ -43,20 +44,33 @@ function answer<R>(given: Answer<R> | undefined, what: string): Promise<R> {
 }
 
 /**
- * The news, category and token services and the bookmark store, in memory: replies are queued, requests
- * kept. The store keeps one copy per id, as the phone's does.
+ * The news, category and token services in memory (replies queued, requests kept) over a real bookmark
+ * store, its lock included.
  */
 export class FakeNewsService {
   readonly news: NewsRequest[] = [];
   readonly categories: CategoryRequest[] = [];
-  stored: readonly NewsEntity[] = [];
+  /** The next bookmark change fails, as a store that cannot be written would. */
   storeFails = false;
   readonly repository: Repository;
   readonly tokenController: TokenController;
+  /** The stored bookmarks, read back from the store. */
+  readonly stored: () => Promise<readonly NewsEntity[]>;
+  /** Writes the bookmark list as it stands. */
+  readonly seed: (items: readonly NewsEntity[]) => Promise<void>;
   private readonly newsReplies: Array<Answer<NewsResponse>> = [];
   private readonly categoryReplies: Array<Answer<CategoryResponse>> = [];
 
   constructor() {
+    const bookmarks = newsTestRepository();
+    this.stored = bookmarks.stored;
+    this.seed = bookmarks.seed;
+    const store = bookmarks.repository;
+    const unlessFailing = <T>(change: () => Promise<T>): Promise<T> => {
+      if (!this.storeFails) return change();
+      this.storeFails = false;
+      return Promise.reject(new Error('the store cannot be written'));
+    };
     const fake: Partial<Repository> = {
       getNews: (request) => {
         this.news.push(request);
@@ -66,18 +80,9 @@ export class FakeNewsService {
         this.categories.push(request);
         return answer(this.categoryReplies.shift(), 'category');
       },
-      getNewsFavList: () => Promise.resolve(this.stored),
-      addNewsToFav: (entity) =>
-        this.store((list) =>
-          list.some((saved) => saved.id === entity.id)
-            ? list
-            : [...list, entity.copyWith({ isLocalFavorite: true })],
-        ),
-      removeNewsFav: (entity) =>
-        this.store((list) => {
-          const at = list.findIndex((saved) => saved.id === entity.id);
-          return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
-        }),
+      getNewsFavList: () => store.getNewsFavList(),
+      addNewsToFav: (entity) => unlessFailing(() => store.addNewsToFav(entity)),
+      removeNewsFav: (entity) => unlessFailing(() => store.removeNewsFav(entity)),
     };
     // only the news, category and bookmark operations are reached
     this.repository = fake as Repository;
@@ -96,16 +101,13 @@ export class FakeNewsService {
     this.categoryReplies.push(...replies);
   }
 
-  /** The pages and categories asked for, in order. */
+  /** The categories and pages asked for, in order, as "category:page". */
   get pagesAsked(): string[] {
     return this.news.map((request) => `${request.category}:${request.page}`);
   }
 
-  private store(
-    change: (list: readonly NewsEntity[]) => readonly NewsEntity[],
-  ): Promise<readonly NewsEntity[]> {
-    if (this.storeFails) return Promise.reject(new Error('the store is locked'));
-    this.stored = change(this.stored);
-    return Promise.resolve(this.stored);
+  /** The ids of the stored bookmarks, in stored order. */
+  async storedIds(): Promise<Array<number | undefined>> {
+    return (await this.stored()).map((item) => item.id);
   }
 }

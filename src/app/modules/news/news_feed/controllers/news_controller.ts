@@ -7,7 +7,8 @@ import type { Repository } from '@/app/data/repository/repository';
 import { NewsRequest } from '@/app/data/request/news_request';
 import { ApiState } from '@/app/enum/api_state';
 import { LocalDataState } from '@/app/enum/local_data_state';
-import { bookmarkMarks } from '@/app/modules/news/models/bookmark_marks';
+import { bookmarkMarks } from '@/app/modules/news/news_feed/models/bookmark_marks';
+import { NewsBookmark, type NewsBookmarkChange } from '@/app/modules/news/news_card/models/news_bookmark';
 
 /** Lets the build that saw a state finish before the state moves on. */
 const afterCurrentBuild = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
@@ -91,32 +92,31 @@ export class NewsController extends Controller {
   async handleFavoriteNews(item: NewsEntity): Promise<void> {
     if (this.localDataState === LocalDataState.loading) return;
     this.set({ localDataState: LocalDataState.loading });
-    const wasFavorite = item.isLocalFavorite ?? false;
+    let change: NewsBookmarkChange;
     try {
-      if (wasFavorite) await this.whileOpen(this.repository.removeNewsFav(item));
-      else await this.whileOpen(this.repository.addNewsToFav(item));
+      change = await this.whileOpen(NewsBookmark.toggle(this.repository, item));
     } catch (error) {
       // a store that failed changed nothing: no mark moves, and the next tap is taken again
       AppLogger.d('handleFavoriteNews ==> ', String(error));
       this.set({ localDataState: LocalDataState.empty });
       return;
     }
-    this.updateNewsEntityList(item, !wasFavorite);
-    this.updateNewsEntityBannerList(item, !wasFavorite);
-    this.set({ localDataState: wasFavorite ? LocalDataState.removed : LocalDataState.added });
+    this.updateNewsEntityList(item, change.isLocalFavorite);
+    this.updateNewsEntityBannerList(item, change.isLocalFavorite);
+    this.set({ localDataState: change.state });
   }
 
   /** Renews the marks of the list and of the banner from the stored bookmarks. */
   async updateFavToNewsEntityList(): Promise<void> {
     const stored = await this.whileOpen(this.repository.getNewsFavList());
-    this.set({ newsEntityList: bookmarkMarks.fromStored(this.newsEntityList, stored) });
+    this.set({ newsEntityList: NewsBookmark.marked(this.newsEntityList, stored) });
     await this.mapFavoriteToBannerItemList(this.bannerItemList);
   }
 
   /** The banner shows `items`, marked from the stored bookmarks. */
   async mapFavoriteToBannerItemList(items: readonly NewsEntity[]): Promise<void> {
     const stored = await this.whileOpen(this.repository.getNewsFavList());
-    this.set({ bannerItemList: bookmarkMarks.fromStored(items, stored) });
+    this.set({ bannerItemList: NewsBookmark.marked(items, stored) });
   }
 
   updateNewsEntityList(item: NewsEntity, isFavorite: boolean): void {

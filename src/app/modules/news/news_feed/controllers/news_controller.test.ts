@@ -3,6 +3,7 @@ import { NewsEntity } from '@/app/data/model/news_entity';
 import { ApiState } from '@/app/enum/api_state';
 import { LocalDataState } from '@/app/enum/local_data_state';
 import { FakeNewsService, newsReply, useNewsTestConfig } from '@/app/modules/news/testing/fake_news_service';
+import { NewsSearchController } from '@/app/modules/news/news_search/controllers/news_search_controller';
 import { NewsController } from './news_controller';
 
 beforeAll(useNewsTestConfig);
@@ -155,7 +156,7 @@ describe('NewsController paging', () => {
 
   it('marks the items the phone has bookmarked', async () => {
     const service = new FakeNewsService();
-    service.stored = [new NewsEntity({ id: 2, isLocalFavorite: true })];
+    await service.seed([new NewsEntity({ id: 2, isLocalFavorite: true })]);
     const c = new NewsController(service.repository, service.tokenController);
     service.answerNews(newsReply(1, 2));
     await c.fetchNewsByCate(1);
@@ -181,13 +182,14 @@ describe('NewsController bookmarks', () => {
 
   async function withBannerAndList(stored: readonly NewsEntity[]) {
     const service = new FakeNewsService();
-    service.stored = stored;
+    await service.seed(stored);
     const c = new NewsController(service.repository, service.tokenController, {
       initBannerItemList: [shown(1), shown(2)],
     });
     c.onInit();
     service.answerNews(newsReply(2, 3));
     await c.fetchNewsByCate(1);
+    await c.mapFavoriteToBannerItemList(c.bannerItemList);
     return { service, c };
   }
   const marks = (items: readonly NewsEntity[]) =>
@@ -215,7 +217,7 @@ describe('NewsController bookmarks', () => {
       [2, true],
       [3, false],
     ]);
-    expect(ids(service.stored)).toEqual([2]);
+    expect(await service.storedIds()).toEqual([2]);
 
     const inBanner = c.bannerItemList[1];
     if (!inBanner) throw new Error('no banner');
@@ -227,7 +229,7 @@ describe('NewsController bookmarks', () => {
       [2, false],
       [3, false],
     ]);
-    expect(service.stored).toEqual([]);
+    expect(await service.storedIds()).toEqual([]);
   });
 
   it('ignores a change asked for while one runs', async () => {
@@ -235,7 +237,7 @@ describe('NewsController bookmarks', () => {
     const first = c.handleFavoriteNews(shown(1));
     await c.handleFavoriteNews(shown(3));
     await first;
-    expect(ids(service.stored)).toEqual([1]);
+    expect(await service.storedIds()).toEqual([1]);
   });
 
   it('a store that fails changes no mark and takes the next tap', async () => {
@@ -249,9 +251,8 @@ describe('NewsController bookmarks', () => {
         [3, false],
       ],
     ]);
-    service.storeFails = false;
     await c.handleFavoriteNews(shown(3));
-    expect(ids(service.stored)).toEqual([3]);
+    expect(await service.storedIds()).toEqual([3]);
   });
 
   it('renews the marks of the list and the banner from the store (a removal on another page)', async () => {
@@ -260,7 +261,7 @@ describe('NewsController bookmarks', () => {
       [2, true],
       [3, false],
     ]);
-    service.stored = [shown(3, true)];
+    await service.seed([shown(3, true)]);
     await c.updateFavToNewsEntityList();
     expect([...marks(c.bannerItemList), ...marks(c.newsEntityList)]).toEqual([
       [1, false],
@@ -268,5 +269,35 @@ describe('NewsController bookmarks', () => {
       [2, false],
       [3, true],
     ]);
+  });
+});
+
+describe('bookmarks across the banner, the list and the search sheet', () => {
+  it('keeps one stored copy of an item however stale the flag of the copy tapped, and one removal clears it', async () => {
+    const service = new FakeNewsService();
+    const feed = new NewsController(service.repository, service.tokenController, {
+      initBannerItemList: [new NewsEntity({ id: 5 })],
+    });
+    const search = new NewsSearchController(service.repository, service.tokenController);
+    service.answerNews(newsReply(5, 6), newsReply(5));
+    await feed.fetchNewsByCate(1);
+    await search.searchNews('ห้า');
+    const [inSearch] = search.newsEntityList;
+    const [inBanner] = feed.bannerItemList;
+    if (!inSearch || !inBanner) throw new Error('no copies');
+
+    await search.handleFavoriteNews(inSearch);
+    // the feed has not been renewed yet: its copies still say "not saved"
+    await feed.handleFavoriteNews(inBanner);
+    expect(await service.storedIds()).toEqual([5]);
+    expect([feed.bannerItemList[0]?.isLocalFavorite, feed.newsEntityList[0]?.isLocalFavorite]).toEqual([
+      true,
+      true,
+    ]);
+
+    const inList = feed.newsEntityList[0];
+    if (!inList) throw new Error('no list copy');
+    await feed.handleFavoriteNews(inList);
+    expect(await service.storedIds()).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ beforeAll(useNewsTestConfig);
 describe('NewsSearchController', () => {
   it('asks for the first page of every category with the keyword exactly as typed', async () => {
     const service = new FakeNewsService();
-    service.stored = [new NewsEntity({ id: 12, isLocalFavorite: true })];
+    await service.seed([new NewsEntity({ id: 12, isLocalFavorite: true })]);
     service.answerNews(newsReply(11, 12));
     const c = new NewsSearchController(service.repository, service.tokenController);
     await c.searchNews('  ทางด่วน ');
@@ -48,11 +48,11 @@ describe('NewsSearchController', () => {
     expect([c.localDataState, c.newsEntityList[1]?.isLocalFavorite]).toEqual([LocalDataState.added, true]);
     // the page showed an older copy still unmarked: the store keeps one copy
     await c.handleFavoriteNews(result);
-    expect(service.stored.map((item) => item.id)).toEqual([2]);
+    expect(await service.storedIds()).toEqual([2]);
     const marked = c.newsEntityList[1];
     if (!marked) throw new Error('no result');
     await c.handleFavoriteNews(marked);
-    expect([c.localDataState, c.newsEntityList[1]?.isLocalFavorite, service.stored]).toEqual([
+    expect([c.localDataState, c.newsEntityList[1]?.isLocalFavorite, await service.storedIds()]).toEqual([
       LocalDataState.removed,
       false,
       [],
@@ -69,7 +69,7 @@ describe('NewsSearchController', () => {
     const running = c.handleFavoriteNews(first);
     await c.handleFavoriteNews(second);
     await running;
-    expect(service.stored.map((item) => item.id)).toEqual([1]);
+    expect(await service.storedIds()).toEqual([1]);
     c.clearData();
     expect(c.newsEntityList).toEqual([]);
   });

@@ -7,7 +7,8 @@ import type { Repository } from '@/app/data/repository/repository';
 import { NewsRequest } from '@/app/data/request/news_request';
 import { ApiState } from '@/app/enum/api_state';
 import { LocalDataState } from '@/app/enum/local_data_state';
-import { bookmarkMarks } from '@/app/modules/news/models/bookmark_marks';
+import { bookmarkMarks } from '@/app/modules/news/news_feed/models/bookmark_marks';
+import { NewsBookmark, type NewsBookmarkChange } from '@/app/modules/news/news_card/models/news_bookmark';
 
 /** The news of every category that match a keyword (one page), and bookmarking them. */
 export class NewsSearchController extends Controller {
@@ -56,18 +57,17 @@ export class NewsSearchController extends Controller {
   async handleFavoriteNews(item: NewsEntity): Promise<void> {
     if (this.localDataState === LocalDataState.loading) return;
     this.setLocalDataState(LocalDataState.loading);
-    const wasFavorite = item.isLocalFavorite ?? false;
+    let change: NewsBookmarkChange;
     try {
-      if (wasFavorite) await this.whileOpen(this.repository.removeNewsFav(item));
-      else await this.whileOpen(this.repository.addNewsToFav(item));
+      change = await this.whileOpen(NewsBookmark.toggle(this.repository, item));
     } catch (error) {
       // a store that failed changed nothing: the mark stays, and the next tap is taken again
       AppLogger.d('NewsSearchController handleFavoriteNews ==> ', String(error));
       this.setLocalDataState(LocalDataState.empty);
       return;
     }
-    this.marked(item, !wasFavorite);
-    this.setLocalDataState(wasFavorite ? LocalDataState.removed : LocalDataState.added);
+    this.marked(item, change.isLocalFavorite);
+    this.setLocalDataState(change.state);
   }
 
   /** Puts the search's outcome at rest once the sheet has handled it. */
