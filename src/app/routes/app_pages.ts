@@ -25,6 +25,14 @@ const historyView = lazyBoundPage(async () => {
   return { page: HistoryView, binding: HistoryBinding };
 });
 
+const newsFavoriteView = lazyBoundPage(async () => {
+  const [{ NewsFavoriteView }, { NewsFavoriteBinding }] = await Promise.all([
+    import('@/app/modules/news/news_favorite/views/news_favorite_view'),
+    import('@/app/modules/news/news_favorite/bindings/news_favorite_binding'),
+  ]);
+  return { page: NewsFavoriteView, binding: NewsFavoriteBinding };
+});
+
 let routes: readonly NamedRoute[] | undefined;
 
 /** The table of named routes. */
@@ -36,6 +44,7 @@ export const AppPages = {
       customGetPage(AppRoutes.policyView, policyView),
       customGetPage(AppRoutes.switchCard, switchCardView),
       customGetPage(AppRoutes.history, historyView),
+      customGetPage(AppRoutes.newsFavorite, newsFavoriteView),
     ];
     return routes;
   },
