@@ -33,6 +33,12 @@ const newsFavoriteView = lazyBoundPage(async () => {
   return { page: NewsFavoriteView, binding: NewsFavoriteBinding };
 });
 
+// no binding: each opening registers a controller of its own, under its own tag, so that a detail page
+// opened over another keeps its own item
+const newsDetailView = lazyPage(
+  async () => (await import('@/app/modules/news/news_detail/views/news_detail_view')).NewDetailView,
+);
+
 let routes: readonly NamedRoute[] | undefined;
 
 /** The table of named routes. */
@@ -44,6 +50,7 @@ export const AppPages = {
       customGetPage(AppRoutes.policyView, policyView),
       customGetPage(AppRoutes.switchCard, switchCardView),
       customGetPage(AppRoutes.history, historyView),
+      customGetPage(AppRoutes.newsDetail, newsDetailView),
       customGetPage(AppRoutes.newsFavorite, newsFavoriteView),
     ];
     return routes;
