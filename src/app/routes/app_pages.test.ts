@@ -12,6 +12,8 @@ describe('the route table', () => {
       ['/switchCard', undefined],
       // its binding comes with its chunk
       ['/history', undefined],
+      ['/newsDetail', undefined],
+      ['/newsFavorite', undefined],
     ]);
   });
 

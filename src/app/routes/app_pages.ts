@@ -25,6 +25,20 @@ const historyView = lazyBoundPage(async () => {
   return { page: HistoryView, binding: HistoryBinding };
 });
 
+const newsFavoriteView = lazyBoundPage(async () => {
+  const [{ NewsFavoriteView }, { NewsFavoriteBinding }] = await Promise.all([
+    import('@/app/modules/news/news_favorite/views/news_favorite_view'),
+    import('@/app/modules/news/news_favorite/bindings/news_favorite_binding'),
+  ]);
+  return { page: NewsFavoriteView, binding: NewsFavoriteBinding };
+});
+
+// no binding: each opening registers a controller of its own, under its own tag, so that a detail page
+// opened over another keeps its own item
+const newsDetailView = lazyPage(
+  async () => (await import('@/app/modules/news/news_detail/views/news_detail_view')).NewDetailView,
+);
+
 let routes: readonly NamedRoute[] | undefined;
 
 /** The table of named routes. */
@@ -36,6 +50,8 @@ export const AppPages = {
       customGetPage(AppRoutes.policyView, policyView),
       customGetPage(AppRoutes.switchCard, switchCardView),
       customGetPage(AppRoutes.history, historyView),
+      customGetPage(AppRoutes.newsDetail, newsDetailView),
+      customGetPage(AppRoutes.newsFavorite, newsFavoriteView),
     ];
     return routes;
   },

@@ -47,7 +47,8 @@ export function newsItem(id: number, fields: Partial<ConstructorParameters<typeo
     titleEn: `News ${id}`,
     detailTh: `<p>รายละเอียด <b>ข่าว</b> ${id}</p>`,
     detailEn: `<p>Details of <b>news</b> ${id}</p>`,
-    imgUrl: `/images/news-${id}.png`,
+    // a picture that needs no server
+    imgUrl: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=',
     strDay: '5',
     strShortThaiMonth: 'ม.ค.',
     fullThaiDateTime: '5 มกราคม 2568',
