@@ -11,4 +11,7 @@ export const tabPages: Partial<Readonly<Record<MenuEnum, () => ReactNode>>> = {
   [MenuEnum.myCard]: lazyPage(
     async () => (await import('@/app/modules/my_card/smart_card/views/switch_page_view')).SwitchPageView,
   ),
+  [MenuEnum.news]: lazyPage(
+    async () => (await import('@/app/modules/news/news_feed/views/news_view')).NewsView,
+  ),
 };
