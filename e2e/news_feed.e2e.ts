@@ -178,7 +178,6 @@ describe('the news tab', () => {
         await expect.poll(() => isMarked(sheet, '101'), patient).toBe(true);
         await expect.poll(() => shortcut.textContent(), patient).toContain(t.count(savedNow + 1));
         // a second tap on the same result removes the one stored copy
-        await page.waitForTimeout(1100);
         await sheet
           .locator('[data-testid="news-card"][data-news-id="101"]')
           .getByRole('button', { name: 'bookmark' })
