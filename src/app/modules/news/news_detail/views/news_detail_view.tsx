@@ -67,7 +67,7 @@ export const NewDetailView = observer(function NewDetailView() {
         leftWidget={AppBarLeftWidget.backPageWhite}
         title={GetText.getText(news.categoryNameEn ?? '', news.categoryNameTh ?? '')}
       />
-      <div className={styles.scroll} style={{ padding: r(24) }}>
+      <div className={styles.scroll} style={{ padding: r(24) }} data-testid="news-detail-scroll">
         <div className={styles.headRow}>
           <span
             className={styles.categoryTile}
@@ -111,7 +111,8 @@ export const NewDetailView = observer(function NewDetailView() {
           <span style={{ display: 'block', height: r(4) }} />
           <NewsBody html={GetText.getText(news.detailEn ?? '', news.detailTh ?? '')} onLink={state.onLink} />
         </div>
-        <span style={{ display: 'block', height: r(56) }} />
+        {/* the end of the body scrolls clear of the band with the save button */}
+        <span style={{ display: 'block', height: r(80) }} />
       </div>
       <div className={styles.band} style={{ height: r(88) }} />
       <div className={styles.saveButton} style={{ left: r(24), right: r(24), bottom: r(16) }}>

@@ -4,6 +4,7 @@ import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { registry, typeTag } from '@/kit/registry';
 import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import type { NewsEntity } from '@/app/data/model/news_entity';
 import { Repository } from '@/app/data/repository/repository';
 import { LocalDataState } from '@/app/enum/local_data_state';
 import { lazyBoundPage } from '@/app/routes/lazy_page';
@@ -112,6 +113,22 @@ describe('NewsFavoriteView', () => {
 });
 
 describe('NewsFavoriteController', () => {
+  it("of two overlapping loads keeps the later one's list, whichever answers last", async () => {
+    const answers: Array<(list: readonly NewsEntity[]) => void> = [];
+    const c = new NewsFavoriteController(
+      newsTestRepository({ getNewsFavList: () => new Promise((resolve) => answers.push(resolve)) })
+        .repository,
+    );
+    const first = c.loadFavoriteList();
+    const second = c.loadFavoriteList();
+    answers[1]?.([newsItem(2)]);
+    await second;
+    answers[0]?.([newsItem(1), newsItem(2)]);
+    await first;
+    expect(c.favoriteNewsList.map((n) => n.id)).toEqual([2]);
+    expect(c.localDataState).toBe(LocalDataState.success);
+  });
+
   it('ignores a removal while a load runs', async () => {
     await store.seed([newsItem(1).copyWith({ isLocalFavorite: true })]);
     const c = new NewsFavoriteController(store.repository);
