@@ -282,12 +282,23 @@ describe('REST services', () => {
 
     it('pages through "all" until an empty page, numbering rows across pages', async () => {
       const pages = await Promise.all(
-        ['1', '2', '3', '4'].map(async (page) => rows((await news({ page })).body)),
+        ['1', '2', '3', '4', '5', '6', '7'].map(async (page) => rows((await news({ page })).body)),
       );
-      expect(pages.map((p) => p.length)).toEqual([5, 5, 3, 0]);
+      expect(pages.map((p) => p.length)).toEqual([5, 5, 5, 5, 5, 4, 0]);
       const all = pages.flat();
-      expect(new Set(all.map((r) => r.ID)).size).toBe(13);
-      expect(all.map((r) => r.NUMBERS)).toEqual(Array.from({ length: 13 }, (_, i) => i + 1));
+      expect(new Set(all.map((r) => r.ID)).size).toBe(29);
+      expect(all.map((r) => r.NUMBERS)).toEqual(Array.from({ length: 29 }, (_, i) => i + 1));
+    });
+
+    it.each([
+      ['1', [5, 5, 2, 0]],
+      ['2', [5, 5, 1, 0]],
+    ])('pages category %s three times before its empty page', async (category, sizes) => {
+      const pages = await Promise.all(
+        ['1', '2', '3', '4'].map(async (page) => rows((await news({ page, category })).body)),
+      );
+      expect(pages.map((p) => p.length)).toEqual(sizes);
+      expect(pages.flat().every((r) => r.CATEGORY === Number(category))).toBe(true);
     });
 
     it.each([

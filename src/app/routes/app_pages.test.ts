@@ -20,6 +20,8 @@ describe('the route table', () => {
       ['/confirmTopUp', undefined],
       ['/topUpFail', undefined],
       ['/slip', undefined],
+      ['/newsDetail', undefined],
+      ['/newsFavorite', undefined],
     ]);
   });
 
@@ -43,6 +45,7 @@ describe('the route table', () => {
       '/confirmTopUp',
       '/topUpFail',
       '/slip',
+      '/newsFavorite',
     ]);
   });
 

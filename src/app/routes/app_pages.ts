@@ -38,6 +38,8 @@ export const AppPages = {
       featureRoute(AppRoutes.confirmTopUp),
       featureRoute(AppRoutes.topUpFail),
       featureRoute(AppRoutes.slip),
+      featureRoute(AppRoutes.newsDetail),
+      featureRoute(AppRoutes.newsFavorite),
     ];
     return routes;
   },

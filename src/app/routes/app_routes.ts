@@ -11,5 +11,7 @@ export const AppRoutes = {
   confirmTopUp: '/confirmTopUp',
   topUpFail: '/topUpFail',
   slip: '/slip',
+  newsDetail: '/newsDetail',
+  newsFavorite: '/newsFavorite',
 } as const;
 export type AppRoute = (typeof AppRoutes)[keyof typeof AppRoutes];

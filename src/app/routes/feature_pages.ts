@@ -17,6 +17,7 @@ export const featureModules = {
   autoTopUpBanner: () => import('@/app/modules/my_card/auto_top_up/views/auto_top_up_banner'),
   manageMenu: () => import('@/app/modules/service_menu/manage_menu'),
   sheetUtils: () => import('@/app/modules/my_card/login/sheet_utils'),
+  newsView: () => import('@/app/modules/news/news_feed/views/news_view'),
 };
 
 /**
@@ -76,5 +77,17 @@ export const featurePages: Readonly<Record<FeatureRoute, () => Promise<FeaturePa
       import('@/app/modules/my_card/slip/bindings/slip_binding'),
     ]);
     return { page: SlipView, binding: SlipBinding };
+  },
+  // no binding: each opening registers a controller of its own, under its own tag, so that a detail page
+  // opened over another keeps its own item
+  '/newsDetail': async () => ({
+    page: (await import('@/app/modules/news/news_detail/views/news_detail_view')).NewDetailView,
+  }),
+  '/newsFavorite': async () => {
+    const [{ NewsFavoriteView }, { NewsFavoriteBinding }] = await Promise.all([
+      import('@/app/modules/news/news_favorite/views/news_favorite_view'),
+      import('@/app/modules/news/news_favorite/bindings/news_favorite_binding'),
+    ]);
+    return { page: NewsFavoriteView, binding: NewsFavoriteBinding };
   },
 };

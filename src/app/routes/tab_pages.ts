@@ -11,4 +11,8 @@ export const tabPages: Partial<Readonly<Record<MenuEnum, () => ReactNode>>> = {
   [MenuEnum.myCard]: lazyPage(
     async () => (await import('@/app/modules/my_card/smart_card/views/switch_page_view')).SwitchPageView,
   ),
+  // the other tabs load through the feature chunk, so that their preload lists stay off the start chunk
+  [MenuEnum.news]: lazyPage(
+    async () => (await (await import('./feature_pages')).featureModules.newsView()).NewsView,
+  ),
 };

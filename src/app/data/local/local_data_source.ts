@@ -43,7 +43,7 @@ export interface LocalDataSource {
   ): Promise<readonly NotificationEntity[]>;
 
   getNewsFavList(): Promise<readonly NewsEntity[]>;
-  /** Appends the item marked as bookmarked and gives the new list; a second bookmark of it is not refused. */
+  /** Appends the item marked as bookmarked, unless one with its id is stored already, and gives the list. */
   addNewsToFav(entity: NewsEntity): Promise<readonly NewsEntity[]>;
   /** Removes the first bookmark with the item's id and gives the list. */
   removeNewsFav(entity: NewsEntity): Promise<readonly NewsEntity[]>;

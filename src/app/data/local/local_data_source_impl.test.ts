@@ -117,21 +117,23 @@ describe('round trips through the store', () => {
     expect(inbox[0]?.data?.toJson()).toEqual(message('one').data?.toJson());
   });
 
-  it('bookmarks news: appends marked copies, doubles included, and removes only the first of an id', async () => {
+  it('bookmarks news: appends marked copies, never a second of an id, and removes only the first of an id', async () => {
     const data = source();
     await data.addNewsToFav(news(1));
     await data.addNewsToFav(news(2));
     const added = await data.addNewsToFav(news(1, 'again'));
-    expect(added.map((n) => [n.id, n.isLocalFavorite])).toEqual([
-      [1, true],
-      [2, true],
-      [1, true],
+    expect(added.map((n) => [n.id, n.titleTh, n.isLocalFavorite])).toEqual([
+      [1, 'ข่าว 1', true],
+      [2, 'ข่าว 2', true],
     ]);
+    expect(json(await source().getNewsFavList())).toEqual(json(added));
+    expect((await source().getNewsFavList())[0]?.startDate).toBe(5);
 
+    // a list stored twice over by an earlier version loses one copy per removal
+    await store.write('news', JSON.stringify(json([news(1), news(2), news(1, 'again')])));
     const removed = await data.removeNewsFav(news(1));
     expect(removed.map((n) => n.titleTh)).toEqual(['ข่าว 2', 'again']);
     expect(json(await source().getNewsFavList())).toEqual(json(removed));
-    expect((await source().getNewsFavList())[0]?.startDate).toBe(5);
   });
 
   it('keeps favourites, and a removal of an unknown id rewrites the unchanged list', async () => {
@@ -276,6 +278,11 @@ describe('changes from two places at once', () => {
       data.addNewsToFav(news(3)),
     ]);
     expect((await data.getNewsFavList()).map((n) => n.id)).toEqual([2, 3]);
+  });
+
+  it('stores one copy when two lists bookmark the same item together', async () => {
+    await Promise.all([source().addNewsToFav(news(4)), source().addNewsToFav(news(4, 'banner copy'))]);
+    expect((await source().getNewsFavList()).map((n) => n.titleTh)).toEqual(['ข่าว 4']);
   });
 
   it('lands a whole-list write and an append in call order', async () => {

@@ -112,9 +112,15 @@ export class LocalDataSourceImpl implements LocalDataSource {
     return readNews(await this.storage.readItem(StorageKey.news));
   }
 
+  /**
+   * Appends only when no stored bookmark has the item's id, judged under the key's lock: copies of one item
+   * in several lists may carry a stale flag, and a second stored copy would survive one removal.
+   */
   addNewsToFav(entity: NewsEntity): Promise<readonly NewsEntity[]> {
     const bookmark = entity.copyWith({ isLocalFavorite: true });
-    return this.changeList(StorageKey.news, readNews, (list) => [...list, bookmark]);
+    return this.changeList(StorageKey.news, readNews, (list) =>
+      list.some((item) => item.id === entity.id) ? list : [...list, bookmark],
+    );
   }
 
   removeNewsFav(entity: NewsEntity): Promise<readonly NewsEntity[]> {

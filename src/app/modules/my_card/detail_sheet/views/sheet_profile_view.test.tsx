@@ -77,7 +77,11 @@ const launcher: LinkLauncher = {
 
 beforeAll(async () => {
   webViewProvider.set(noWebView);
-  await import('@/app/modules/webview/views/web_view_page');
+  // the web view and the link request load on first use: loaded here, so a busy run waits for neither
+  await Promise.all([
+    import('@/app/modules/webview/views/web_view_page'),
+    import('@/app/data/request/kav/do_retrieve_link_request'),
+  ]);
   await startThai();
   setDesignScreen();
 });
