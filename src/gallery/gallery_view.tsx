@@ -177,7 +177,7 @@ export const GalleryView = observer(function GalleryView() {
         state.later(2000, () => dialog.getXHideDialog());
       },
     ],
-    ['showError', () => dialog.showError(state.context, '')],
+    ['showError', () => void dialog.showError(state.context, '')],
     [
       'showErrorGetX',
       () => dialog.showErrorGetX('ไม่สามารถเชื่อมต่อระบบได้ในขณะนี้ / The service cannot be reached right now.'),

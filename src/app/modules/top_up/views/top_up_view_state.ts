@@ -159,7 +159,7 @@ export class TopUpViewState extends BaseStatefulStateWidget {
         }
       },
       onError: () => {
-        this.appDialog.showError(this.context, c.errorMessage);
+        void this.appDialog.showError(this.context, c.errorMessage);
         this.setCancellingBinding(false);
       },
     });

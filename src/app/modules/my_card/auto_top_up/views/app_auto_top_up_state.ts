@@ -111,7 +111,7 @@ export class AppAutoTopUpState extends BaseStatefulStateWidget {
   private onRegisterFailed(): void {
     const message = this.registerSmartCardController.message;
     if (!this.takeOutcome(ApiState.error)) return;
-    this.appDialog.showError(this.context, message);
+    void this.appDialog.showError(this.context, message);
   }
 
   private async openRegistration(url: string, onPress: (() => void) | undefined): Promise<void> {

@@ -45,7 +45,7 @@ export class HistoryViewState extends BaseStatefulStateWidget {
       loading: 'page',
       onSuccess: () => c.setIsLoading(),
       onError: () => {
-        this.appDialog.showError(this.context, c.message);
+        void this.appDialog.showError(this.context, c.message);
         c.setIsLoading();
       },
     });
@@ -58,7 +58,7 @@ export class HistoryViewState extends BaseStatefulStateWidget {
       onSuccess: async () => {
         if (link.urlPath !== '') await new UrlLaunch().launchInBrowser(link.urlPath);
       },
-      onError: () => this.appDialog.showError(this.context, link.message),
+      onError: () => void this.appDialog.showError(this.context, link.message),
     });
     // the current month loads once the tabs are drawn
     this.addPostFrameCallback(() => {

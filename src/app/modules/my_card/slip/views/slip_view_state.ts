@@ -44,7 +44,7 @@ export class SlipViewState extends BaseStatefulStateWidget {
             this.appDialog.showSnackBar(this.context, LocaleKeys.slipSaved, { durationMs: savedSnackBarMs }),
           ),
         [SlipControllerState.failed]: () =>
-          this.appDialog.showError(
+          void this.appDialog.showError(
             this.context,
             sharedAppLocalization().translate(LocaleKeys.slipSaveFailed),
           ),

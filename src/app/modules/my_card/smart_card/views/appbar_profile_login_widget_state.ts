@@ -45,7 +45,7 @@ export class AppbarProfileLoginWidgetState extends BaseStatefulStateWidget {
         this.profile.renameCard(renamer.renamedCardId, renamer.acceptedName);
         this.appDialog.showSnackBar(this.context, LocaleKeys.successfullyNamedCard);
       },
-      onError: () => this.appDialog.showError(this.context, renamer.message),
+      onError: () => void this.appDialog.showError(this.context, renamer.message),
     });
   }
 

@@ -62,7 +62,7 @@ export class SwitchCardViewState extends BaseStatefulStateWidget {
       reset: () => controller.setState(),
       loading: 'page',
       onSuccess: () => this.registered(),
-      onError: () => this.appDialog.showError(this.context, controller.message),
+      onError: () => void this.appDialog.showError(this.context, controller.message),
     });
   }
 
