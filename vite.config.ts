@@ -5,6 +5,7 @@ import path from 'node:path';
 import { inlineLocaleKeysPlugin } from './scripts/build/inline_locale_keys_plugin.ts';
 import { precompressPlugin } from './scripts/build/precompress_plugin.ts';
 import { startPreloadPlugin } from './scripts/build/start_preload_plugin.ts';
+import { startViewChunksPlugin } from './scripts/build/start_view_chunks_plugin.ts';
 
 // one name per top folder, so an import says which layer it reaches; tsconfig.json lists the same
 const alias = {
@@ -14,7 +15,13 @@ const alias = {
 };
 
 export default defineConfig({
-  plugins: [react(), inlineLocaleKeysPlugin(import.meta.dirname), startPreloadPlugin(), precompressPlugin()],
+  plugins: [
+    react(),
+    inlineLocaleKeysPlugin(import.meta.dirname),
+    startViewChunksPlugin(import.meta.dirname),
+    startPreloadPlugin(),
+    precompressPlugin(),
+  ],
   resolve: { alias },
   // the phone's web view and the test browser preload modules themselves: no polyfill on the start path
   build: { target: 'es2022', sourcemap: true, modulePreload: { polyfill: false } },

@@ -29,6 +29,8 @@ export interface NamedRoute {
   readonly page: () => ReactNode;
   readonly binding?: Binding;
   readonly transition?: Transition;
+  /** Fetches a lazily loaded page's code ahead of its opening. */
+  readonly preload?: () => Promise<void>;
 }
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -184,6 +186,11 @@ export class AppNavigator {
 
   setRoutes(routes: readonly NamedRoute[]): void {
     this.routes = new Map(routes.map((r) => [r.name, r]));
+  }
+
+  /** Fetches a named route's code now, so that it opens without the network (an outcome page, say). */
+  async preloadNamed(name: string): Promise<void> {
+    await this.routes.get(name)?.preload?.();
   }
 
   get top(): RouteEntry | undefined {

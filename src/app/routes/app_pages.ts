@@ -6,7 +6,7 @@ import { MainView } from '@/app/modules/main/views/main_view';
 import { SplashView } from '@/app/modules/splash/views/splash_view';
 import { AppRoutes, type AppRoute } from './app_routes';
 import type { featurePages } from './feature_pages';
-import { lazyBoundPage } from './lazy_page';
+import { lazyRoute } from './lazy_page';
 
 /** A route of the table with the app's transition: 200 ms, left to right with a fade, linear. */
 function customGetPage(name: AppRoute, page: () => ReactNode, binding?: Binding): NamedRoute {
@@ -15,10 +15,8 @@ function customGetPage(name: AppRoute, page: () => ReactNode, binding?: Binding)
 
 /** A feature route: the splash and the main shell are on the start path, every other page loads when opened. */
 function featureRoute(name: keyof typeof featurePages): NamedRoute {
-  return customGetPage(
-    name,
-    lazyBoundPage(async () => (await import('./feature_pages')).featurePages[name]()),
-  );
+  const { page, preload } = lazyRoute(async () => (await import('./feature_pages')).featurePages[name]());
+  return { ...customGetPage(name, page), preload };
 }
 
 let routes: readonly NamedRoute[] | undefined;

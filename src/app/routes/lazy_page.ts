@@ -1,4 +1,5 @@
 import {
+  Component,
   createElement,
   lazy,
   Suspense,
@@ -10,31 +11,99 @@ import {
 import type { Binding } from '@/kit/navigator';
 import { registry as appRegistry } from '@/kit/registry';
 import { RouteContext } from '@/kit/route_context';
+import { PageLoadFailed } from '@/app/component/page_load_failed/page_load_failed';
 
-/** A page kept out of the start bundle: its code loads when the route or tab is first shown. */
-export function lazyPage(load: () => Promise<ComponentType>): () => ReactNode {
-  const Page = lazy(async () => ({ default: await load() }));
-  return () => createElement(Suspense, { fallback: null }, createElement(Page));
+/** A page's code (and the binding that runs before it is drawn) as its chunk gives it. */
+export interface LoadedPage {
+  readonly page: ComponentType;
+  readonly binding?: Binding | undefined;
+}
+
+/** A lazily loaded page: what the route draws, and a way to fetch its code ahead of time. */
+export interface LazyRoute {
+  readonly page: () => ReactNode;
+  /** Fetches the code now; a failure is left for the page to show when it is opened. */
+  readonly preload: () => Promise<void>;
+}
+
+/** The page's chunk could not be fetched: the member is offline, or the network dropped. */
+class PageLoadError extends Error {}
+
+interface BoundaryProps {
+  readonly render: () => ReactNode;
+  readonly retry: () => void;
+}
+
+/** Keeps a page that cannot load or draw to itself: it shows why and offers to try again, the app goes on. */
+class PageBoundary extends Component<BoundaryProps, { failure: unknown }> {
+  override state: { failure: unknown } = { failure: undefined };
+
+  static getDerivedStateFromError(failure: unknown): { failure: unknown } {
+    return { failure: failure ?? new Error('page failed') };
+  }
+
+  override render(): ReactNode {
+    const { failure } = this.state;
+    if (failure === undefined) return this.props.render();
+    return createElement(PageLoadFailed, {
+      offline: failure instanceof PageLoadError,
+      onRetry: () => {
+        this.props.retry();
+        this.setState({ failure: undefined });
+      },
+    });
+  }
+}
+
+/** Runs the binding once the chunk is there, before the page is first drawn, owned by the route. */
+function boundPage(page: ComponentType, binding: Binding): ComponentType {
+  const dependencies = () => binding.dependencies();
+  return function Bound() {
+    const route = useContext(RouteContext);
+    useState(() => (route?.registry ?? appRegistry).runWithOwner(route?.id, dependencies));
+    return createElement(page);
+  };
 }
 
 /**
- * `lazyPage` for a page whose binding (if it has one) lives in its own chunk, so that the controllers it registers stay off
- * the start path too. The binding runs once the chunk is there, before the page is first drawn, and what it
- * registers belongs to the route, as a route-table binding's would.
+ * A page kept out of the start bundle, with the binding (if it has one) that lives in its chunk, so that the
+ * controllers it registers stay off the start path too. A load that fails is forgotten: the page shows the
+ * failure with a retry, and the next try fetches again.
  */
-export function lazyBoundPage(
-  load: () => Promise<{ readonly page: ComponentType; readonly binding?: Binding | undefined }>,
-): () => ReactNode {
-  const Page = lazy(async () => {
-    const { page, binding } = await load();
-    if (!binding) return { default: page };
-    const dependencies = () => binding.dependencies();
-    function Bound() {
-      const route = useContext(RouteContext);
-      useState(() => (route?.registry ?? appRegistry).runWithOwner(route?.id, dependencies));
-      return createElement(page);
-    }
-    return { default: Bound };
-  });
-  return () => createElement(Suspense, { fallback: null }, createElement(Page));
+export function lazyRoute(load: () => Promise<LoadedPage>): LazyRoute {
+  let pending: Promise<ComponentType> | undefined;
+  const resolve = (): Promise<ComponentType> => {
+    pending ??= load().then(
+      ({ page, binding }) => (binding ? boundPage(page, binding) : page),
+      (error: unknown) => {
+        pending = undefined;
+        throw new PageLoadError(String(error));
+      },
+    );
+    return pending;
+  };
+  const makePage = () => lazy(async () => ({ default: await resolve() }));
+  let Page = makePage();
+  const retry = (): void => {
+    Page = makePage();
+  };
+  const render = () => createElement(Suspense, { fallback: null }, createElement(Page));
+  return {
+    page: () => createElement(PageBoundary, { render, retry }),
+    preload: () =>
+      resolve().then(
+        () => undefined,
+        () => undefined,
+      ),
+  };
+}
+
+/** A page whose code loads when the route or tab is first shown. */
+export function lazyPage(load: () => Promise<ComponentType>): () => ReactNode {
+  return lazyRoute(async () => ({ page: await load() })).page;
+}
+
+/** `lazyPage` for a page that comes with its binding. */
+export function lazyBoundPage(load: () => Promise<LoadedPage>): () => ReactNode {
+  return lazyRoute(load).page;
 }

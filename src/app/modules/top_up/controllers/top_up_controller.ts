@@ -3,8 +3,18 @@ import { Controller } from '@/kit/controller';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
 import { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
+import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import type { Repository } from '@/app/data/repository/repository';
 import { AmountEntity } from '@/app/modules/top_up/models/amount_entity';
+
+/** What the member is asked to confirm, as it stood at the tap on "topUp": the debit carries exactly this. */
+export interface ConfirmedTopUp {
+  readonly idCardNo: string;
+  readonly card: SmartCardEntity;
+  readonly boundPayment: BoundPaymentEntity;
+  /** Whole baht; absent when no amount was chosen. */
+  readonly amount: number | undefined;
+}
 
 /** The request builder, with its token and scrambler, loads with the first refresh. */
 const requests = new LoadOnFirstUse(
@@ -27,6 +37,8 @@ export class TopUpController extends Controller {
   boundPaymentEntity = new BoundPaymentEntity();
   amountEntitySelected: AmountEntity | undefined = undefined;
   amountEntityList: readonly AmountEntity[] = [];
+  /** Set when the confirmation opens; a refresh that lands afterwards changes the page, not this. */
+  confirmedTopUp: ConfirmedTopUp | undefined = undefined;
   private latestRefresh = 0;
 
   constructor(readonly repository: Repository) {
@@ -41,6 +53,10 @@ export class TopUpController extends Controller {
       clearSelectedAmount: action,
       refreshed: action,
     });
+  }
+
+  setConfirmedTopUp(confirmed: ConfirmedTopUp): void {
+    this.confirmedTopUp = confirmed;
   }
 
   setBoundPaymentEntity(entity: BoundPaymentEntity | undefined): void {

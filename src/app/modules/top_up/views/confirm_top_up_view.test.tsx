@@ -83,6 +83,8 @@ const confirmBinding: Binding = {
     ),
 };
 
+/** The confirmation page's code arrives when this settles. */
+let confirmationCode: Promise<void>;
 let service: DebitService;
 let nav: AppNavigator;
 let profile: ProfileController;
@@ -94,6 +96,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   registry.reset();
+  confirmationCode = Promise.resolve();
   service = new DebitService();
   const repository = service.repository();
   registry.put(Repository, repository, { tag: typeTag(Repository) });
@@ -116,7 +119,10 @@ beforeEach(() => {
     },
     {
       name: '/confirmTopUp',
-      page: lazyBoundPage(() => Promise.resolve({ page: ConfirmTopUpView, binding: confirmBinding })),
+      page: lazyBoundPage(async () => {
+        await confirmationCode;
+        return { page: ConfirmTopUpView, binding: confirmBinding };
+      }),
     },
     { name: '/slip', page: shows('/slip') },
     { name: '/topUpFail', page: shows('/topUpFail') },
@@ -260,6 +266,30 @@ describe('ConfirmTopUpView', () => {
       bankAccountNumber: 'xxx-x-x1234-x',
       paymentAmount: 500,
     });
+  });
+
+  it('debits what stood at the tap, though the account changed while the confirmation was loading', async () => {
+    let arrive = (): void => undefined;
+    confirmationCode = new Promise((resolve) => (arrive = resolve));
+    act(() => void nav.pushNamed('/topUp', { arguments: ktb }));
+    fireEvent.click(await screen.findByRole('button', { name: '฿500' }));
+    fireEvent.click(screen.getByRole('button', { name: 'เติมเงิน' }));
+    const topUp = registry.find(TopUpController, typeTag(TopUpController));
+    act(() =>
+      topUp.setBoundPaymentEntity(new BoundPaymentEntity({ bankCode: 'KTB', accountRef: 'xxx-new' })),
+    );
+    await act(() => {
+      arrive();
+      return confirmationCode;
+    });
+    await screen.findByTestId('confirm-top-up-view');
+    fireEvent.click(confirmButton());
+    await service.answer(new DoTopUpSmartCardWithRefResponse({ resultCode: '00' }));
+    const slip = JSON.parse((await screen.findByTestId('/slip')).textContent ?? '') as Record<
+      string,
+      unknown
+    >;
+    expect(slip).toMatchObject({ bankAccountNumber: 'xxx-x-x1234-x' });
   });
 
   it('cancel returns to the amount page with the amount still chosen', async () => {

@@ -2,28 +2,19 @@ import { action, makeObservable, observable } from 'mobx';
 import { registry, typeTag } from '@/kit/registry';
 import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
 import { GetText } from '@/app/core/base/language/get_text';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { balanceValue } from '@/app/component/app_card/card_rules';
-import { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
 import { SlipEntity } from '@/app/data/model/slip_entity';
-import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { ApiState } from '@/app/enum/api_state';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { ConfirmTopUpController } from '@/app/modules/top_up/controllers/confirm_top_up_controller';
-import { TopUpController } from '@/app/modules/top_up/controllers/top_up_controller';
+import { type ConfirmedTopUp, TopUpController } from '@/app/modules/top_up/controllers/top_up_controller';
 
 /** The payment-service code of the mobile app. */
 const channelCode = 'MOB';
-
-/** What the member confirms: taken when the page opens, so later refreshes cannot change the debit. */
-export interface ConfirmedTopUp {
-  readonly idCardNo: string;
-  readonly card: SmartCardEntity;
-  readonly boundPayment: BoundPaymentEntity;
-  /** Whole baht; absent when no amount was chosen. */
-  readonly amount: number | undefined;
-}
 
 /** The confirmation page: the pending top-up, the debit, and the slip or failure page that follows. */
 export class ConfirmTopUpViewState extends BaseStatefulStateWidget {
@@ -37,7 +28,8 @@ export class ConfirmTopUpViewState extends BaseStatefulStateWidget {
     this.controller = registry.find(ConfirmTopUpController, typeTag(ConfirmTopUpController));
     const topUp = registry.find(TopUpController, typeTag(TopUpController));
     const profile = registry.find(ProfileController, typeTag(ProfileController));
-    this.confirmed = {
+    // what the amount page recorded at the tap; a page opened some other way confirms what it finds
+    this.confirmed = topUp.confirmedTopUp ?? {
       idCardNo: profile.profileEntity.idCardNo ?? '',
       card: profile.smartCardSelectedTopUp,
       boundPayment: topUp.boundPaymentEntity,
@@ -47,6 +39,7 @@ export class ConfirmTopUpViewState extends BaseStatefulStateWidget {
   }
 
   override initState(): void {
+    void this.preloadOutcomePages();
     this.controller.setSlipEntity(this.routePendingTopUp());
     const c = this.controller;
     this.watchApiState({
@@ -76,15 +69,30 @@ export class ConfirmTopUpViewState extends BaseStatefulStateWidget {
     if (this.isSending) return;
     this.setSending(true);
     try {
-      const { TopUpSmartCardWithRef } = await import('@/app/data/request/kob/top_up_smart_card_with_ref');
+      // the outcome pages are fetched before the debit goes out, so that its outcome can always show
+      const [{ TopUpSmartCardWithRef }] = await Promise.all([
+        import('@/app/data/request/kob/top_up_smart_card_with_ref'),
+        this.preloadOutcomePages(),
+      ]);
       if (!this.isActive) return;
       await this.controller.doTopUp(this.debitRequest(TopUpSmartCardWithRef));
     } catch (error) {
       // the request's code could not load: nothing was sent, so the member may try again
       AppLogger.d('top-up could not start ==> ', String(error));
-      if (this.isActive) this.setSending(false);
+      if (!this.isActive) return;
+      this.setSending(false);
+      void this.appDialog.showError(
+        this.context,
+        sharedAppLocalization().translate(LocaleKeys.connectionFailed),
+      );
     }
   };
+
+  /** The slip and the failure page; a page that cannot be fetched shows a retry when opened. */
+  private preloadOutcomePages(): Promise<unknown> {
+    const navigator = this.context.navigator;
+    return Promise.all([navigator.preloadNamed(AppRoutes.slip), navigator.preloadNamed(AppRoutes.topUpFail)]);
+  }
 
   /** The back key waits, like cancel, while the debit is under way: its outcome must show. */
   readonly onWillPop = (): boolean => !this.isSending;

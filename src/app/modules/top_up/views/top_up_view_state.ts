@@ -112,6 +112,13 @@ export class TopUpViewState extends BaseStatefulStateWidget {
     if (this.isOpeningConfirm) return;
     const pending = this.pendingTopUp();
     if (!pending) return;
+    const profile = this.profileController;
+    this.controller.setConfirmedTopUp({
+      idCardNo: profile.profileEntity.idCardNo ?? '',
+      card: profile.smartCardSelectedTopUp,
+      boundPayment: this.controller.boundPaymentEntity,
+      amount: this.controller.amountEntitySelected?.amount,
+    });
     this.setOpeningConfirm(true);
     try {
       await this.context.navigator.pushNamed(AppRoutes.confirmTopUp, { arguments: pending });
