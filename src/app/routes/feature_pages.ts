@@ -17,6 +17,7 @@ export const featureModules = {
   autoTopUpBanner: () => import('@/app/modules/my_card/auto_top_up/views/auto_top_up_banner'),
   manageMenu: () => import('@/app/modules/service_menu/manage_menu'),
   sheetUtils: () => import('@/app/modules/my_card/login/sheet_utils'),
+  sosTab: () => import('@/app/modules/sos/sos_tab_page'),
 };
 
 /**

@@ -11,4 +11,8 @@ export const tabPages: Partial<Readonly<Record<MenuEnum, () => ReactNode>>> = {
   [MenuEnum.myCard]: lazyPage(
     async () => (await import('@/app/modules/my_card/smart_card/views/switch_page_view')).SwitchPageView,
   ),
+  // through the feature chunk, so that the SOS tab's loader adds nothing to the start path
+  [MenuEnum.sos]: lazyPage(async () =>
+    (await (await import('./feature_pages')).featureModules.sosTab()).sosTabPage(),
+  ),
 };
