@@ -132,7 +132,16 @@ describe('roadside SOS', () => {
         if (i === 0) await shot(page, `sos-result-${locale}`);
         await stepUntil(page, async () => (await chip(page)) === t.taken);
         await stepUntil(page, () => trackActive(page));
-        if (i === 0) await shot(page, `sos-taken-${locale}`);
+        if (i === 0) {
+          await shot(page, `sos-taken-${locale}`);
+          // the operator's tracking page of the case, in the in-app browser
+          await page.getByTestId('sos-track').tap();
+          const frame = page.frameLocator('iframe');
+          await frame.getByText(tel).waitFor(patient);
+          await shot(page, `sos-tracking-${locale}`);
+          await page.getByRole('button', { name: 'back' }).tap();
+          await page.getByTestId('sos-result-view').waitFor(patient);
+        }
         await stepUntil(page, () => onRequestPage(page));
         const raised = await receivedCalls(journey.url, '/sosapi/sos/');
         expect(raised).toHaveLength(i + 1);

@@ -190,9 +190,9 @@ export class SOSController extends Controller {
 
   /** The operator's tracking page of the current case. */
   getTrackingStatusUrl(): string {
-    return `${DioProvider.baseUrl}${BuildConfig.instance.config.sosRoot}${AppUrl.processSosPath}?telEnc=${
-      this.sosResultEntity.telEnc ?? ''
-    }`;
+    // the stored token is read back from the phone: as a query value it can only ever be the one value
+    const telEnc = encodeURIComponent(this.sosResultEntity.telEnc ?? '');
+    return `${DioProvider.baseUrl}${BuildConfig.instance.config.sosRoot}${AppUrl.processSosPath}?telEnc=${telEnc}`;
   }
 
   /**
