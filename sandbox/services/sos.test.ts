@@ -174,6 +174,19 @@ describe('SOS', () => {
     expect(await check()).toMatchObject({ body: { result: 0 } });
   });
 
+  it('misbehaves on its next calls as the switch says, then works again', async () => {
+    const set = (body: Record<string, number>) =>
+      fetch(new URL('sosapi/__set', sandbox.url), { method: 'POST', body: JSON.stringify(body) });
+    expect((await set({ refuseRaises: 1, checksWithoutResult: 1 })).status).toBe(200);
+    expect((await raise()).body).toEqual({ result_code: 6 });
+    expect((await check()).body).toEqual({ show: 0 });
+    expect((await raise()).body).toEqual({ result_code: 0 });
+    await set({ failPolls: 2 });
+    expect((await answer()).status).toBe(503);
+    expect((await check()).status).toBe(503);
+    expect((await check()).body).toMatchObject({ result: 1 });
+  });
+
   it.each([
     ['an unknown number', () => answer('0899999999'), { result_code: 4 }],
     [

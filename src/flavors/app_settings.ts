@@ -17,6 +17,8 @@ export interface AppSettings {
   readonly eServiceUrl: string;
   /** The operator's main web site, whose "complaint/" page takes complaints, ending in "/". */
   readonly complaintSiteUrl: string;
+  /** The operator's call centre that the SOS pages dial: digits, a leading "+" allowed. */
+  readonly sosCallCenterNumber: string;
   readonly kavTokenKey: string;
   readonly kobTokenKey: string;
   readonly fastPayTokenKey: string;
@@ -62,6 +64,11 @@ export function readAppSettings(env: Env): AppSettings {
     portalWebUrl: url('VITE_PORTAL_WEB_URL', false),
     eServiceUrl: url('VITE_ESERVICE_URL', true),
     complaintSiteUrl: url('VITE_COMPLAINT_SITE_URL', true),
+    sosCallCenterNumber: text(
+      'VITE_SOS_CALL_CENTER_NUMBER',
+      /^\+?[0-9]{3,15}$/,
+      'a telephone number of digits',
+    ),
     kavTokenKey: text('VITE_KAV_TOKEN_KEY', /^.{15}$/, '15 characters'),
     kobTokenKey: text('VITE_KOB_TOKEN_KEY', /^.{15}$/, '15 characters'),
     fastPayTokenKey: text('VITE_FASTPAY_TOKEN_KEY', /^.{16}$/, '16 characters'),

@@ -13,6 +13,8 @@ export const SOS_CODE = {
   badRequest: 3,
   noCase: 4,
   alreadyOpen: 5,
+  /** A raise the service turns down (a switch of the tests). */
+  refused: 6,
 } as const;
 
 /** "result" of the progress check: 0 is the only value that means no open case. */
@@ -96,4 +98,14 @@ export function caseDetail(c: SosCase): Record<string, unknown> {
     station: c.answeredAtMs === null ? null : c.station,
     telNo: c.tel,
   };
+}
+
+/** Uses up one turn of a countdown switch; true while it lasts. */
+export function takeTurn(
+  sos: SosState,
+  which: 'checksWithoutResult' | 'refuseRaises' | 'failPolls',
+): boolean {
+  if (sos[which] <= 0) return false;
+  sos[which] -= 1;
+  return true;
 }

@@ -14,6 +14,7 @@ import {
   pollAnswer,
   pollProgress,
   raiseCase,
+  takeTurn,
 } from './case_flow';
 import { trackingPage } from './tracking_page';
 
@@ -23,6 +24,10 @@ const KIND = /^\d+$/;
 // The SOS service answers JSON under a type of its own, not the SOAP services' "text/xml".
 function reply(res: ServerResponse, value: unknown): void {
   sendJsonAs(res, 200, JSON_TYPE, value);
+}
+
+function unavailable(res: ServerResponse): void {
+  sendJsonAs(res, 503, JSON_TYPE, { error: 'service unavailable' });
 }
 
 /** The code a test asked the refused call to carry, or the operation's own "no". */
@@ -41,6 +46,10 @@ const accountKey = (ctx: CallContext): string => ctx.settings.VITE_KAV_TOKEN_KEY
 export const raiseHandler: Handler = (req, res, ctx) => {
   if (ctx.refused) {
     reply(res, { result_code: refusedCode(ctx, SOS_CODE.badToken) });
+    return;
+  }
+  if (takeTurn(ctx.fixtures.data.content.sos, 'refuseRaises')) {
+    reply(res, { result_code: SOS_CODE.refused });
     return;
   }
   const exact = checkExactQuery(req.rawQuery, ['tel', 'lat', 'lng', 'sos', 'token']);
@@ -85,6 +94,10 @@ export const answerHandler: Handler = (req, res, ctx) => {
     reply(res, { result_code: refusedCode(ctx, SOS_CODE.notYet) });
     return;
   }
+  if (takeTurn(ctx.fixtures.data.content.sos, 'failPolls')) {
+    unavailable(res);
+    return;
+  }
   const exact = checkExactQuery(req.rawQuery, ['tel', 'token']);
   if (!exact.ok) {
     ctx.log.info('sos answer refused', exact.reason);
@@ -109,6 +122,15 @@ export const answerHandler: Handler = (req, res, ctx) => {
 export const checkProcessHandler: Handler = (req, res, ctx) => {
   if (ctx.refused) {
     reply(res, { result: refusedCode(ctx, CHECK_RESULT.noOpenCase), show: 0 });
+    return;
+  }
+  const switches = ctx.fixtures.data.content.sos;
+  if (takeTurn(switches, 'failPolls')) {
+    unavailable(res);
+    return;
+  }
+  if (takeTurn(switches, 'checksWithoutResult')) {
+    reply(res, { show: 0 });
     return;
   }
   const exact = checkExactQuery(req.rawQuery, ['telEnc']);
@@ -141,21 +163,24 @@ export const trackingHandler: Handler = (req, res, ctx) => {
   );
 };
 
-/** { answerAfterPolls, showAfterChecks, closeAfterChecks }: how fast new and open cases move on. */
-export const sosControl = controlEndpoint(
-  ['answerAfterPolls', 'showAfterChecks', 'closeAfterChecks'],
-  (fields, ctx) => {
-    const answerAfterPolls = fields.integer('answerAfterPolls', 0, 1000);
-    const showAfterChecks = fields.integer('showAfterChecks', 0, 1000);
-    const closeAfterChecks = fields.integer('closeAfterChecks', 0, 1000);
-    const sos = ctx.fixtures.data.content.sos;
-    if (answerAfterPolls !== undefined) sos.answerAfterPolls = answerAfterPolls;
-    if (showAfterChecks !== undefined) sos.showAfterChecks = showAfterChecks;
-    if (closeAfterChecks !== undefined) sos.closeAfterChecks = closeAfterChecks;
-    return {
-      answerAfterPolls: sos.answerAfterPolls,
-      showAfterChecks: sos.showAfterChecks,
-      closeAfterChecks: sos.closeAfterChecks,
-    };
-  },
-);
+const SOS_SWITCHES = [
+  'answerAfterPolls',
+  'showAfterChecks',
+  'closeAfterChecks',
+  'checksWithoutResult',
+  'refuseRaises',
+  'failPolls',
+] as const;
+
+/**
+ * How fast new and open cases move on ({ answerAfterPolls, showAfterChecks, closeAfterChecks }), and how many
+ * of the next calls misbehave: progress checks without "result", refused raises, polls that fail with 503.
+ */
+export const sosControl = controlEndpoint(SOS_SWITCHES, (fields, ctx) => {
+  const sos = ctx.fixtures.data.content.sos;
+  for (const name of SOS_SWITCHES) {
+    const value = fields.integer(name, 0, 1000);
+    if (value !== undefined) sos[name] = value;
+  }
+  return Object.fromEntries(SOS_SWITCHES.map((name) => [name, sos[name]]));
+});

@@ -18,6 +18,7 @@ export const featureModules = {
   manageMenu: () => import('@/app/modules/service_menu/manage_menu'),
   sheetUtils: () => import('@/app/modules/my_card/login/sheet_utils'),
   newsView: () => import('@/app/modules/news/news_feed/views/news_view'),
+  sosTab: () => import('@/app/modules/sos/sos_tab_page'),
 };
 
 /**

@@ -15,4 +15,7 @@ export const tabPages: Partial<Readonly<Record<MenuEnum, () => ReactNode>>> = {
   [MenuEnum.news]: lazyPage(
     async () => (await (await import('./feature_pages')).featureModules.newsView()).NewsView,
   ),
+  [MenuEnum.sos]: lazyPage(async () =>
+    (await (await import('./feature_pages')).featureModules.sosTab()).sosTabPage(),
+  ),
 };

@@ -72,14 +72,14 @@ describe('LocationManager.getCurrentPosition', () => {
 });
 
 describe('LocationManager.openAppSettings', () => {
-  it.each<[string, () => Promise<boolean>, string]>([
-    ['opened', () => Promise.resolve(true), 'Opened Application Settings.'],
-    ['not opened', () => Promise.resolve(false), 'Error opening Application Settings.'],
-    ['failed', () => Promise.reject(new Error('no settings')), 'Error opening Application Settings.'],
-  ])('logs when the page was %s', async (_case, openAppSettings, line) => {
+  it.each<[string, () => Promise<boolean>, string, boolean]>([
+    ['opened', () => Promise.resolve(true), 'Opened Application Settings.', true],
+    ['not opened', () => Promise.resolve(false), 'Error opening Application Settings.', false],
+    ['failed', () => Promise.reject(new Error('no settings')), 'Error opening Application Settings.', false],
+  ])('logs and answers when the page was %s', async (_case, openAppSettings, line, opened) => {
     const lines: string[] = [];
     setLogSink((_level, text) => lines.push(text));
-    await new LocationManager(platform({ openAppSettings }).service).openAppSettings();
+    expect(await new LocationManager(platform({ openAppSettings }).service).openAppSettings()).toBe(opened);
     expect(lines).toEqual([`_openAppSettings ==> ${line}`]);
   });
 });

@@ -49,7 +49,8 @@ export class LocationManager {
     return new LocationEntity(position.latitude, position.longitude);
   }
 
-  async openAppSettings(): Promise<void> {
+  /** Whether a settings page opened: a browser has none, so its caller explains the way instead. */
+  async openAppSettings(): Promise<boolean> {
     let opened: boolean;
     try {
       opened = await this.geolocation.openAppSettings();
@@ -60,6 +61,7 @@ export class LocationManager {
       '_openAppSettings ==> ',
       opened ? 'Opened Application Settings.' : 'Error opening Application Settings.',
     );
+    return opened;
   }
 
   /** Some platforms never answer while the location service is off; the caller must not wait for ever. */

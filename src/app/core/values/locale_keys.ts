@@ -261,6 +261,8 @@ export const LocaleKeys = {
   sosTrackProgress: 'sos.trackProgress',
   requestingEmergencyAssistanceRequiresLocation: 'sos.requestingEmergencyAssistanceRequiresLocation',
   sosCrash: 'sos.crash',
+  sosAllowLocationInBrowser: 'sos.allowLocationInBrowser',
+  sosCannotReachService: 'sos.cannotReachService',
 
   // service
   serviceMenuFav: 'service.menuFav',

@@ -108,13 +108,13 @@ describe('the bottom bar', () => {
 
   it('builds a page on its first visit and keeps the pages visited before, hidden', () => {
     openMain();
-    fireEvent.click(tab('SOS'));
+    fireEvent.click(tab('บริการ'));
     fireEvent.click(tab('การแจ้งเตือน'));
-    fireEvent.click(tab('SOS'));
-    expect(builtTabs()).toEqual(['sos', 'notification']);
+    fireEvent.click(tab('บริการ'));
+    expect(builtTabs()).toEqual(['service', 'notification']);
     const shown = screen.getAllByTestId('empty-tab').filter((t) => t.closest('[hidden]') === null);
-    expect(shown.map((t) => t.getAttribute('data-tab'))).toEqual(['sos']);
-    expect(tab('SOS').getAttribute('aria-current')).toBe('page');
+    expect(shown.map((t) => t.getAttribute('data-tab'))).toEqual(['service']);
+    expect(tab('บริการ').getAttribute('aria-current')).toBe('page');
   });
 
   it.each([
