@@ -87,6 +87,11 @@ describe('saved news', () => {
         await card.scrollIntoViewIfNeeded();
         await card.getByRole('button', { name: t.readMore }).tap();
 
+        const errors: string[] = [];
+        page.on('console', (message) => {
+          if (message.type() === 'error') errors.push(message.text());
+        });
+        page.on('pageerror', (error) => errors.push(error.message));
         const detail = page.getByTestId('news-detail-view');
         await detail.waitFor(patient);
         const address = page.url();
@@ -110,6 +115,7 @@ describe('saved news', () => {
         expect(dialogs).toEqual([]);
         expect(navigations).toEqual([]);
         expect(popups).toEqual([]);
+        expect(errors).toEqual([]);
         expect(page.url()).toBe(address);
 
         // save it; the snack bar's link leads to the saved news

@@ -24,6 +24,10 @@ const hostile: readonly (readonly [string, string])[] = [
     '<div id="cover" style="position:fixed;inset:0;z-index:9999;transform:scale(3);color:white;background:red">ทับหน้า</div>',
   ],
   ['a pop-over', '<div id="pop" popover>ชั้นบน</div>'],
+  [
+    'an image map',
+    `<img src="${broken}" alt="" usemap="#m"><map name="m"><area shape="default" href="https://evil.example/"></map>`,
+  ],
 ];
 
 /** The news page's own fragment: its layout styles and its links stay. */
@@ -96,6 +100,7 @@ describe('server HTML in a real browser DOM', () => {
         const cover = document.getElementById('cover');
         return {
           ran: ranMark(),
+          usemap: [...(box?.querySelectorAll('[usemap]') ?? [])].length,
           kinds: [...(box?.querySelectorAll('*') ?? [])].map((e) => e.tagName.toLowerCase()),
           handlers: [...(box?.querySelectorAll('*') ?? [])].flatMap((e) =>
             e.getAttributeNames().filter((a) => a.startsWith('on')),
@@ -114,10 +119,23 @@ describe('server HTML in a real browser DOM', () => {
       expect(found.ran).toBeNull();
       expect(
         found.kinds.filter((k) =>
-          ['script', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'style', 'link'].includes(k),
+          [
+            'script',
+            'iframe',
+            'object',
+            'embed',
+            'form',
+            'input',
+            'button',
+            'style',
+            'link',
+            'map',
+            'area',
+          ].includes(k),
         ),
       ).toEqual([]);
       expect(found.handlers).toEqual([]);
+      expect(found.usemap).toBe(0);
       expect(found.hrefs).toEqual([null]);
       expect(found.cover).toEqual({
         position: 'static',

@@ -49,7 +49,8 @@ export const AppSearchField = observer(function AppSearchField({
     <AppTextField
       controller={controller}
       hint={hint}
-      keyboard="search"
+      // an action key that does not search gets the ordinary text keyboard, suggestions and all
+      keyboard={submitOnEnter ? 'search' : 'text'}
       tone={tone}
       radius={8}
       focusNode={focus}

@@ -3,7 +3,8 @@ import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 /**
  * Elements server HTML never keeps, beyond the purifier's own refusals (script, frames, event attributes):
  * forms and their fields, which could post elsewhere or ask for a password, style sheets, which could restyle
- * the whole page, and the elements that could lay themselves over it or load another document.
+ * the whole page, the elements that could lay themselves over it or load another document, and image maps,
+ * whose areas would navigate the page without passing the link opener.
  */
 const forbiddenTags = [
   'style',
@@ -28,9 +29,12 @@ const forbiddenTags = [
   'frameset',
   'object',
   'embed',
+  // an image map's areas are links of their own, outside any <a> the page hands to the link opener
+  'map',
+  'area',
 ];
 
-/** Attributes that post a form, open a layer over the page, or carry a document of their own. */
+/** Attributes that post a form, open a layer over the page, carry a document of their own, or join a map. */
 const forbiddenAttributes = [
   'action',
   'formaction',
@@ -42,6 +46,7 @@ const forbiddenAttributes = [
   'command',
   'commandfor',
   'srcdoc',
+  'usemap',
 ];
 
 /** Inline style that could take a piece of server HTML out of the flow and over the page around it. */
