@@ -6,6 +6,12 @@ import { sharedAppLocalization } from '@/app/core/base/language/app_localization
 import { DigitsOnlyFormatter } from '@/app/core/formatter/input/digits_only_formatter';
 import { LengthLimitingFormatter } from '@/app/core/formatter/input/length_limiting_formatter';
 import { PhoneNumberInputFormatter } from '@/app/core/formatter/input/phone_formatter';
+import {
+  applyInputFormatters,
+  caretAtEnd,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '@/app/core/formatter/input/text_input_formatter';
 import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { LocaleText } from '@/app/component/app_text/locale_text';
@@ -17,6 +23,18 @@ import styles from './phone_number_text_field.module.css';
 
 const phoneDigits = 10;
 
+/** What the field lets through as it is typed: digits only, ten at most, grouped for reading. */
+export const phoneNumberFormatters = (): readonly TextInputFormatter[] => [
+  new DigitsOnlyFormatter(),
+  new LengthLimitingFormatter(phoneDigits),
+  new PhoneNumberInputFormatter(),
+];
+
+/** A number from elsewhere (the member's profile) as the field would have taken it typed. */
+export function formatPhoneNumberText(text: string): TextEditingValue {
+  return applyInputFormatters(phoneNumberFormatters(), caretAtEnd(''), caretAtEnd(text));
+}
+
 /** A telephone number passes with ten characters once its blanks are removed. */
 export function validatePhoneNumber(text: string | undefined): LocaleKey | undefined {
   if (text === undefined || text.replaceAll(' ', '').length < phoneDigits)
@@ -27,11 +45,7 @@ export function validatePhoneNumber(text: string | undefined): LocaleKey | undef
 /** The field's message and the form it validates in; the text itself lives in the caller's controller. */
 export class PhoneNumberTextFieldState extends BaseStatefulStateWidget {
   errorKey: LocaleKey | undefined = undefined;
-  readonly formatters = [
-    new DigitsOnlyFormatter(),
-    new LengthLimitingFormatter(phoneDigits),
-    new PhoneNumberInputFormatter(),
-  ];
+  readonly formatters = phoneNumberFormatters();
 
   constructor(private readonly controller: TextEditingController) {
     super();

@@ -135,6 +135,8 @@ describe('the SOS request page', () => {
   it.each([
     ['a visitor', undefined, ''],
     ["a member's ten-digit number with its blank", '0812345678', '081 2345678'],
+    ['a stored number written with dashes, as typing would take it', '081-234-5678', '081 2345678'],
+    ['a stored number of more than ten digits, cut to ten', '08123456789', '081 2345678'],
   ])('starts with the first kind chosen and, for %s, the field %j', async (_case, telMobile, shown) => {
     await open(telMobile);
     expect(field().value).toBe(shown);

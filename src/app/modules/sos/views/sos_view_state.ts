@@ -7,8 +7,7 @@ import { TextEditingController } from '@/app/component/app_text_field/text_editi
 import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppColors } from '@/app/core/base/theme/app_colors';
-import { caretAtEnd } from '@/app/core/formatter/input/text_input_formatter';
-import { PhoneNumberInputFormatter } from '@/app/core/formatter/input/phone_formatter';
+import { formatPhoneNumberText } from '@/app/component/app_text_field/phone_number_text_field';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { LocationManager } from '@/app/core/utils/location_manager';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
@@ -55,9 +54,8 @@ export class SOSViewState extends BaseStatefulStateWidget {
     this.sosController = registry.find(SOSController, typeTag(SOSController));
     const memberNumber = this.profileController.profileEntity.telMobile ?? '';
     this._phoneNumberController = new TextEditingController();
-    this._phoneNumberController.setValue(
-      new PhoneNumberInputFormatter().formatEditUpdate(caretAtEnd(''), caretAtEnd(memberNumber)),
-    );
+    // the profile's number goes through what typing would: digits only, ten at most
+    this._phoneNumberController.setValue(formatPhoneNumberText(memberNumber));
   }
 
   override initState(): void {
