@@ -96,7 +96,7 @@ export class CreateQrCodeViewState extends BaseStatefulStateWidget {
     this.watchState({
       state: () => c.state,
       loadingWhen: LocalDataState.loading,
-      loading: 'kit',
+      loading: 'page',
       loadingMessage: () => sharedAppLocalization().translate(LocaleKeys.qrCodeSaving),
       outcomes: {
         [LocalDataState.success]: () => {
