@@ -19,6 +19,7 @@ describe('build settings', () => {
     ['VITE_ESERVICE_URL', '/web', 'VITE_ESERVICE_URL must be an https address or a path ending in "/"'],
     ['VITE_COMPLAINT_SITE_URL', undefined, 'VITE_COMPLAINT_SITE_URL is missing'],
     ['VITE_SOS_CALL_CENTER_NUMBER', '02-123', 'VITE_SOS_CALL_CENTER_NUMBER must be a telephone number'],
+    ['VITE_THAI_QR_BILLER_ID', '01055360001234', 'VITE_THAI_QR_BILLER_ID must be 15 digits'],
     ['VITE_KAV_ADDEND', '0', 'VITE_KAV_ADDEND must be a small positive integer'],
   ])('%s = %s is refused, naming the setting but not its value', (name, value, message) => {
     const env = { ...import.meta.env, [name]: value };

@@ -19,6 +19,8 @@ export interface AppSettings {
   readonly complaintSiteUrl: string;
   /** The operator's call centre that the SOS pages dial: digits, a leading "+" allowed. */
   readonly sosCallCenterNumber: string;
+  /** The operator's biller identifier in its Thai QR payment codes: 15 digits. */
+  readonly thaiQrBillerId: string;
   readonly kavTokenKey: string;
   readonly kobTokenKey: string;
   readonly fastPayTokenKey: string;
@@ -69,6 +71,7 @@ export function readAppSettings(env: Env): AppSettings {
       /^\+?[0-9]{3,15}$/,
       'a telephone number of digits',
     ),
+    thaiQrBillerId: text('VITE_THAI_QR_BILLER_ID', /^[0-9]{15}$/, '15 digits'),
     kavTokenKey: text('VITE_KAV_TOKEN_KEY', /^.{15}$/, '15 characters'),
     kobTokenKey: text('VITE_KOB_TOKEN_KEY', /^.{15}$/, '15 characters'),
     fastPayTokenKey: text('VITE_FASTPAY_TOKEN_KEY', /^.{16}$/, '16 characters'),

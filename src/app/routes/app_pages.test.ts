@@ -20,6 +20,8 @@ describe('the route table', () => {
       ['/confirmTopUp', undefined],
       ['/topUpFail', undefined],
       ['/slip', undefined],
+      ['/topUpQrcode', undefined],
+      ['/createQrCodeView', undefined],
       ['/newsDetail', undefined],
       ['/newsFavorite', undefined],
     ]);
@@ -44,6 +46,7 @@ describe('the route table', () => {
       '/topUp',
       '/confirmTopUp',
       '/topUpFail',
+      '/topUpQrcode',
       '/slip',
       '/newsFavorite',
     ]);

@@ -11,6 +11,8 @@ export const AppRoutes = {
   confirmTopUp: '/confirmTopUp',
   topUpFail: '/topUpFail',
   slip: '/slip',
+  topUpQrcode: '/topUpQrcode',
+  createQrCodeView: '/createQrCodeView',
   newsDetail: '/newsDetail',
   newsFavorite: '/newsFavorite',
 } as const;

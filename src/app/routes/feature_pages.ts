@@ -72,6 +72,16 @@ export const featurePages: Readonly<Record<FeatureRoute, () => Promise<FeaturePa
     ]);
     return { page: TopUpFail, binding: TopUpBinding };
   },
+  '/topUpQrcode': async () => {
+    const [{ TopUpQrcodeView }, { TopUpQrcodeBinding }] = await Promise.all([
+      import('@/app/modules/top_up/views/top_up_qrcode_view'),
+      import('@/app/modules/top_up/bindings/top_up_qrcode_binding'),
+    ]);
+    return { page: TopUpQrcodeView, binding: TopUpQrcodeBinding };
+  },
+  '/createQrCodeView': async () => ({
+    page: (await import('@/app/modules/top_up/views/create_qr_code_view')).CreateQrCodeView,
+  }),
   '/slip': async () => {
     const [{ SlipView }, { SlipBinding }] = await Promise.all([
       import('@/app/modules/my_card/slip/views/slip_view'),

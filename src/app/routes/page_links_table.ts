@@ -31,6 +31,7 @@ export function installPageLinks(): void {
       new SheetUtils().sheet(context);
     },
     topUpBank: (context) => void context.navigator.pushNamed(AppRoutes.topUpBank),
+    topUpQrcode: (context) => void context.navigator.pushNamed(AppRoutes.topUpQrcode),
     historyView: (context, card) => void context.navigator.pushNamed(AppRoutes.history, { arguments: card }),
   } satisfies Partial<typeof PageLinks>);
 }

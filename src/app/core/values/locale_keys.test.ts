@@ -55,9 +55,9 @@ function leafOf(name: string, section: string): string {
 }
 
 describe('LocaleKeys', () => {
-  it('has 284 members with distinct paths', () => {
-    expect(names).toHaveLength(284);
-    expect(new Set(paths).size).toBe(284);
+  it('has 285 members with distinct paths', () => {
+    expect(names).toHaveLength(285);
+    expect(new Set(paths).size).toBe(285);
   });
 
   it('forms each path from the member name, apart from the thirteen irregular ones', () => {

@@ -317,6 +317,7 @@ export const LocaleKeys = {
   // qrcode
   qrCodeSaving: 'qrcode.saving',
   qrCodeSaved: 'qrcode.saved',
+  qrCodeSaveFailed: 'qrcode.saveFailed',
   qrCodeBtnSave: 'qrcode.btnSave',
   qrCodeTopUp: 'qrcode.qrcodeTopUp',
 

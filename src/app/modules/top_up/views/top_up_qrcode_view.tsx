@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import { AppBarColors } from '@/app/component/app_bar/app_bar_colors';
+import { AppBarCustom } from '@/app/component/app_bar/app_bar_custom';
+import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
+import { AppAmountGrid } from '@/app/component/app_amount_grid/app_amount_grid';
+import { AppBackground } from '@/app/component/app_background/app_background';
+import { AppButton } from '@/app/component/app_button/app_button';
+import { AppCardTopUp } from '@/app/component/app_card/app_card_top_up';
+import { AppText } from '@/app/component/app_text/app_text';
+import { LocaleText } from '@/app/component/app_text/locale_text';
+import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
+import { AppColors } from '@/app/core/base/theme/app_colors';
+import { AppElevatedButtonStyle } from '@/app/core/base/theme/app_elevated_button_style';
+import { AppRadiusButton } from '@/app/core/base/theme/app_radius_button';
+import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
+import { AppFontSize } from '@/app/core/utils/app_font_size';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
+import { TopUpQrcodeViewState } from './top_up_qrcode_view_state';
+import styles from './top_up_qrcode_view.module.css';
+
+/** The amount page of a top-up paid with a Thai QR code. */
+export const TopUpQrcodeView = observer(function TopUpQrcodeView() {
+  const state = useBaseState(() => new TopUpQrcodeViewState());
+  const r = ResponsiveContextExtension.responsive;
+  const card = state.smartCardEntity;
+  const profile = state.profileEntity;
+  const radius = r(AppRadiusButton.radius32.radius);
+  return (
+    <div className={styles.page} data-testid="top-up-qrcode-view">
+      <div className={styles.scroll}>
+        <div className={styles.header}>
+          <AppBackground />
+          <div className={styles.headerContent}>
+            <AppBarCustom
+              colors={AppBarColors.custom}
+              customColor="transparent"
+              leftWidget={AppBarLeftWidget.backPageWhite}
+              title="QR Payment"
+              height={64}
+            />
+            <div style={{ padding: `${r(8)}px ${r(16)}px ${r(16)}px` }}>
+              <AppCardTopUp
+                isBankPage
+                cardName={card.cardName ?? ''}
+                title={profile.title ?? ''}
+                givenName={profile.givenName ?? ''}
+                familyName={profile.familyName ?? ''}
+                serial={card.smartCardID ?? ''}
+                plate={card.plateNo ?? ''}
+                province={card.plateProvince ?? ''}
+                canSwitch={state.canSwitchCard}
+                onAfterSwitch={state.onPressSwitchCard}
+              />
+            </div>
+          </div>
+        </div>
+        <div className={styles.body}>
+          <div className={styles.strip} style={{ padding: `${r(8)}px ${r(16)}px` }}>
+            <AppText
+              text={`${sharedAppLocalization().translate(LocaleKeys.chooseTheAmount)}:`}
+              fontSize={AppFontSize.size14}
+              style={{ fontWeight: 500, color: AppColors.mainText }}
+            />
+          </div>
+          <div style={{ padding: r(16) }} data-testid="amount-grid">
+            <AppAmountGrid amounts={state.controller.amountEntityList} onSelected={state.onAmount} />
+          </div>
+          <div style={{ padding: r(16) }}>
+            <AppButton
+              onPressed={state.canConfirm ? state.onConfirm : undefined}
+              style={
+                state.canConfirm
+                  ? AppElevatedButtonStyle.buttonStyleBlue(radius)
+                  : AppElevatedButtonStyle.baseButtonStyle(AppColors.inactiveGrey, radius)
+              }
+              width={Infinity}
+              height={48}
+              buttonKey="qr-confirm"
+            >
+              <LocaleText
+                text={LocaleKeys.confirm}
+                fontSize={AppFontSize.size16}
+                style={{ fontWeight: 500, color: AppColors.white }}
+              />
+            </AppButton>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});
