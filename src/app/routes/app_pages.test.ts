@@ -20,6 +20,8 @@ describe('the route table', () => {
       ['/confirmTopUp', undefined],
       ['/topUpFail', undefined],
       ['/slip', undefined],
+      ['/topUpCreditView', undefined],
+      ['/registerCreditCard', undefined],
       ['/newsDetail', undefined],
       ['/newsFavorite', undefined],
     ]);
@@ -45,6 +47,8 @@ describe('the route table', () => {
       '/confirmTopUp',
       '/topUpFail',
       '/slip',
+      '/topUpCreditView',
+      '/registerCreditCard',
       '/newsFavorite',
     ]);
   });

@@ -36,6 +36,8 @@ export const AppPages = {
       featureRoute(AppRoutes.confirmTopUp),
       featureRoute(AppRoutes.topUpFail),
       featureRoute(AppRoutes.slip),
+      featureRoute(AppRoutes.topUpCreditView),
+      featureRoute(AppRoutes.registerCreditCard),
       featureRoute(AppRoutes.newsDetail),
       featureRoute(AppRoutes.newsFavorite),
     ];

@@ -11,6 +11,8 @@ export const AppRoutes = {
   confirmTopUp: '/confirmTopUp',
   topUpFail: '/topUpFail',
   slip: '/slip',
+  topUpCreditView: '/topUpCreditView',
+  registerCreditCard: '/registerCreditCard',
   newsDetail: '/newsDetail',
   newsFavorite: '/newsFavorite',
 } as const;

@@ -31,6 +31,8 @@ export function installPageLinks(): void {
       new SheetUtils().sheet(context);
     },
     topUpBank: (context) => void context.navigator.pushNamed(AppRoutes.topUpBank),
+    topUpCreditView: (context, boundPayment) =>
+      context.navigator.pushNamed(AppRoutes.topUpCreditView, { arguments: boundPayment }),
     historyView: (context, card) => void context.navigator.pushNamed(AppRoutes.history, { arguments: card }),
   } satisfies Partial<typeof PageLinks>);
 }
