@@ -11,6 +11,9 @@ const texts = {
     creditCard: 'บัตรเครดิต',
     chooseAmount: 'เลือกจำนวนเงิน',
     confirm: 'ยืนยัน',
+    cancelCard: 'ยกเลิกการเชื่อมต่อ',
+    done: 'ทำรายการสำเร็จ',
+    close: 'ปิด',
   },
   'en-US': {
     topUp: 'Top up',
@@ -19,6 +22,9 @@ const texts = {
     creditCard: 'Credit Card',
     chooseAmount: 'Choose an amount',
     confirm: 'Confirm',
+    cancelCard: 'Unlink',
+    done: 'Transaction successful',
+    close: 'Close',
   },
 } as const;
 
@@ -88,6 +94,36 @@ describe('topping up a card by credit card', () => {
         await expect.poll(() => balance.textContent(), patient).toBe('฿ 850.00');
         await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
         await shot(page, `top-up-card-paid-${lang}`);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.each(['th-TH', 'en-US'] as const)(
+    'a connected credit card shows its mark and a cancel link, and the cancellation reports its success, in %s',
+    async (locale) => {
+      const lang = locale.slice(0, 2);
+      const t = texts[locale];
+      await resetSandbox(journey.url);
+      const { context, page } = await journey.freshPhone(locale);
+      try {
+        await openAsVisitor(page, journey.url);
+        await signInToCardPage(page, locale, 'wanna.s', 'Wanna#Fleet6');
+        await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
+        await openChannels(page, locale);
+        await popular(page, locale).getByRole('button', { name: t.creditCard, exact: true }).tap();
+        const block = creditPage(page).getByTestId('credit-card');
+        await block.getByText('xxxx-xxxx-xxxx-5104').waitFor(patient);
+        expect(await block.locator('img[src*="check_circle_green"]').count()).toBe(1);
+        await shot(page, `top-up-card-connected-${lang}`);
+        await block.getByRole('button', { name: t.cancelCard }).tap();
+        const dialog = page.getByRole('dialog');
+        await dialog.getByText(t.done).waitFor(patient);
+        await shot(page, `top-up-card-cancelled-${lang}`);
+        await dialog.getByRole('button', { name: t.close }).tap();
+        await expect.poll(() => dialog.count(), patient).toBe(0);
+        expect(await creditPage(page).count()).toBe(1);
       } finally {
         await context.close();
       }
