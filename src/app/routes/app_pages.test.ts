@@ -22,6 +22,8 @@ describe('the route table', () => {
       ['/slip', undefined],
       ['/topUpQrcode', undefined],
       ['/createQrCodeView', undefined],
+      ['/topUpCreditView', undefined],
+      ['/registerCreditCard', undefined],
       ['/newsDetail', undefined],
       ['/newsFavorite', undefined],
     ]);
@@ -48,6 +50,8 @@ describe('the route table', () => {
       '/topUpFail',
       '/topUpQrcode',
       '/slip',
+      '/topUpCreditView',
+      '/registerCreditCard',
       '/newsFavorite',
     ]);
   });

@@ -38,6 +38,8 @@ export const AppPages = {
       featureRoute(AppRoutes.slip),
       featureRoute(AppRoutes.topUpQrcode),
       featureRoute(AppRoutes.createQrCodeView),
+      featureRoute(AppRoutes.topUpCreditView),
+      featureRoute(AppRoutes.registerCreditCard),
       featureRoute(AppRoutes.newsDetail),
       featureRoute(AppRoutes.newsFavorite),
     ];

@@ -13,6 +13,8 @@ export const AppRoutes = {
   slip: '/slip',
   topUpQrcode: '/topUpQrcode',
   createQrCodeView: '/createQrCodeView',
+  topUpCreditView: '/topUpCreditView',
+  registerCreditCard: '/registerCreditCard',
   newsDetail: '/newsDetail',
   newsFavorite: '/newsFavorite',
 } as const;

@@ -89,6 +89,20 @@ export const featurePages: Readonly<Record<FeatureRoute, () => Promise<FeaturePa
     ]);
     return { page: SlipView, binding: SlipBinding };
   },
+  '/topUpCreditView': async () => {
+    const [{ TopUpCreditView }, { TopUpCreditCardBinding }] = await Promise.all([
+      import('@/app/modules/top_up/views/top_up_credit_view'),
+      import('@/app/modules/top_up/bindings/top_up_credit_card_binding'),
+    ]);
+    return { page: TopUpCreditView, binding: TopUpCreditCardBinding };
+  },
+  '/registerCreditCard': async () => {
+    const [{ RegisterCreditCardView }, { RegisterCreditCardBinding }] = await Promise.all([
+      import('@/app/modules/my_card/register_credit_card/views/register_credit_card_view'),
+      import('@/app/modules/my_card/register_credit_card/bindings/register_credit_card_binding'),
+    ]);
+    return { page: RegisterCreditCardView, binding: RegisterCreditCardBinding };
+  },
   // no binding: each opening registers a controller of its own, under its own tag, so that a detail page
   // opened over another keeps its own item
   '/newsDetail': async () => ({

@@ -32,6 +32,8 @@ export function installPageLinks(): void {
     },
     topUpBank: (context) => void context.navigator.pushNamed(AppRoutes.topUpBank),
     topUpQrcode: (context) => void context.navigator.pushNamed(AppRoutes.topUpQrcode),
+    topUpCreditView: (context, boundPayment) =>
+      context.navigator.pushNamed(AppRoutes.topUpCreditView, { arguments: boundPayment }),
     historyView: (context, card) => void context.navigator.pushNamed(AppRoutes.history, { arguments: card }),
   } satisfies Partial<typeof PageLinks>);
 }

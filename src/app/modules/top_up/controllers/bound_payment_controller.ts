@@ -24,6 +24,7 @@ export class BoundPaymentController extends ChannelFetchController<readonly Boun
     makeObservable<BoundPaymentController, 'applied'>(this, {
       boundPaymentList: observableRef,
       applied: action,
+      setBoundPaymentList: action,
     });
   }
 
@@ -41,6 +42,11 @@ export class BoundPaymentController extends ChannelFetchController<readonly Boun
         ? { list: reply.mapToEntity() }
         : { refusal: reply.resultText ?? '' };
     });
+  }
+
+  /** A page above the channel page that fetched the list anew hands it over here. */
+  setBoundPaymentList(list: readonly BoundPaymentEntity[]): void {
+    this.boundPaymentList = list;
   }
 
   protected applied(list: readonly BoundPaymentEntity[]): void {

@@ -1,0 +1,126 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller } from '@/kit/controller';
+import { AppLogger } from '@/app/core/utils/app_logger';
+import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
+import { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
+import type { Repository } from '@/app/data/repository/repository';
+import { ApiState } from '@/app/enum/api_state';
+import { AmountEntity } from '@/app/modules/top_up/models/amount_entity';
+
+/** The request builder, with its token and scrambler, loads with the first refresh. */
+const requests = new LoadOnFirstUse(
+  async () =>
+    (await import('@/app/data/request/kob/do_retrieve_bound_payments_request'))
+      .DoRetrieveBoundPaymentsRequest,
+);
+
+const successCodes: ReadonlySet<string | undefined> = new Set(['0', '00', 'ED02']);
+
+/** The bank code of the credit-card channel. */
+export const creditCardBankCode = 'FASTPAY';
+
+/** A credit card is connected unless the operator reports its reference as "-". */
+export function isCreditCardConnected(entry: BoundPaymentEntity): boolean {
+  return entry.accountRef !== '-';
+}
+
+/** The credit-card amount page: the card's credit-card entry, the amounts and the chosen one. */
+export class TopUpCreditController extends Controller {
+  static readonly typeName = 'TopUpCreditController';
+
+  /** The amounts offered, in order; the card's balance does not limit them. */
+  readonly amountList: readonly number[] = [
+    100, 300, 500, 1000, 1500, 2000, 2500, 3000, 3500, 4000, 4500, 5000,
+  ];
+  amountEntitySelected: AmountEntity | undefined = undefined;
+  amountEntityList: readonly AmountEntity[] = [];
+  boundPaymentEntity = new BoundPaymentEntity();
+  /** The card's payment sources as this page last fetched them. */
+  boundPaymentList: readonly BoundPaymentEntity[] = [];
+  state: ApiState = ApiState.initial;
+
+  constructor(readonly repository: Repository) {
+    super();
+    makeObservable<TopUpCreditController, 'refreshed'>(this, {
+      amountEntitySelected: observableRef,
+      amountEntityList: observableRef,
+      boundPaymentEntity: observableRef,
+      boundPaymentList: observableRef,
+      state: observable,
+      setBoundPaymentEntity: action,
+      prepareAmountEntityList: action,
+      setSelectedAmount: action,
+      setState: action,
+      refreshed: action,
+    });
+  }
+
+  /** The channel page's entry; a page opened without one shows an entry with no fields. */
+  setBoundPaymentEntity(entity: BoundPaymentEntity | undefined): void {
+    this.boundPaymentEntity = entity ?? new BoundPaymentEntity();
+  }
+
+  prepareAmountEntityList(): void {
+    this.amountEntityList = this.amountList.map(
+      (amount) => new AmountEntity({ amount, isSelected: false, isEnabled: true }),
+    );
+  }
+
+  /** Makes the amount at `index` the chosen one; every other button is unchosen. */
+  setSelectedAmount(index: number): void {
+    const chosen = this.amountEntityList[index];
+    if (!chosen) return;
+    this.amountEntitySelected = chosen;
+    this.amountEntityList = this.amountEntityList.map(
+      (entity, i) =>
+        new AmountEntity({
+          amount: entity.amount ?? 0,
+          isSelected: i === index,
+          isEnabled: entity.isEnabled ?? false,
+        }),
+    );
+  }
+
+  /** A tap on an amount: one that may not be chosen changes nothing. */
+  tapAmount(index: number): void {
+    if (this.amountEntityList[index]?.isEnabled === true) this.setSelectedAmount(index);
+  }
+
+  setState(state: ApiState): void {
+    this.state = state;
+  }
+
+  /**
+   * Reloads the card's payment sources and keeps its credit-card entry. A reply without exactly one such entry
+   * counts as failed: the page keeps what it had and the channel page is not handed a list without it.
+   */
+  async getPaymentPartners(idCardNo: string, smartCardId: string): Promise<void> {
+    this.setState(ApiState.loading);
+    try {
+      const DoRetrieveBoundPaymentsRequest = await this.whileOpen(requests.get());
+      const envelope = new DoRetrieveBoundPaymentsRequest().genTokenAndToXML({ idCardNo, smartCardId });
+      const reply = await this.whileOpen(this.repository.getBoundPayment(envelope));
+      if (!successCodes.has(reply.resultCode)) {
+        this.setState(ApiState.error);
+        return;
+      }
+      const list = reply.mapToEntity();
+      const entries = list.filter((entity) => entity.bankCode === creditCardBankCode);
+      const [entry] = entries;
+      if (entries.length !== 1 || !entry) {
+        this.setState(ApiState.error);
+        return;
+      }
+      this.refreshed(entry, list);
+    } catch (error) {
+      AppLogger.d('credit card refresh failed ==> ', String(error));
+      if (!this.isClosed) this.setState(ApiState.error);
+    }
+  }
+
+  private refreshed(entry: BoundPaymentEntity, list: readonly BoundPaymentEntity[]): void {
+    this.boundPaymentEntity = entry;
+    this.boundPaymentList = list;
+    this.state = ApiState.success;
+  }
+}
