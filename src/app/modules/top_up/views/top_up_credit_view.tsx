@@ -20,7 +20,8 @@ import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { FileType } from '@/app/enum/file_type';
 import { TopUpCreditViewState } from './top_up_credit_view_state';
-import styles from './top_up_credit_view.module.css';
+import styles from './top_up_view.module.css';
+import own from './top_up_credit_view.module.css';
 
 const noSwitch = (): void => undefined;
 
@@ -63,10 +64,7 @@ export const TopUpCreditView = observer(function TopUpCreditView() {
         </div>
         <div className={styles.body}>
           <div className={styles.bound} style={{ padding: r(16), gap: r(12) }} data-testid="credit-card">
-            <span
-              className={styles.badge}
-              style={{ width: r(40), height: r(40), background: AppColors.blue }}
-            >
+            <span className={own.badge} style={{ width: r(40), height: r(40), background: AppColors.blue }}>
               {AppImage.fromAssets('credit_card_icon', FileType.png, { width: r(24), height: r(24) })}
             </span>
             <div className={styles.boundText} style={{ gap: r(4) }}>
