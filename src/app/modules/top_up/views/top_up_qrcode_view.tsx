@@ -4,19 +4,16 @@ import { AppBarCustom } from '@/app/component/app_bar/app_bar_custom';
 import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
 import { AppAmountGrid } from '@/app/component/app_amount_grid/app_amount_grid';
 import { AppBackground } from '@/app/component/app_background/app_background';
-import { AppButton } from '@/app/component/app_button/app_button';
 import { AppCardTopUp } from '@/app/component/app_card/app_card_top_up';
 import { AppText } from '@/app/component/app_text/app_text';
-import { LocaleText } from '@/app/component/app_text/locale_text';
 import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppColors } from '@/app/core/base/theme/app_colors';
-import { AppElevatedButtonStyle } from '@/app/core/base/theme/app_elevated_button_style';
-import { AppRadiusButton } from '@/app/core/base/theme/app_radius_button';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { TopUpQrcodeViewState } from './top_up_qrcode_view_state';
+import { TopUpActionButton } from './top_up_action_button';
 import styles from './top_up_qrcode_view.module.css';
 
 /** The amount page of a top-up paid with a Thai QR code. */
@@ -25,7 +22,6 @@ export const TopUpQrcodeView = observer(function TopUpQrcodeView() {
   const r = ResponsiveContextExtension.responsive;
   const card = state.smartCardEntity;
   const profile = state.profileEntity;
-  const radius = r(AppRadiusButton.radius32.radius);
   return (
     <div className={styles.page} data-testid="top-up-qrcode-view">
       <div className={styles.scroll}>
@@ -67,23 +63,11 @@ export const TopUpQrcodeView = observer(function TopUpQrcodeView() {
             <AppAmountGrid amounts={state.controller.amountEntityList} onSelected={state.onAmount} />
           </div>
           <div style={{ padding: r(16) }}>
-            <AppButton
+            <TopUpActionButton
+              label={LocaleKeys.confirm}
               onPressed={state.canConfirm ? state.onConfirm : undefined}
-              style={
-                state.canConfirm
-                  ? AppElevatedButtonStyle.buttonStyleBlue(radius)
-                  : AppElevatedButtonStyle.baseButtonStyle(AppColors.inactiveGrey, radius)
-              }
-              width={Infinity}
-              height={48}
               buttonKey="qr-confirm"
-            >
-              <LocaleText
-                text={LocaleKeys.confirm}
-                fontSize={AppFontSize.size16}
-                style={{ fontWeight: 500, color: AppColors.white }}
-              />
-            </AppButton>
+            />
           </div>
         </div>
       </div>

@@ -4,7 +4,6 @@ import { AppBarCustom } from '@/app/component/app_bar/app_bar_custom';
 import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
 import { AppAmountGrid } from '@/app/component/app_amount_grid/app_amount_grid';
 import { AppBackground } from '@/app/component/app_background/app_background';
-import { AppButton } from '@/app/component/app_button/app_button';
 import { AppCardTopUp } from '@/app/component/app_card/app_card_top_up';
 import { AppBankIcon } from '@/app/component/app_icon/app_bank_icon';
 import { AppText } from '@/app/component/app_text/app_text';
@@ -14,13 +13,12 @@ import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
 import { GetText } from '@/app/core/base/language/get_text';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppColors } from '@/app/core/base/theme/app_colors';
-import { AppElevatedButtonStyle } from '@/app/core/base/theme/app_elevated_button_style';
-import { AppRadiusButton } from '@/app/core/base/theme/app_radius_button';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { FileType } from '@/app/enum/file_type';
 import { TopUpViewState } from './top_up_view_state';
+import { TopUpActionButton } from './top_up_action_button';
 import styles from './top_up_view.module.css';
 
 /** The amount page of a top-up by debit of a bound bank account. */
@@ -31,7 +29,6 @@ export const TopUpView = observer(function TopUpView() {
   const card = state.profileController.smartCardSelectedTopUp;
   const profile = state.profileController.profileEntity;
   const bound = c.boundPaymentEntity;
-  const radius = r(AppRadiusButton.radius32.radius);
   return (
     <div className={styles.page} data-testid="top-up-view">
       <AppBackground />
@@ -118,23 +115,11 @@ export const TopUpView = observer(function TopUpView() {
         </div>
       </div>
       <div className={styles.footer} style={{ padding: r(16) }}>
-        <AppButton
+        <TopUpActionButton
+          label={LocaleKeys.topUp}
           onPressed={state.canTopUp ? state.onTopUp : undefined}
-          style={
-            state.canTopUp
-              ? AppElevatedButtonStyle.buttonStyleBlue(radius)
-              : AppElevatedButtonStyle.baseButtonStyle(AppColors.inactiveGrey, radius)
-          }
-          width={Infinity}
-          height={48}
           buttonKey="top-up"
-        >
-          <LocaleText
-            text={LocaleKeys.topUp}
-            fontSize={AppFontSize.size16}
-            style={{ fontWeight: 500, color: AppColors.white }}
-          />
-        </AppButton>
+        />
       </div>
     </div>
   );
