@@ -1,12 +1,5 @@
-import type { ComponentType } from 'react';
-import type { Binding } from '@/kit/navigator';
 import type { AppRoute } from './app_routes';
-
-/** A feature page with the binding that must run before it is drawn, if any. */
-export interface FeaturePage {
-  readonly page: ComponentType;
-  readonly binding?: Binding;
-}
+import type { LoadedPage } from './lazy_page';
 
 type FeatureRoute = Exclude<AppRoute, '/splash' | '/main'>;
 
@@ -26,7 +19,7 @@ export const featureModules = {
  * holds only the route names (a dynamic import lists what it preloads in the chunk that makes it), so a new
  * page adds nothing to the start path. Each page and its binding load together when first opened.
  */
-export const featurePages: Readonly<Record<FeatureRoute, () => Promise<FeaturePage>>> = {
+export const featurePages: Readonly<Record<FeatureRoute, () => Promise<LoadedPage>>> = {
   '/policyView': async () => ({ page: (await import('@/app/modules/policy/views/policy_view')).PolicyView }),
   '/switchCard': async () => ({ page: (await featureModules.switchCard()).SwitchCardView }),
   '/history': async () => {
