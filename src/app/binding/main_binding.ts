@@ -1,12 +1,14 @@
 import { registry, typeTag } from '@/kit/registry';
 import type { Binding } from '@/kit/navigator';
+import { AppSecureStorageImp } from '@/app/data/local/app_secure_storage_imp';
 import { Repository } from '@/app/data/repository/repository';
+import { InquiryPaymentController } from '@/app/modules/main/controllers/inquiry_payment_controller';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
 
 /**
- * The main route's binding: the card list. The bank-payment inquiry and the reward consent register here
- * as their features arrive.
+ * The main route's binding: the card list and the pending bank-application payment with its inquiry. The
+ * reward consent registers here as its feature arrives.
  */
 export const MainBinding: Binding = {
   dependencies(): void {
@@ -18,6 +20,15 @@ export const MainBinding: Binding = {
           registry.find(Repository, typeTag(Repository)),
         ),
       { tag: typeTag(SmartCardController) },
+    );
+    registry.lazyPut(
+      InquiryPaymentController,
+      () =>
+        new InquiryPaymentController(
+          registry.find(Repository, typeTag(Repository)),
+          new AppSecureStorageImp(),
+        ),
+      { tag: typeTag(InquiryPaymentController) },
     );
   },
 };

@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 import { registry, typeTag } from '@/kit/registry';
 import type { AppLinks } from '@/platform/app_links/app_links';
 import { appLinksProvider } from '@/platform/app_links/app_links_provider';
@@ -9,6 +9,7 @@ import { pushMessagingProvider } from '@/platform/push/push_messaging_provider';
 import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
 import { FirebaseManager } from '@/app/core/base/firebase/firebase_manager';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
+import { AppColors } from '@/app/core/base/theme/app_colors';
 import { AppController } from '@/app/core/controllers/app_controller';
 import { TokenController } from '@/app/core/controllers/token_controller';
 import { AppLogger } from '@/app/core/utils/app_logger';
@@ -17,12 +18,14 @@ import { AppValues } from '@/app/core/values/app_values';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { ApiState } from '@/app/enum/api_state';
 import { Repository } from '@/app/data/repository/repository';
+import { InquiryPaymentController } from '@/app/modules/main/controllers/inquiry_payment_controller';
 import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
 import { UpdateTokenFCMController } from '@/app/modules/main/controllers/update_token_fcm_controller';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
 import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
 import { MenuEnum } from '@/app/modules/main/models/menu_enum';
+import { AppRoutes } from '@/app/routes/app_routes';
 
 /** What the main page reaches outside the app: the push token, app links, the lifecycle, leaving the app. */
 export interface MainServices {
@@ -55,6 +58,7 @@ export class MainViewState extends BaseStatefulStateWidget {
   readonly tokenController: TokenController;
   readonly appController: AppController;
   readonly repository: Repository;
+  readonly inquiryPaymentController: InquiryPaymentController;
   private updateTokenFCM: UpdateTokenFCMController | undefined;
   private readonly services: MainServices;
   private readonly firebase: FirebaseManager;
@@ -71,10 +75,15 @@ export class MainViewState extends BaseStatefulStateWidget {
     this.tokenController = registry.find(TokenController, typeTag(TokenController));
     this.appController = registry.find(AppController);
     this.repository = registry.find(Repository, typeTag(Repository));
+    this.inquiryPaymentController = registry.find(
+      InquiryPaymentController,
+      typeTag(InquiryPaymentController),
+    );
   }
 
   override initState(): void {
-    this.addDisposer(this.services.appLinks.listen((link) => this.onAppLink(link)));
+    this.watchInquiryPayment();
+    this.addDisposer(this.services.appLinks.listen((link) => void this.onAppLink(link)));
     this.reloadInbox();
     this.appController.updateFlagIsInternalApp(AppValues.inInternalApp);
     this.addPostFrameCallback(() => void this.declarePushToken());
@@ -97,9 +106,69 @@ export class MainViewState extends BaseStatefulStateWidget {
     );
   }
 
-  /** A link the app was opened or re-entered at; the bank applications' return is the only kind there is. */
-  onAppLink(link: URL): void {
+  /**
+   * A link the app was opened or re-entered at; the bank applications' return is the only kind acted upon.
+   * A return that opens the app is judged once the stored sign-in state and pending payment are read back.
+   */
+  async onAppLink(link: URL): Promise<void> {
     AppLogger.d('appLink ==> ', link.pathname);
+    const profile = this.profileController;
+    const inquiry = this.inquiryPaymentController;
+    await Promise.all([
+      inquiry.restored,
+      when(() => profile.state !== ApiState.initial && profile.state !== ApiState.loading),
+    ]);
+    if (!this.isActive) return;
+    this.openAppLink(link);
+  }
+
+  openAppLink(link: URL): void {
+    const inquiry = this.inquiryPaymentController;
+    const top = this.context.navigator.currentRoute;
+    if (!inquiry.acceptsReturn(link, this.profileController.isLogin, top)) return;
+    void inquiry.inquiryPayment(inquiry.bankCode, inquiry.orderID);
+  }
+
+  /** The inquiry's loading dialog, then the slip once, or the error dialog with its retry. */
+  private watchInquiryPayment(): void {
+    const inquiry = this.inquiryPaymentController;
+    this.watchState({
+      state: () => inquiry.apiState,
+      loadingWhen: ApiState.loading,
+      loading: 'kit',
+      outcomes: {
+        [ApiState.success]: () => {
+          const slip = inquiry.slipEntity;
+          inquiry.clearPending();
+          void this.context.navigator.pushNamed(AppRoutes.slip, { arguments: slip });
+        },
+        [ApiState.error]: () => this.showInquiryError(),
+      },
+      reset: () => inquiry.setApiState(ApiState.empty),
+    });
+  }
+
+  private showInquiryError(): void {
+    const translate = (key: LocaleKey): string => sharedAppLocalization().translate(key);
+    const inquiry = this.inquiryPaymentController;
+    this.appDialog.dialogBase(this.context, translate(LocaleKeys.reload), {
+      subHeader: translate(LocaleKeys.inquiryError),
+      labelLeftButton: translate(LocaleKeys.cancel),
+      labelRightButtonColor: AppColors.blue,
+      callBackRightButton: () => void inquiry.inquiryPayment(inquiry.bankCode, inquiry.orderID),
+      callBackLeftButton: () => this.showInquiryConfirm(),
+    });
+  }
+
+  private showInquiryConfirm(): void {
+    const translate = (key: LocaleKey): string => sharedAppLocalization().translate(key);
+    this.appDialog.dialogBase(this.context, translate(LocaleKeys.ok), {
+      subHeader: translate(LocaleKeys.inquiryConfirm),
+      labelLeftButton: translate(LocaleKeys.cancel),
+      labelRightButtonColor: AppColors.blue,
+      callBackRightButton: () => void this.context.navigator.pushNamedRemoveUntilFirst(AppRoutes.topUpBank),
+      callBackLeftButton: () => this.showInquiryError(),
+    });
   }
 
   /**

@@ -1,0 +1,172 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { startThai } from '@/app/component/testing/kit_test_support';
+import type { AppSecureStorage } from '@/app/data/local/app_secure_storage';
+import type { SecureItem } from '@/app/data/local/secure_item';
+import type { Repository } from '@/app/data/repository/repository';
+import { InquiryPaymentData } from '@/app/data/response/bank/inquiry_payment_data';
+import type { InquiryPaymentRequest } from '@/app/data/response/bank/inquiry_payment_request';
+import { InquiryPaymentResponse } from '@/app/data/response/bank/inquiry_payment_response';
+import { ApiState } from '@/app/enum/api_state';
+import { ApiException } from '@/app/network/exceptions/api_exception';
+import {
+  InquiryPaymentController,
+  pendingPaymentKey,
+  pendingPaymentLifetimeMs,
+} from './inquiry_payment_controller';
+
+class MemoryStorage implements AppSecureStorage {
+  readonly items = new Map<string, string>();
+  readItem(key: string): Promise<string | undefined> {
+    return Promise.resolve(this.items.get(key));
+  }
+  addItem(item: SecureItem): Promise<void> {
+    this.items.set(item.key, item.value);
+    return Promise.resolve();
+  }
+  deleteItem(key: string): Promise<void> {
+    this.items.delete(key);
+    return Promise.resolve();
+  }
+  async updateItem(
+    key: string,
+    change: (current: string | undefined) => string | Promise<string>,
+  ): Promise<void> {
+    this.items.set(key, await change(this.items.get(key)));
+  }
+}
+
+beforeAll(async () => {
+  await startThai();
+});
+
+const paid = new InquiryPaymentData({ ref1: '0012345678', referenceOrder: 'MV1', amount: 500.75, fee: 0 });
+
+function setUp(
+  reply: () => Promise<InquiryPaymentResponse> = () =>
+    Promise.resolve(new InquiryPaymentResponse('ok', paid)),
+) {
+  const calls: { path: 'general' | 'kplus'; bankCode: string | undefined }[] = [];
+  const repository = {
+    inquiry: (request: InquiryPaymentRequest) => {
+      calls.push({ path: 'general', bankCode: request.bankCode });
+      return reply();
+    },
+    inquiryOnlyKPlus: (request: InquiryPaymentRequest) => {
+      calls.push({ path: 'kplus', bankCode: request.bankCode });
+      return reply();
+    },
+  } as unknown as Repository;
+  const storage = new MemoryStorage();
+  let now = Date.UTC(2026, 11, 27, 3, 0, 0);
+  const clock = { now: () => new Date(now) };
+  const make = () => new InquiryPaymentController(repository, storage, clock);
+  return { calls, storage, make, advance: (ms: number) => (now += ms) };
+}
+
+const returnLink = new URL('http://127.0.0.1:8080/payment/inquiry?paymentStatus=success');
+
+describe('the return gate of a bank-application payment', () => {
+  it.each([
+    ['all conditions hold', returnLink.href, true, 'KPLUS', 'A1', '/main', true],
+    [
+      'a path without "/inquiry"',
+      'http://h/payment?paymentStatus=success',
+      true,
+      'KPLUS',
+      'A1',
+      '/main',
+      false,
+    ],
+    ['a failed payment', 'http://h/inquiry?paymentStatus=fail', true, 'BBL', 'A1', '/main', false],
+    ['no payment status', 'http://h/inquiry', true, 'BBL', 'A1', '/main', false],
+    ['nobody signed in', returnLink.href, false, 'NEXT', 'A1', '/main', false],
+    ['a bank whose return is not handled', returnLink.href, true, 'PAOTANG', 'A1', '/main', false],
+    ['the slip on top', returnLink.href, true, 'BBL', 'A1', '/slip', false],
+    ['the failure page on top', returnLink.href, true, 'BBL', 'A1', '/topUpFail', false],
+    ['no pending order', returnLink.href, true, 'BBL', '', '/topUpBank', false],
+  ])('%s', async (_name, href, isLogin, bank, order, top, accepted) => {
+    const { make } = setUp();
+    const c = make();
+    await c.restored;
+    c.setOrderID(order);
+    c.setBankCode(bank);
+    expect(c.acceptsReturn(new URL(href), isLogin, top)).toBe(accepted);
+  });
+
+  it('ignores a second return while an inquiry runs', async () => {
+    const { make } = setUp(() => new Promise(() => undefined));
+    const c = make();
+    await c.restored;
+    c.setOrderID('A1');
+    c.setBankCode('BBL');
+    void c.inquiryPayment('BBL', 'A1');
+    expect(c.acceptsReturn(returnLink, true, '/main')).toBe(false);
+  });
+});
+
+describe('the pending payment', () => {
+  it('is stored when set, restored by the next run, and removed once cleared', async () => {
+    const { make, storage } = setUp();
+    const first = make();
+    await first.restored;
+    first.setOrderID('REF1');
+    first.setBankCode('NEXT');
+    const next = make();
+    await next.restored;
+    expect([next.orderID, next.bankCode]).toEqual(['REF1', 'NEXT']);
+    next.clearPending();
+    await Promise.resolve();
+    expect(storage.items.has(pendingPaymentKey)).toBe(false);
+  });
+
+  it('is dropped unused after 24 hours, as is a stored value that cannot be read', async () => {
+    const { make, storage, advance } = setUp();
+    const first = make();
+    await first.restored;
+    first.setOrderID('REF1');
+    first.setBankCode('BBL');
+    advance(pendingPaymentLifetimeMs - 1);
+    const inTime = make();
+    await inTime.restored;
+    expect(inTime.orderID).toBe('REF1');
+    advance(2);
+    const late = make();
+    await late.restored;
+    expect([late.orderID, late.bankCode]).toEqual(['', '']);
+    expect(storage.items.has(pendingPaymentKey)).toBe(false);
+    storage.items.set(pendingPaymentKey, '{"orderID":1}');
+    const broken = make();
+    await broken.restored;
+    expect(broken.orderID).toBe('');
+    expect(storage.items.has(pendingPaymentKey)).toBe(false);
+  });
+});
+
+describe('the inquiry', () => {
+  it.each([
+    ['KPLUS', 'kplus'],
+    ['BBL', 'general'],
+    ['NEXT', 'general'],
+  ])('of %s goes the %s path with the bank code in clear', async (bank, path) => {
+    const { make, calls } = setUp();
+    const c = make();
+    await c.inquiryPayment(bank, 'REF1');
+    expect(calls).toEqual([{ path, bankCode: bank }]);
+    expect([c.apiState, c.errorMessage]).toEqual([ApiState.success, '']);
+    expect(c.slipEntity?.paymentAmount).toBe(500);
+    expect(c.slipEntity?.isDisplayRef1).toBe(true);
+  });
+
+  it.each([
+    ['a reply without data', () => Promise.resolve(new InquiryPaymentResponse('no order')), 'no order'],
+    ['a failed call', () => Promise.reject(new ApiException('gateway down')), 'gateway down'],
+  ])('%s ends in error and keeps the pending payment', async (_name, reply, message) => {
+    const { make } = setUp(reply);
+    const c = make();
+    await c.restored;
+    c.setOrderID('REF1');
+    c.setBankCode('BBL');
+    await c.inquiryPayment('BBL', 'REF1');
+    expect([c.apiState, c.errorMessage, c.orderID]).toEqual([ApiState.error, message, 'REF1']);
+  });
+});
