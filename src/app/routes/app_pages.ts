@@ -36,6 +36,8 @@ export const AppPages = {
       featureRoute(AppRoutes.confirmTopUp),
       featureRoute(AppRoutes.topUpFail),
       featureRoute(AppRoutes.slip),
+      featureRoute(AppRoutes.topUpDeepLink),
+      featureRoute(AppRoutes.topUpDeepLinkConfirm),
       featureRoute(AppRoutes.topUpQrcode),
       featureRoute(AppRoutes.createQrCodeView),
       featureRoute(AppRoutes.topUpCreditView),

@@ -11,6 +11,8 @@ export const AppRoutes = {
   confirmTopUp: '/confirmTopUp',
   topUpFail: '/topUpFail',
   slip: '/slip',
+  topUpDeepLink: '/topUpDeepLink',
+  topUpDeepLinkConfirm: '/topUpDeepLinkConfirm',
   topUpQrcode: '/topUpQrcode',
   createQrCodeView: '/createQrCodeView',
   topUpCreditView: '/topUpCreditView',

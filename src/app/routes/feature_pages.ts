@@ -65,6 +65,21 @@ export const featurePages: Readonly<Record<FeatureRoute, () => Promise<LoadedPag
     ]);
     return { page: TopUpFail, binding: TopUpBinding };
   },
+  '/topUpDeepLink': async () => {
+    const [{ TopUpDeepLinkView }, { TopUpDeepLinkBinding }] = await Promise.all([
+      import('@/app/modules/top_up/views/top_up_deep_link_view'),
+      import('@/app/modules/top_up/bindings/top_up_deep_link_binding'),
+    ]);
+    return { page: TopUpDeepLinkView, binding: TopUpDeepLinkBinding };
+  },
+  // the confirmation's binding serves the bank-application confirmation too
+  '/topUpDeepLinkConfirm': async () => {
+    const [{ TopUpDeepLinkConfirmTopUpView }, { ConfirmTopUpBinding }] = await Promise.all([
+      import('@/app/modules/top_up/views/top_up_deep_link_confirm_top_up_view'),
+      import('@/app/modules/top_up/bindings/confirm_top_up_binding'),
+    ]);
+    return { page: TopUpDeepLinkConfirmTopUpView, binding: ConfirmTopUpBinding };
+  },
   '/topUpQrcode': async () => {
     const [{ TopUpQrcodeView }, { TopUpQrcodeBinding }] = await Promise.all([
       import('@/app/modules/top_up/views/top_up_qrcode_view'),

@@ -31,6 +31,8 @@ export function installPageLinks(): void {
       new SheetUtils().sheet(context);
     },
     topUpBank: (context) => void context.navigator.pushNamed(AppRoutes.topUpBank),
+    topUpDeepLink: (context, boundPayment) =>
+      void context.navigator.pushNamed(AppRoutes.topUpDeepLink, { arguments: boundPayment }),
     topUpQrcode: (context) => void context.navigator.pushNamed(AppRoutes.topUpQrcode),
     topUpCreditView: (context, boundPayment) =>
       context.navigator.pushNamed(AppRoutes.topUpCreditView, { arguments: boundPayment }),

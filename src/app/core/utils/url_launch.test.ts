@@ -47,7 +47,6 @@ describe('UrlLaunch on the web', () => {
     const lines = captureLogs();
     const { opened, assigned, launch } = fakeWindow();
     await launch.launchInBrowser(link);
-    await launch.openUrlOrStore(link, 'BBL');
     await expect(launch.canLaunch(link)).resolves.toBe(false);
     expect([...opened, ...assigned]).toEqual([]);
     expect(lines.some((line) => line.startsWith('Refused to launch'))).toBe(true);
@@ -61,6 +60,30 @@ describe('UrlLaunch on the web', () => {
     expect(opened).toEqual([]);
     expect(assigned).toEqual(['ktbnext://payment?ref=A1', 'tel:+66%202%20555%200100']);
     await expect(launch.canLaunch('bblapptoappmbanking://')).resolves.toBe(true);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'blob:https://bank.example/1',
+    'vbscript:msgbox(1)',
+    'not a link',
+  ])("refuses the bank gateway's link %j, which would run or read content in the app", async (link) => {
+    const lines = captureLogs();
+    const { opened, assigned, launch } = fakeWindow();
+    await launch.openUrlOrStore(link, 'KPLUS');
+    expect([...opened, ...assigned]).toEqual([]);
+    expect(lines.some((line) => line.startsWith('Refused to launch'))).toBe(true);
+  });
+
+  it("opens the bank gateway's link whatever the bank application's scheme", async () => {
+    const { assigned, launch } = fakeWindow();
+    await launch.openUrlOrStore('kplus://payment?refId=A1', 'KPLUS');
+    await launch.openUrlOrStore('intent://pay#Intent;scheme=paotang;end', 'PAOTANG');
+    expect(assigned).toEqual(['kplus://payment?refId=A1', 'intent://pay#Intent;scheme=paotang;end']);
+    await expect(launch.canLaunch('kplus://payment')).resolves.toBe(false);
   });
 
   it.each([

@@ -9,6 +9,9 @@ import { AppLogger } from './app_logger';
  */
 const allowedSchemes = new Set(['https:', 'http:', 'tel:', 'mailto:', 'bblapptoappmbanking:', 'ktbnext:']);
 
+/** Schemes that run or read content inside the app: never opened, whoever names them. */
+const contentSchemes = new Set(['javascript:', 'data:', 'file:', 'blob:', 'vbscript:']);
+
 const mapsSearchUrl = 'https://www.google.com/maps/search/';
 const storeDetailsUrl = 'https://play.google.com/store/apps/details';
 
@@ -44,10 +47,19 @@ export class UrlLaunch {
     return this.launchInBrowser(`${storeDetailsUrl}?${new URLSearchParams({ id: packageId }).toString()}`);
   }
 
-  /** The bank's payment link, opened in the bank's application; nothing when either text is empty. */
+  /**
+   * The bank's payment link, opened in the bank's application; nothing when either text is empty. The link
+   * is the bank gateway's own reply naming the bank's application, so any scheme goes, except those that
+   * would run or read content in the app itself.
+   */
   async openUrlOrStore(link: string, bankCode: string): Promise<void> {
     if (link === '' || bankCode === '') return;
-    await this.openOutside(link);
+    const scheme = schemeOf(link);
+    if (scheme === undefined || contentSchemes.has(scheme)) {
+      AppLogger.d('Refused to launch a link of scheme ', scheme ?? '(none)');
+      return;
+    }
+    await this.openOutside(link, true);
   }
 
   /** Whether the address may be opened and something on the phone would open it. */
@@ -56,8 +68,8 @@ export class UrlLaunch {
     return this.launcher.canOpen(url);
   }
 
-  private async openOutside(address: string): Promise<void> {
-    if (!isAllowed(address)) return;
+  private async openOutside(address: string, checked = false): Promise<void> {
+    if (!checked && !isAllowed(address)) return;
     try {
       if (!(await this.launcher.openExternal(address))) AppLogger.d('Could not launch ', address);
     } catch (error) {

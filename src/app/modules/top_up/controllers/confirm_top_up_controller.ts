@@ -6,6 +6,9 @@ import { SlipEntity } from '@/app/data/model/slip_entity';
 import type { KobTopUpOptions } from '@/app/data/request/kob/kob_request_support';
 import type { TopUpSmartCardWithRef } from '@/app/data/request/kob/top_up_smart_card_with_ref';
 import type { Repository } from '@/app/data/repository/repository';
+import type { PayPlusData } from '@/app/data/response/bank/pay_plus_data';
+import type { PayPlusRequest } from '@/app/data/response/bank/pay_plus_request';
+import type { PayPlusResponse } from '@/app/data/response/bank/pay_plus_response';
 import type { DoTopUpSmartCardWithRefResponse } from '@/app/data/response/kob/do_top_up_smart_card_with_ref_response';
 import { ApiState } from '@/app/enum/api_state';
 import { failureMessage } from '@/app/network/exceptions/failure_message';
@@ -18,6 +21,8 @@ export class ConfirmTopUpController extends Controller {
   apiState: ApiState = ApiState.initial;
   errorMessage = '';
   topUpResponse: DoTopUpSmartCardWithRefResponse | undefined = undefined;
+  /** The order and link of a successful deep-link call. */
+  payPlusResponse: PayPlusData | undefined = undefined;
 
   constructor(
     readonly repository: Repository,
@@ -25,16 +30,18 @@ export class ConfirmTopUpController extends Controller {
     private readonly options: KobTopUpOptions = { clock: systemClock },
   ) {
     super();
-    makeObservable<ConfirmTopUpController, 'begun' | 'succeeded' | 'failed'>(this, {
+    makeObservable<ConfirmTopUpController, 'begun' | 'succeeded' | 'failed' | 'linked'>(this, {
       slipEntity: observableRef,
       apiState: observable,
       errorMessage: observable,
       topUpResponse: observableRef,
+      payPlusResponse: observableRef,
       setSlipEntity: action,
       setApiState: action,
       begun: action,
       succeeded: action,
       failed: action,
+      linked: action,
     });
   }
 
@@ -63,6 +70,35 @@ export class ConfirmTopUpController extends Controller {
     } catch (error) {
       this.failed(failureMessage(error));
     }
+  }
+
+  /** Asks the bank gateway for an order and the link that opens the bank's application. */
+  getDeepLink(request: PayPlusRequest): Promise<void> {
+    return this.askForLink(() => this.repository.getDeeplink(request));
+  }
+
+  /** As `getDeepLink`, through the K PLUS gateway. */
+  getDeepKPlusLink(request: PayPlusRequest): Promise<void> {
+    return this.askForLink(() => this.repository.getDeeplinkOnlyKPlus(request));
+  }
+
+  /** Only a reply with a link is a success; a call while one is under way sends nothing. */
+  private async askForLink(send: () => Promise<PayPlusResponse>): Promise<void> {
+    if (this.apiState === ApiState.loading) return;
+    this.begun();
+    try {
+      const reply = await this.whileOpen(send());
+      const data = reply.data;
+      if (data !== undefined && (data.deepLinkUrl ?? '') !== '') this.linked(data);
+      else this.failed(reply.message ?? '');
+    } catch (error) {
+      this.failed(failureMessage(error));
+    }
+  }
+
+  private linked(data: PayPlusData): void {
+    this.payPlusResponse = data;
+    this.apiState = ApiState.success;
   }
 
   setApiState(state: ApiState = ApiState.empty): void {

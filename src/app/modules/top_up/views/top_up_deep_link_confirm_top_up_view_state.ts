@@ -1,0 +1,155 @@
+import { action, makeObservable, observable } from 'mobx';
+import { registry, typeTag } from '@/kit/registry';
+import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
+import { AppColors } from '@/app/core/base/theme/app_colors';
+import { AppLogger } from '@/app/core/utils/app_logger';
+import { UrlLaunch } from '@/app/core/utils/url_launch';
+import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
+import { SlipEntity } from '@/app/data/model/slip_entity';
+import { ApiState } from '@/app/enum/api_state';
+import { InquiryPaymentController } from '@/app/modules/main/controllers/inquiry_payment_controller';
+import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { ConfirmTopUpController } from '@/app/modules/top_up/controllers/confirm_top_up_controller';
+import { TopUpDeepLinkController } from '@/app/modules/top_up/controllers/top_up_deep_link_controller';
+
+/** The scheme each bank's application answers to; a bank without one is not asked about. */
+export const bankAppSchemes: Readonly<Record<string, string>> = {
+  BBL: 'bblapptoappmbanking://',
+  NEXT: 'ktbnext://',
+};
+
+/** The store id of each bank's application. */
+export const bankAppStoreIds: Readonly<Record<string, string>> = {
+  BBL: 'com.bbl.mobilebanking',
+  NEXT: 'ktbcs.netbank',
+  KPLUS: 'com.kasikorn.retail.mbanking.wap',
+};
+
+/**
+ * The confirmation of a top-up paid in a bank's application: the check that the application is there, the
+ * gateway's order and link, the pending payment recorded for the return, and the opening of the application.
+ */
+export class TopUpDeepLinkConfirmTopUpViewState extends BaseStatefulStateWidget {
+  readonly confirmTopUpController: ConfirmTopUpController;
+  readonly topUpDeepLinkController: TopUpDeepLinkController;
+  readonly profileController: ProfileController;
+  readonly inquiryPaymentController: InquiryPaymentController;
+  /** From the tap on confirm until the gateway's answer has been handled: one tap makes one order. */
+  isSending = false;
+
+  constructor(private readonly urlLaunch: UrlLaunch = new UrlLaunch()) {
+    super();
+    this.confirmTopUpController = registry.find(ConfirmTopUpController, typeTag(ConfirmTopUpController));
+    this.topUpDeepLinkController = registry.find(TopUpDeepLinkController, typeTag(TopUpDeepLinkController));
+    this.profileController = registry.find(ProfileController, typeTag(ProfileController));
+    this.inquiryPaymentController = registry.find(
+      InquiryPaymentController,
+      typeTag(InquiryPaymentController),
+    );
+    makeObservable(this, { isSending: observable, setSending: action });
+  }
+
+  override initState(): void {
+    this.confirmTopUpController.setSlipEntity(this.routePendingTopUp());
+    this.handleConfirmTopUpController();
+  }
+
+  setSending(value: boolean): void {
+    this.isSending = value;
+  }
+
+  get bankCode(): string {
+    return this.topUpDeepLinkController.boundPaymentEntity.bankCode ?? '';
+  }
+
+  /** The confirm button. */
+  readonly onConfirm = async (): Promise<void> => {
+    if (this.isSending) return;
+    this.setSending(true);
+    try {
+      const sent = await this.isAppInstalled(this.bankCode);
+      if (!sent && this.isActive) this.setSending(false);
+    } catch (error) {
+      AppLogger.d('deep link could not start ==> ', String(error));
+      if (this.isActive) this.setSending(false);
+    }
+  };
+
+  /** Asks the gateway for the link once the bank's application is known to be there; true when asked. */
+  async isAppInstalled(bankCode: string): Promise<boolean> {
+    const scheme = bankAppSchemes[bankCode];
+    if (scheme !== undefined && !(await this.urlLaunch.canLaunch(scheme))) {
+      if (this.isActive) this.showInstallDialog(bankAppStoreIds[bankCode] ?? '');
+      return false;
+    }
+    if (!this.isActive) return false;
+    await this.getDeeplink();
+    return true;
+  }
+
+  private showInstallDialog(storeId: string): void {
+    const t = (key: LocaleKey): string => sharedAppLocalization().translate(key);
+    this.appDialog.dialogBase(this.context, t(LocaleKeys.download), {
+      header: t(LocaleKeys.plsInstallApp),
+      labelLeftButton: t(LocaleKeys.cancel),
+      labelRightButtonColor: AppColors.blue,
+      callBackRightButton: () => void this.urlLaunch.openBankAppOrStore(storeId),
+    });
+  }
+
+  /** The gateway's request for this bank; K PLUS has its own path and takes the card id encrypted. */
+  async getDeeplink(): Promise<void> {
+    const { PayPlusRequest } = await import('@/app/data/response/bank/pay_plus_request');
+    if (!this.isActive) return;
+    const bank = this.topUpDeepLinkController.boundPaymentEntity;
+    const bankCode = bank.bankCode ?? '';
+    const request = PayPlusRequest.forBankApp({
+      bankCode,
+      paymentTypeId: bank.paymentTypeId ?? '',
+      smartCardId: this.profileController.smartCardSelectedTopUp.smartCardID ?? '',
+      topupAmount: this.topUpDeepLinkController.amountEntitySelected?.amount,
+    });
+    const c = this.confirmTopUpController;
+    await (bankCode === 'KPLUS' ? c.getDeepKPlusLink(request) : c.getDeepLink(request));
+  }
+
+  /** The gateway's answer: record the pending payment and open the bank's application, or show the error. */
+  handleConfirmTopUpController(): void {
+    const c = this.confirmTopUpController;
+    this.watchApiState({
+      state: () => c.apiState,
+      message: () => c.errorMessage,
+      reset: () => c.setApiState(ApiState.empty),
+      loading: 'kit',
+      onSuccess: () => {
+        this.setSending(false);
+        const data = c.payPlusResponse;
+        if (data?.refId === undefined) return;
+        const inquiry = this.inquiryPaymentController;
+        inquiry.setOrderID(data.refId);
+        inquiry.setBankCode(this.bankCode);
+        void this.urlLaunch.openUrlOrStore(data.deepLinkUrl ?? '', this.bankCode);
+      },
+      onError: () => {
+        this.setSending(false);
+        void this.appDialog.showError(this.context, c.errorMessage);
+      },
+    });
+  }
+
+  /** Back to the amount page, its chosen amount still chosen. */
+  readonly onCancel = (): void => {
+    if (this.isSending) return;
+    const route = this.route;
+    if (route) this.context.navigator.removeRoute(route);
+  };
+
+  private routePendingTopUp(): SlipEntity | undefined {
+    try {
+      return this.argument(SlipEntity);
+    } catch {
+      return undefined;
+    }
+  }
+}
