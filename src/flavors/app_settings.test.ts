@@ -20,6 +20,7 @@ describe('build settings', () => {
     ['VITE_COMPLAINT_SITE_URL', undefined, 'VITE_COMPLAINT_SITE_URL is missing'],
     ['VITE_SOS_CALL_CENTER_NUMBER', '02-123', 'VITE_SOS_CALL_CENTER_NUMBER must be a telephone number'],
     ['VITE_THAI_QR_BILLER_ID', '01055360001234', 'VITE_THAI_QR_BILLER_ID must be 15 digits'],
+    ['VITE_INSTALLED_APP_SCHEMES', 'bblapptoappmbanking://', 'VITE_INSTALLED_APP_SCHEMES must be schemes'],
     ['VITE_KAV_ADDEND', '0', 'VITE_KAV_ADDEND must be a small positive integer'],
   ])('%s = %s is refused, naming the setting but not its value', (name, value, message) => {
     const env = { ...import.meta.env, [name]: value };

@@ -21,6 +21,8 @@ export interface AppSettings {
   readonly sosCallCenterNumber: string;
   /** The operator's biller identifier in its Thai QR payment codes: 15 digits. */
   readonly thaiQrBillerId: string;
+  /** Schemes of the applications taken as installed, each ending in ":" (read by the link launcher). */
+  readonly installedAppSchemes: readonly string[];
   readonly kavTokenKey: string;
   readonly kobTokenKey: string;
   readonly fastPayTokenKey: string;
@@ -72,6 +74,11 @@ export function readAppSettings(env: Env): AppSettings {
       'a telephone number of digits',
     ),
     thaiQrBillerId: text('VITE_THAI_QR_BILLER_ID', /^[0-9]{15}$/, '15 digits'),
+    installedAppSchemes: text(
+      'VITE_INSTALLED_APP_SCHEMES',
+      /^[a-z][a-z0-9+.-]*:(,[a-z][a-z0-9+.-]*:)*$/,
+      'schemes ending in ":", comma-separated',
+    ).split(','),
     kavTokenKey: text('VITE_KAV_TOKEN_KEY', /^.{15}$/, '15 characters'),
     kobTokenKey: text('VITE_KOB_TOKEN_KEY', /^.{15}$/, '15 characters'),
     fastPayTokenKey: text('VITE_FASTPAY_TOKEN_KEY', /^.{16}$/, '16 characters'),

@@ -15,7 +15,7 @@ function fakeWindow() {
     },
     location: { assign: (url) => void assigned.push(url) },
   };
-  return { opened, assigned, launch: new UrlLaunch(new WebLinkLauncher(target)) };
+  return { opened, assigned, launch: new UrlLaunch(new WebLinkLauncher(target, ['bblapptoappmbanking:'])) };
 }
 
 function captureLogs(): string[] {
@@ -60,6 +60,9 @@ describe('UrlLaunch on the web', () => {
     expect(opened).toEqual([]);
     expect(assigned).toEqual(['ktbnext://payment?ref=A1', 'tel:+66%202%20555%200100']);
     await expect(launch.canLaunch('bblapptoappmbanking://')).resolves.toBe(true);
+    // an application the build does not list as installed is not there
+    await expect(launch.canLaunch('ktbnext://')).resolves.toBe(false);
+    await expect(launch.canLaunch('tel:021234567')).resolves.toBe(true);
   });
 
   it.each([

@@ -7,6 +7,8 @@ export interface LinkWindow {
 }
 
 const webSchemes = new Set(['http:', 'https:']);
+/** Schemes the phone always has a handler for. */
+const alwaysOpenable = new Set([...webSchemes, 'tel:', 'mailto:']);
 
 /**
  * Web pages open in a new tab without a handle back to the app; other schemes (dialler, mail, a bank's
@@ -14,9 +16,15 @@ const webSchemes = new Set(['http:', 'https:']);
  */
 export class WebLinkLauncher implements LinkLauncher {
   private readonly target: LinkWindow | undefined;
+  private readonly installedSchemes: ReadonlySet<string>;
 
-  constructor(target: LinkWindow | undefined = typeof window === 'undefined' ? undefined : window) {
+  /** `installedSchemes`: the schemes ("bblapptoappmbanking:") of the applications taken as installed. */
+  constructor(
+    target: LinkWindow | undefined = typeof window === 'undefined' ? undefined : window,
+    installedSchemes: readonly string[] = [],
+  ) {
     this.target = target;
+    this.installedSchemes = new Set(installedSchemes.map((scheme) => scheme.toLowerCase()));
   }
 
   openExternal(url: string): Promise<boolean> {
@@ -36,9 +44,15 @@ export class WebLinkLauncher implements LinkLauncher {
     return this.openExternal(telUrl);
   }
 
-  /** A browser cannot tell whether an application owns a scheme; any well-formed address may be tried. */
+  /**
+   * A browser cannot tell whether an application owns a scheme: the web, the dialler and mail are always
+   * there, another application's scheme only when the build lists it as installed.
+   */
   canOpen(url: string): Promise<boolean> {
-    return Promise.resolve(this.target !== undefined && parseUrl(url) !== undefined);
+    const parsed = parseUrl(url);
+    if (this.target === undefined || parsed === undefined) return Promise.resolve(false);
+    const scheme = parsed.protocol.toLowerCase();
+    return Promise.resolve(alwaysOpenable.has(scheme) || this.installedSchemes.has(scheme));
   }
 }
 
