@@ -72,12 +72,50 @@ describe('the bank gateway', () => {
   afterEach(() => control(sandbox.url, 'reset'));
   afterAll(() => sandbox.close());
 
+  describe("the bank application's stand-in page", () => {
+    const post = (refId: string, action: string) =>
+      fetch(new URL('/sandbox/bank_app', sandbox.url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ refId, action, lang: 'en' }).toString(),
+        redirect: 'manual',
+      });
+
+    it('shows the order; "pay" pays it once and returns to the app, "cancel" returns unpaid', async () => {
+      const order = await deepLink('BBL', 'intpbbbl/api/v1/deeplink');
+      const page = await fetch(String(order.deepLinkUrl));
+      expect(page.status).toBe(200);
+      const html = await page.text();
+      expect(html).toContain(String(order.orderId));
+      expect(html).toContain('฿500.00');
+
+      const cancelled = await post(String(order.refId), 'cancel');
+      expect(cancelled.headers.get('location')).toBe('/payment/inquiry?paymentStatus=cancel');
+      expect(balance()).toBe('350.00');
+
+      const paid = await post(String(order.refId), 'pay');
+      expect(paid.status).toBe(303);
+      expect(paid.headers.get('location')).toBe('/payment/inquiry?paymentStatus=success');
+      await post(String(order.refId), 'pay');
+      expect(balance()).toBe('850.00');
+      // the inquiry after the return credits nothing more
+      const reply = await postGateway(
+        sandbox.url,
+        'intpbbbl/api/v1/inquiryPayment',
+        inquiryBody(String(order.refId), 'BBL'),
+      );
+      expect(reply.status).toBe(200);
+      expect(balance()).toBe('850.00');
+    });
+  });
+
   describe('deep link and inquiry', () => {
     it.each(PATHS)('gives a %s order on %s and answers its inquiry', async (bank, linkPath, inquiryPath) => {
       const order = await deepLink(bank, linkPath);
       expect(Object.keys(order)).toEqual(DATA_KEYS);
       expect(order).toMatchObject({ status: 'PENDING', openWith: 'deeplink' });
-      expect(String(order.deepLinkUrl)).toMatch(/^[a-z]+:\/\/payment\?refId=/);
+      // the sandbox's page that plays the bank's application
+      expect(new URL(String(order.deepLinkUrl)).pathname).toBe('/sandbox/bank_app');
       expect(new URL(String(order.redirect_url)).pathname).toContain('/inquiry');
       expect(order.refId).not.toBe(order.orderId);
 

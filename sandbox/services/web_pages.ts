@@ -2,6 +2,7 @@ import { send } from '../reply';
 import type { Router } from '../router';
 import type { ServiceContext } from '../service_context';
 import { registerAutoTopUpPages } from './web_pages/auto_top_up_pages';
+import { registerBankAppPages } from './web_pages/bank_app_pages';
 import { registerBindingPages } from './web_pages/binding_pages';
 import { registerFastPayPages } from './web_pages/fast_pay_pages';
 import { registerFormPages } from './web_pages/form_pages';
@@ -25,6 +26,7 @@ export function register(router: Router, ctx: ServiceContext): void {
   registerBindingPages(router, ctx);
   registerFastPayPages(router, ctx);
   registerAutoTopUpPages(router, ctx);
+  registerBankAppPages(router, ctx);
 
   const manual = userManualPdf();
   router.on(

@@ -2,6 +2,7 @@ import { bangkokDateTime, satangOf } from '../../fixtures/usage_seed';
 import type { Handler } from '../../router';
 import { absoluteUrl } from '../content/request_reading';
 import { BALANCE_LIMIT_SATANG } from '../kob/do_topup_smartcard_with_ref';
+import { bankAppPagePath } from '../web_pages/bank_app_pages';
 import type { GatewayRoot } from './gateway_banks';
 import { GATEWAY_MESSAGES, askedRefusalMessage, sendGatewayReply } from './gateway_reply';
 import {
@@ -92,7 +93,11 @@ export function deepLinkHandler(root: GatewayRoot): Handler {
       refId: order.refId,
       status: 'PENDING',
       orderId: order.orderId,
-      deepLinkUrl: `${bank.value.appLink}?refId=${order.refId}&amount=${order.amount}`,
+      // no bank's application runs here: the link opens the sandbox's page that plays it
+      deepLinkUrl: absoluteUrl(
+        req,
+        `${bankAppPagePath(ctx.settings)}?refId=${encodeURIComponent(order.refId)}`,
+      ),
       openWith: 'deeplink',
     });
   };

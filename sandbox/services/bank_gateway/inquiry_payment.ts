@@ -1,5 +1,6 @@
 import { bangkokDateTime, satangOf } from '../../fixtures/usage_seed';
-import type { FixtureGatewayOrder } from '../../fixtures/model';
+import type { FixtureCard, FixtureGatewayOrder } from '../../fixtures/model';
+import type { ServiceContext } from '../../service_context';
 import type { Handler } from '../../router';
 import { GATEWAY_BANKS, type GatewayRoot } from './gateway_banks';
 import { GATEWAY_MESSAGES, askedRefusalMessage, sendGatewayText } from './gateway_reply';
@@ -13,9 +14,22 @@ import {
   textEntry,
 } from './gateway_request';
 
+/** Pays the order once: the card is credited and the bank's reference kept; a paid order stays as it was. */
+export function markOrderPaid(ctx: ServiceContext, order: FixtureGatewayOrder, card: FixtureCard): void {
+  if (order.paid) return;
+  const now = new Date();
+  ctx.fixtures.creditCard(card, order.amount * 100, now);
+  order.paid = {
+    at: bangkokDateTime(now),
+    bankRef: `${order.refId.slice(0, 3)}${String(ctx.fixtures.nextPaymentSequence()).padStart(10, '0')}`,
+    balanceSatang: satangOf(card.balance),
+  };
+}
+
 /**
  * The outcome of a payment made in a bank's application, asked for by the order's "refId", encrypted. The
- * member has paid by the time the app asks, so the first inquiry credits the card; later ones repeat it.
+ * member has paid by the time the app asks (on the sandbox's bank page, or else the first inquiry credits the
+ * card); later ones repeat it.
  */
 export function inquiryHandler(root: GatewayRoot): Handler {
   return (req, res, ctx) => {
@@ -39,15 +53,7 @@ export function inquiryHandler(root: GatewayRoot): Handler {
     if (ctx.refused) {
       return refuse(refusal(200, askedRefusalMessage(ctx.refusedCode), 'asked by a test'));
     }
-    if (!order.paid) {
-      const now = new Date();
-      ctx.fixtures.creditCard(found.card, order.amount * 100, now);
-      order.paid = {
-        at: bangkokDateTime(now),
-        bankRef: `${order.refId.slice(0, 3)}${String(ctx.fixtures.nextPaymentSequence()).padStart(10, '0')}`,
-        balanceSatang: satangOf(found.card.balance),
-      };
-    }
+    markOrderPaid(ctx, order, found.card);
     sendGatewayText(res, 200, GATEWAY_MESSAGES.success, paidOrderJson(order, found.member));
   };
 }
