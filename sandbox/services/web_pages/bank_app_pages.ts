@@ -36,7 +36,9 @@ export function registerBankAppPages(router: Router, ctx: ServiceContext): void 
     ctx.fixtures.data.payments.gatewayOrders.find((o) => o.refId === refId);
 
   router.on('GET', path, (req, res) => {
-    const lang = pageLanguage(req.query.get('lang'));
+    // a bank's application speaks the phone's language
+    const phone = req.headers['accept-language']?.slice(0, 2).toLowerCase();
+    const lang = pageLanguage(req.query.get('lang'), phone);
     const order = orderOf(req.query.get('refId'));
     if (!order) return sendWebPage(res, 404, messagePage(lang, TEXTS.title[lang], TEXTS.noOrder[lang]));
     const bank = GATEWAY_BANKS.find((b) => b.code === order.bankCode);

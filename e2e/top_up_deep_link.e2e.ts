@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { openAsVisitor, patient, resetSandbox, signInToCardPage, type PhoneLocale } from './app_flows';
+import { shot, useJourney } from './harness';
+
+const texts = {
+  'th-TH': {
+    topUp: 'เติมเงิน',
+    applications: 'ชำระผ่านแอปพลิเคชันธนาคาร',
+    bbl: 'ธนาคาร กรุงเทพ',
+    next: 'ธนาคาร กรุงไทย',
+    chooseAmount: 'เลือกจำนวนเงิน',
+    confirmTitle: 'กรุณายืนยันการทำรายการ',
+    confirm: 'ยืนยันการทำรายการ',
+    pay: 'ชำระเงิน',
+    success: 'ทำรายการสำเร็จ',
+    install: 'กรุณาติดตั้งแอปพลิเคชันธนาคารก่อนทำรายการ',
+    cancel: 'ยกเลิก',
+  },
+  'en-US': {
+    topUp: 'Top up',
+    applications: 'Pay with a bank app',
+    bbl: 'Bualuang mBanking',
+    next: 'Krungthai Next',
+    chooseAmount: 'Choose an amount',
+    confirmTitle: 'Please confirm the transaction',
+    confirm: 'Confirm transaction',
+    pay: 'Pay',
+    success: 'Transaction successful',
+    install: 'Please install the bank app first.',
+    cancel: 'Cancel',
+  },
+} as const;
+
+interface Received {
+  readonly calls: readonly { readonly path: string }[];
+}
+
+/** How many gateway orders the app has asked for since the sandbox was reset. */
+async function ordersAsked(url: string): Promise<number> {
+  const res = await fetch(new URL('__sandbox/received', url));
+  const { calls } = (await res.json()) as Received;
+  return calls.filter((c) => c.path.endsWith('/deeplink') || c.path.endsWith('/payplus')).length;
+}
+
+/** From the card page to the confirmation of ฿500 in the bank's application named `bank`. */
+async function confirmInBank(page: Page, locale: PhoneLocale, bank: string): Promise<void> {
+  const t = texts[locale];
+  await page.getByTestId('card-menu').getByRole('button', { name: t.topUp }).tap();
+  const apps = page.getByRole('region', { name: t.applications });
+  await apps.waitFor(patient);
+  await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
+  await apps.getByRole('button', { name: bank }).tap();
+  await page.getByText(t.chooseAmount).waitFor(patient);
+  await page.getByRole('button', { name: '฿500', exact: true }).tap();
+  await page.getByRole('button', { name: t.topUp, exact: true }).tap();
+  await page.getByText(t.confirmTitle).waitFor(patient);
+}
+
+/** Confirms with a double tap; the bank's page opens in a tab of its own. */
+async function openBankPage(context: BrowserContext, page: Page, locale: PhoneLocale): Promise<Page> {
+  const opened = context.waitForEvent('page', patient);
+  const confirm = page.getByRole('button', { name: texts[locale].confirm });
+  await confirm.dblclick();
+  const bankPage = await opened;
+  await bankPage.waitForLoadState();
+  return bankPage;
+}
+
+describe('topping up a card in a bank application', () => {
+  const journey = useJourney();
+
+  it.each([
+    ['th-TH', false],
+    ['en-US', false],
+    ['th-TH', true],
+    ['en-US', true],
+  ] as const)(
+    'in %s (app reloaded while in the bank: %s): the bank page opens, "pay" returns, the slip shows once',
+    async (locale, reloadInBank) => {
+      const lang = locale.slice(0, 2);
+      const t = texts[locale];
+      await resetSandbox(journey.url);
+      const { context, page } = await journey.freshPhone(locale);
+      try {
+        await openAsVisitor(page, journey.url);
+        await signInToCardPage(page, locale, 'somchai.j', 'Somchai@2567');
+        await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
+        await confirmInBank(page, locale, t.bbl);
+        if (!reloadInBank) await shot(page, `top-up-deep-link-confirm-${lang}`);
+
+        const bankPage = await openBankPage(context, page, locale);
+        expect(await ordersAsked(journey.url)).toBe(1);
+        expect(await bankPage.getByText('฿500.00').count()).toBe(1);
+        if (!reloadInBank) await shot(bankPage, `top-up-deep-link-bank-${lang}`);
+        if (reloadInBank) {
+          // the system ended the app while the member paid: the pending payment comes back from storage
+          await page.close();
+        }
+
+        await bankPage.getByRole('button', { name: t.pay, exact: true }).tap();
+        await bankPage.waitForURL((url) => !url.pathname.includes('bank_app'), patient);
+        const slip = bankPage.getByText(t.success);
+        await slip.waitFor(patient);
+        expect(await slip.count()).toBe(1);
+        expect(await bankPage.getByText('1000000011').count()).toBeGreaterThan(0);
+        if (!reloadInBank) await shot(bankPage, `top-up-deep-link-slip-${lang}`);
+        expect(await ordersAsked(journey.url)).toBe(1);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.each(['th-TH', 'en-US'] as const)(
+    'a bank application not installed shows the install dialog and sends nothing, in %s',
+    async (locale) => {
+      const lang = locale.slice(0, 2);
+      const t = texts[locale];
+      await resetSandbox(journey.url);
+      const { context, page } = await journey.freshPhone(locale);
+      try {
+        await openAsVisitor(page, journey.url);
+        await signInToCardPage(page, locale, 'somchai.j', 'Somchai@2567');
+        await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
+        await confirmInBank(page, locale, t.next);
+        await page.getByRole('button', { name: t.confirm }).tap();
+        const dialog = page.getByRole('dialog');
+        await dialog.getByText(t.install).waitFor(patient);
+        await shot(page, `top-up-deep-link-install-${lang}`);
+        await dialog.getByRole('button', { name: t.cancel }).tap();
+        await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
+        expect(await ordersAsked(journey.url)).toBe(0);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});
