@@ -3,6 +3,9 @@ import { Encrypt, type RandomSource } from '@/app/core/utils/encrypt';
 import { SlipEntity } from '@/app/data/model/slip_entity';
 import { TopUpSmartCardWithRef } from '@/app/data/request/kob/top_up_smart_card_with_ref';
 import type { Repository } from '@/app/data/repository/repository';
+import { PayPlusData } from '@/app/data/response/bank/pay_plus_data';
+import { PayPlusRequest, type PayPlusRequestJson } from '@/app/data/response/bank/pay_plus_request';
+import { PayPlusResponse } from '@/app/data/response/bank/pay_plus_response';
 import { ResultData } from '@/app/data/response/kob/do_register_smart_card_response';
 import { DoTopUpSmartCardWithRefResponse } from '@/app/data/response/kob/do_top_up_smart_card_with_ref_response';
 import { ApiState } from '@/app/enum/api_state';
@@ -151,5 +154,64 @@ describe('ConfirmTopUpController', () => {
     await first;
     expect(calls).toBe(1);
     expect(c.apiState).toBe(ApiState.success);
+  });
+});
+
+describe('the deep-link call of a bank-application top-up', () => {
+  function gateway(reply: () => Promise<PayPlusResponse>) {
+    const sent: { path: 'general' | 'kplus'; body: PayPlusRequestJson }[] = [];
+    const repository: Partial<Repository> = {
+      getDeeplink: (request) => {
+        sent.push({ path: 'general', body: request.toJson() });
+        return reply();
+      },
+      getDeeplinkOnlyKPlus: (request) => {
+        sent.push({ path: 'kplus', body: request.toJson() });
+        return reply();
+      },
+    };
+    return { controller: new ConfirmTopUpController(repository as Repository), sent };
+  }
+  const request = (bankCode: string) =>
+    PayPlusRequest.forBankApp({ bankCode, paymentTypeId: '1', smartCardId: '1000000011', topupAmount: 500 });
+  const linked = new PayPlusData({ refId: 'BBL1', deepLinkUrl: 'bblapptoappmbanking://payment?refId=BBL1' });
+
+  it('keeps the order of a reply with a link, and goes each bank its own path', async () => {
+    const { controller, sent } = gateway(() => Promise.resolve(new PayPlusResponse('ok', linked)));
+    await controller.getDeepLink(request('BBL'));
+    expect([controller.apiState, controller.payPlusResponse?.refId]).toEqual([ApiState.success, 'BBL1']);
+    await controller.getDeepKPlusLink(request('KPLUS'));
+    expect(sent.map((s) => [s.path, s.body.bankCode, s.body.topupAmount])).toEqual([
+      ['general', 'BBL', 500],
+      ['kplus', 'KPLUS', 500],
+    ]);
+    // only K PLUS takes the card id encrypted
+    expect(sent[0]?.body.smartcardId).toBe('1000000011');
+    expect(sent[1]?.body.smartcardId).not.toBe('1000000011');
+  });
+
+  it.each([
+    ['no data', () => Promise.resolve(new PayPlusResponse('refused')), 'refused'],
+    [
+      'an empty link',
+      () => Promise.resolve(new PayPlusResponse('no link', new PayPlusData({ refId: 'A' }))),
+      'no link',
+    ],
+    ['a failed call', () => Promise.reject(new AppException('offline')), 'offline'],
+  ])('ends in error with %s, recording no order', async (_name, reply, message) => {
+    const { controller } = gateway(reply);
+    await controller.getDeepLink(request('NEXT'));
+    expect([controller.apiState, controller.errorMessage, controller.payPlusResponse]).toEqual([
+      ApiState.error,
+      message,
+      undefined,
+    ]);
+  });
+
+  it('sends one request for a second tap while the first is under way', () => {
+    const { controller, sent } = gateway(() => new Promise(() => undefined));
+    void controller.getDeepLink(request('BBL'));
+    void controller.getDeepLink(request('BBL'));
+    expect(sent).toHaveLength(1);
   });
 });
