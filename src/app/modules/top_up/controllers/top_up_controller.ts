@@ -1,11 +1,10 @@
-import { action, makeObservable, observableRef } from 'mobx';
-import { Controller } from '@/kit/controller';
+import { action, makeObservable } from 'mobx';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
 import { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
 import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import type { Repository } from '@/app/data/repository/repository';
-import { AmountEntity } from '@/app/modules/top_up/models/amount_entity';
+import { BankAmountController } from './bank_amount_controller';
 
 /** What the member is asked to confirm, as it stood at the tap on "topUp": the debit carries exactly this. */
 export interface ConfirmedTopUp {
@@ -23,20 +22,12 @@ const requests = new LoadOnFirstUse(
       .DoRetrieveBoundPaymentsRequest,
 );
 
-/** A card's balance after a top-up must stay strictly below this, in baht. */
-export const balanceLimit = 10000;
-
 const successCodes: ReadonlySet<string | undefined> = new Set(['0', '00', 'ED02']);
 
 /** The amount page of a top-up by debit of a bound account: the account, the amounts, the chosen one. */
-export class TopUpController extends Controller {
+export class TopUpController extends BankAmountController {
   static readonly typeName = 'TopUpController';
 
-  /** The amounts offered, in order (there is no 4500). */
-  readonly amountList: readonly number[] = [100, 300, 500, 1000, 1500, 2000, 2500, 3000, 3500, 4000, 5000];
-  boundPaymentEntity = new BoundPaymentEntity();
-  amountEntitySelected: AmountEntity | undefined = undefined;
-  amountEntityList: readonly AmountEntity[] = [];
   /** Set when the confirmation opens; a refresh that lands afterwards changes the page, not this. */
   confirmedTopUp: ConfirmedTopUp | undefined = undefined;
   private latestRefresh = 0;
@@ -44,54 +35,12 @@ export class TopUpController extends Controller {
   constructor(readonly repository: Repository) {
     super();
     makeObservable<TopUpController, 'refreshed'>(this, {
-      boundPaymentEntity: observableRef,
-      amountEntitySelected: observableRef,
-      amountEntityList: observableRef,
-      setBoundPaymentEntity: action,
-      prepareAmountEntityList: action,
-      setSelectedAmount: action,
-      clearSelectedAmount: action,
       refreshed: action,
     });
   }
 
   setConfirmedTopUp(confirmed: ConfirmedTopUp): void {
     this.confirmedTopUp = confirmed;
-  }
-
-  setBoundPaymentEntity(entity: BoundPaymentEntity | undefined): void {
-    this.boundPaymentEntity = entity ?? new BoundPaymentEntity();
-  }
-
-  /** A fresh grid for a card of this balance: an amount may be chosen only while balance + amount < 10000. */
-  prepareAmountEntityList(balance: number): void {
-    this.amountEntityList = this.amountList.map(
-      (amount) => new AmountEntity({ amount, isSelected: false, isEnabled: balance + amount < balanceLimit }),
-    );
-  }
-
-  /** Makes the amount at `index` the chosen one; every other button is unchosen. */
-  setSelectedAmount(index: number): void {
-    const chosen = this.amountEntityList[index];
-    if (!chosen) return;
-    this.amountEntitySelected = chosen;
-    this.amountEntityList = this.amountEntityList.map(
-      (entity, i) =>
-        new AmountEntity({
-          amount: entity.amount ?? 0,
-          isSelected: i === index,
-          isEnabled: entity.isEnabled ?? false,
-        }),
-    );
-  }
-
-  /** A tap on an amount: one that may not be chosen changes nothing. */
-  tapAmount(index: number): void {
-    if (this.amountEntityList[index]?.isEnabled === true) this.setSelectedAmount(index);
-  }
-
-  clearSelectedAmount(): void {
-    this.amountEntitySelected = undefined;
   }
 
   /**

@@ -1,26 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment } from 'react';
 import { AppBackground } from '@/app/component/app_background/app_background';
-import { AppButton } from '@/app/component/app_button/app_button';
 import { AppTopUpDetailCard } from '@/app/component/app_card/app_top_up_detail_card';
-import { AppText } from '@/app/component/app_text/app_text';
 import { LocaleText } from '@/app/component/app_text/locale_text';
 import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppColors } from '@/app/core/base/theme/app_colors';
-import { AppElevatedButtonStyle } from '@/app/core/base/theme/app_elevated_button_style';
-import { AppRadiusButton } from '@/app/core/base/theme/app_radius_button';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { TopUpDeepLinkConfirmTopUpViewState } from './top_up_deep_link_confirm_top_up_view_state';
+import { type ConfirmRow, ConfirmTopUpRows } from './confirm_top_up_rows';
 import styles from './confirm_top_up_view.module.css';
-
-interface Row {
-  readonly label: LocaleKey;
-  readonly value: string;
-  readonly strong?: boolean;
-}
 
 /** The confirmation of a top-up paid in a bank's application. */
 export const TopUpDeepLinkConfirmTopUpView = observer(function TopUpDeepLinkConfirmTopUpView() {
@@ -28,8 +18,7 @@ export const TopUpDeepLinkConfirmTopUpView = observer(function TopUpDeepLinkConf
   const r = ResponsiveContextExtension.responsive;
   const t = (key: LocaleKey): string => sharedAppLocalization().translate(key);
   const slip = state.confirmTopUpController.slipEntity;
-  const radius = r(AppRadiusButton.radius32.radius);
-  const groups: readonly (readonly Row[])[] = [
+  const groups: readonly (readonly ConfirmRow[])[] = [
     [{ label: LocaleKeys.slipSmartCardNumber, value: slip.smartCardId ?? '' }],
     [{ label: LocaleKeys.slipCardholder, value: slip.cardholderName ?? '' }],
     // the channel page's Thai labels hold a line break
@@ -60,57 +49,12 @@ export const TopUpDeepLinkConfirmTopUpView = observer(function TopUpDeepLinkConf
             />
           </div>
         </div>
-        <div className={styles.rows} style={{ padding: `${r(8)}px ${r(16)}px`, gap: r(12) }}>
-          {groups.map((rows, g) => (
-            <Fragment key={g}>
-              {rows.map((row, i) => (
-                <div key={i} className={styles.row} style={{ gap: r(12) }} data-testid="confirm-row">
-                  <AppText
-                    text={`${t(row.label)}:`}
-                    fontSize={AppFontSize.size14}
-                    style={{ fontWeight: row.strong ? 600 : 400, color: AppColors.secondaryText }}
-                  />
-                  <span className={styles.value}>
-                    <AppText
-                      text={row.value}
-                      fontSize={AppFontSize.size14}
-                      style={{ fontWeight: row.strong ? 600 : 500, color: AppColors.mainText }}
-                    />
-                  </span>
-                </div>
-              ))}
-              <hr className={styles.divider} />
-            </Fragment>
-          ))}
-          <div className={styles.buttons} style={{ gap: r(12), paddingTop: r(12), paddingBottom: r(16) }}>
-            <AppButton
-              onPressed={state.isSending ? undefined : state.onConfirm}
-              style={AppElevatedButtonStyle.buttonStyleBlue(radius)}
-              width={Infinity}
-              height={48}
-              buttonKey="confirm-top-up"
-            >
-              <LocaleText
-                text={LocaleKeys.confirmTheTransaction}
-                fontSize={AppFontSize.size16}
-                style={{ fontWeight: 500, color: AppColors.white }}
-              />
-            </AppButton>
-            <AppButton
-              onPressed={state.isSending ? undefined : state.onCancel}
-              style={AppElevatedButtonStyle.buttonStyleWhite(radius)}
-              width={Infinity}
-              height={48}
-              buttonKey="cancel-top-up"
-            >
-              <LocaleText
-                text={LocaleKeys.cancel}
-                fontSize={AppFontSize.size16}
-                style={{ fontWeight: 500, color: AppColors.blue }}
-              />
-            </AppButton>
-          </div>
-        </div>
+        <ConfirmTopUpRows
+          groups={groups}
+          isSending={state.isSending}
+          onConfirm={state.onConfirm}
+          onCancel={state.onCancel}
+        />
       </div>
     </div>
   );
