@@ -9,6 +9,8 @@ const texts = {
     applications: 'ชำระผ่านแอปพลิเคชันธนาคาร',
     bbl: 'ธนาคาร กรุงเทพ',
     next: 'ธนาคาร กรุงไทย',
+    kplus: 'ธนาคาร กสิกรไทย',
+    paotang: 'เป๋าตัง',
     chooseAmount: 'เลือกจำนวนเงิน',
     confirmTitle: 'กรุณายืนยันการทำรายการ',
     confirm: 'ยืนยันการทำรายการ',
@@ -22,6 +24,8 @@ const texts = {
     applications: 'Pay with a bank app',
     bbl: 'Bualuang mBanking',
     next: 'Krungthai Next',
+    kplus: 'K PLUS',
+    paotang: 'Paotang',
     chooseAmount: 'Choose an amount',
     confirmTitle: 'Please confirm the transaction',
     confirm: 'Confirm transaction',
@@ -36,12 +40,13 @@ interface Received {
   readonly calls: readonly { readonly path: string }[];
 }
 
-/** How many gateway orders the app has asked for since the sandbox was reset. */
-async function ordersAsked(url: string): Promise<number> {
+/** How many gateway calls of these kinds the app has made since the sandbox was reset. */
+async function gatewayCalls(url: string, ...operations: readonly string[]): Promise<number> {
   const res = await fetch(new URL('__sandbox/received', url));
   const { calls } = (await res.json()) as Received;
-  return calls.filter((c) => c.path.endsWith('/deeplink') || c.path.endsWith('/payplus')).length;
+  return calls.filter((c) => operations.some((operation) => c.path.endsWith(`/${operation}`))).length;
 }
+const ordersAsked = (url: string): Promise<number> => gatewayCalls(url, 'deeplink', 'payplus');
 
 /** From the card page to the confirmation of ฿500 in the bank's application named `bank`. */
 async function confirmInBank(page: Page, locale: PhoneLocale, bank: string): Promise<void> {
@@ -131,6 +136,40 @@ describe('topping up a card in a bank application', () => {
         await dialog.getByRole('button', { name: t.cancel }).tap();
         await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
         expect(await ordersAsked(journey.url)).toBe(0);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.each([
+    ['th-TH', 'kplus', true],
+    ['en-US', 'paotang', false],
+  ] as const)(
+    'in %s by %s: the return is asked about only for a bank whose return the app handles (%s)',
+    async (locale, bank, handled) => {
+      const t = texts[locale];
+      await resetSandbox(journey.url);
+      const { context, page } = await journey.freshPhone(locale);
+      try {
+        await openAsVisitor(page, journey.url);
+        await signInToCardPage(page, locale, 'somchai.j', 'Somchai@2567');
+        await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
+        await confirmInBank(page, locale, t[bank]);
+        const bankPage = await openBankPage(context, page, locale);
+        expect(await ordersAsked(journey.url)).toBe(1);
+        await bankPage.getByRole('button', { name: t.pay, exact: true }).tap();
+        await bankPage.waitForURL((url) => !url.pathname.includes('bank_app'), patient);
+        if (handled) {
+          await bankPage.getByText(t.success).waitFor(patient);
+          expect(await bankPage.getByText(t.success).count()).toBe(1);
+        } else {
+          // the paid order stays with the gateway; the app, as it stands, asks nothing about it
+          await bankPage.getByTestId('bottomNavigationBar').waitFor(patient);
+          await expect.poll(() => bankPage.getByRole('dialog').count(), patient).toBe(0);
+          expect(await bankPage.getByText(t.success).count()).toBe(0);
+        }
+        expect(await gatewayCalls(journey.url, 'inquiryPayment')).toBe(handled ? 1 : 0);
       } finally {
         await context.close();
       }

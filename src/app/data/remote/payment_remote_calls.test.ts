@@ -21,6 +21,9 @@ import { InquiryPaymentRequest } from '@/app/data/response/bank/inquiry_payment_
 import type { InquiryPaymentResponse } from '@/app/data/response/bank/inquiry_payment_response';
 import { PayPlusRequest } from '@/app/data/response/bank/pay_plus_request';
 import type { PayPlusResponse } from '@/app/data/response/bank/pay_plus_response';
+import { JsonReader } from '@/app/core/utils/json_reader';
+import { appSettings } from '@/flavors/app_settings';
+import { decryptAesGcm } from '@sandbox/wire/aes';
 import { RemoteDataSourceImpl } from './remote_data_source_impl';
 
 // The payment services and the bank gateway through the shared client, against the sandbox, which checks each
@@ -61,6 +64,11 @@ afterAll(async () => {
   await sandbox.close();
 });
 
+/** What the bank gateway reads from a sealed value; a seal it cannot open reads as nothing. */
+const opened = (sealed: string): string | undefined => {
+  const result = decryptAesGcm(sealed, appSettings().bankAesKey);
+  return result.ok ? result.value : undefined;
+};
 const misbehave = async (match: Record<string, string>, action: Record<string, unknown>): Promise<void> => {
   expect((await raw.post('__sandbox/misbehave', { match, action })).status).toBe(200);
 };
@@ -244,7 +252,7 @@ describe('a top-up in a bank application, through the bank gateway', () => {
   const deepLinkRequest = (bankCode: string, paymentTypeId: string, topupAmount: number | undefined) =>
     PayPlusRequest.forBankApp({ bankCode, paymentTypeId, smartCardId: oneCard.smartCardId, topupAmount });
 
-  it.each<[string, string, string, () => DeepLink, () => Inquiry, string]>([
+  it.each<[string, string, string, () => DeepLink, () => Inquiry, string, string]>([
     [
       'K PLUS on its production path',
       'KPLUS',
@@ -252,6 +260,7 @@ describe('a top-up in a bank application, through the bank gateway', () => {
       () => (r) => source.getDeeplinkOnlyKPlus(r),
       () => (r) => source.inquiryOnlyKPlus(r),
       'K PLUS',
+      'intpbpayplusprd/api/v1/payplus',
     ],
     [
       'K PLUS on its bank path',
@@ -260,6 +269,7 @@ describe('a top-up in a bank application, through the bank gateway', () => {
       () => (r) => source.getDeeplink(r),
       () => (r) => source.inquiry(r),
       'K PLUS',
+      'intpbpayplus/api/v1/deeplink',
     ],
     [
       'Bualuang mBanking',
@@ -268,6 +278,7 @@ describe('a top-up in a bank application, through the bank gateway', () => {
       () => (r) => source.getDeeplink(r),
       () => (r) => source.inquiry(r),
       'Bualuang mBanking',
+      'intpbbbl/api/v1/deeplink',
     ],
     [
       'Krungthai NEXT',
@@ -276,6 +287,7 @@ describe('a top-up in a bank application, through the bank gateway', () => {
       () => (r) => source.getDeeplink(r),
       () => (r) => source.inquiry(r),
       'Krungthai Next',
+      'intpbnext/api/v1/deeplink',
     ],
     [
       'Paotang, on the general path',
@@ -284,11 +296,26 @@ describe('a top-up in a bank application, through the bank gateway', () => {
       () => (r) => source.getDeeplink(r),
       () => (r) => source.inquiry(r),
       'Paotang',
+      'intpb/api/v1/deeplink',
     ],
   ])(
     '%s: the order, its link, and the inquiry on return credit the card',
-    async (_name, bankCode, typeId, deepLink, inquiry, bankNameEn) => {
-      const order = await deepLink()(deepLinkRequest(bankCode, typeId, 200));
+    async (_name, bankCode, typeId, deepLink, inquiry, bankNameEn, path) => {
+      const sent: { url: string; body: unknown; xToken: unknown }[] = [];
+      const id = DioProvider.httpDio.interceptors.request.use((config) => {
+        sent.push({ url: config.url ?? '', body: config.data, xToken: config.headers['x-token'] });
+        return config;
+      });
+      const order = await deepLink()(deepLinkRequest(bankCode, typeId, 200)).finally(() =>
+        DioProvider.httpDio.interceptors.request.eject(id),
+      );
+      // the x-token seals exactly the text of the body; only K PLUS gets the card id sealed too
+      const wire = sent.find((call) => call.url.includes('/api/v1/'));
+      expect(wire?.url.endsWith(`/${path}`)).toBe(true);
+      const body = typeof wire?.body === 'string' ? wire.body : '';
+      expect(opened(typeof wire?.xToken === 'string' ? wire.xToken : '')).toBe(body);
+      const cardId = JsonReader.of(JSON.parse(body)).text('smartcardId') ?? '';
+      expect(bankCode === 'KPLUS' ? opened(cardId) : cardId).toBe(oneCard.smartCardId);
       expect(order.data?.deepLinkUrl).toContain(`refId=${order.data?.refId ?? ''}`);
 
       const paid = await inquiry()(InquiryPaymentRequest.forOrder(order.data?.refId ?? '', bankCode));

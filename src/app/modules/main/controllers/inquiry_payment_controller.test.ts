@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { startThai } from '@/app/component/testing/kit_test_support';
-import type { AppSecureStorage } from '@/app/data/local/app_secure_storage';
-import type { SecureItem } from '@/app/data/local/secure_item';
+import { MemorySecureStorage } from '@/app/data/local/testing/memory_secure_storage';
 import type { Repository } from '@/app/data/repository/repository';
 import { InquiryPaymentData } from '@/app/data/response/bank/inquiry_payment_data';
 import type { InquiryPaymentRequest } from '@/app/data/response/bank/inquiry_payment_request';
@@ -13,27 +12,6 @@ import {
   pendingPaymentKey,
   pendingPaymentLifetimeMs,
 } from './inquiry_payment_controller';
-
-class MemoryStorage implements AppSecureStorage {
-  readonly items = new Map<string, string>();
-  readItem(key: string): Promise<string | undefined> {
-    return Promise.resolve(this.items.get(key));
-  }
-  addItem(item: SecureItem): Promise<void> {
-    this.items.set(item.key, item.value);
-    return Promise.resolve();
-  }
-  deleteItem(key: string): Promise<void> {
-    this.items.delete(key);
-    return Promise.resolve();
-  }
-  async updateItem(
-    key: string,
-    change: (current: string | undefined) => string | Promise<string>,
-  ): Promise<void> {
-    this.items.set(key, await change(this.items.get(key)));
-  }
-}
 
 beforeAll(async () => {
   await startThai();
@@ -56,7 +34,7 @@ function setUp(
       return reply();
     },
   } as unknown as Repository;
-  const storage = new MemoryStorage();
+  const storage = new MemorySecureStorage();
   let now = Date.UTC(2026, 11, 27, 3, 0, 0);
   const clock = { now: () => new Date(now) };
   const make = () => new InquiryPaymentController(repository, storage, clock);

@@ -7,7 +7,7 @@ import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
 import type { AppSecureStorage } from '@/app/data/local/app_secure_storage';
 import type { SlipEntity } from '@/app/data/model/slip_entity';
 import type { Repository } from '@/app/data/repository/repository';
-import { InquiryPaymentData } from '@/app/data/response/bank/inquiry_payment_data';
+import type { InquiryPaymentData } from '@/app/data/response/bank/inquiry_payment_data';
 import { ApiState } from '@/app/enum/api_state';
 import { failureMessage } from '@/app/network/exceptions/failure_message';
 
@@ -34,7 +34,8 @@ export class InquiryPaymentController extends Controller {
   errorMessage = '';
   orderID = '';
   bankCode = '';
-  inquiryPaymentData = new InquiryPaymentData();
+  /** The gateway's data of the last successful inquiry; none before (its reply class stays off the start path). */
+  inquiryPaymentData: InquiryPaymentData | undefined = undefined;
   /** The slip of the last successful inquiry, in the language of the moment it arrived. */
   slipEntity: SlipEntity | undefined = undefined;
   private createdAt = 0;

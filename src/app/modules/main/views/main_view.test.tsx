@@ -26,6 +26,11 @@ import { typeTag } from '@/kit/registry';
 import { DoLoginResponse, DoLoginResultData } from '@/app/data/response/kav/do_login_response';
 import { ProfileData } from '@/app/data/response/kav/profile_data';
 import { SmartCardData } from '@/app/data/response/kav/smart_card_data';
+import { MemorySecureStorage } from '@/app/data/local/testing/memory_secure_storage';
+import { InquiryPaymentData } from '@/app/data/response/bank/inquiry_payment_data';
+import { InquiryPaymentResponse } from '@/app/data/response/bank/inquiry_payment_response';
+import { ApiException } from '@/app/network/exceptions/api_exception';
+import { InquiryPaymentController } from '@/app/modules/main/controllers/inquiry_payment_controller';
 import { MainView } from './main_view';
 
 const signInReply = (idCardNo: string) =>
@@ -54,7 +59,7 @@ beforeEach(() => {
   startRegistry(repository);
 });
 
-function openMain(push: Partial<PushMessaging> = {}): void {
+function openMain(push: Partial<PushMessaging> = {}, routes: readonly string[] = []): void {
   const main = {
     push: { ...pushOf(services.push), ...push },
     closeApp: services.closeApp,
@@ -62,7 +67,10 @@ function openMain(push: Partial<PushMessaging> = {}): void {
     lifecycle: services.lifecycle,
   };
   nav = new AppNavigator();
-  nav.setRoutes([{ name: '/main', page: () => <MainView services={main} />, binding: MainBinding }]);
+  nav.setRoutes([
+    { name: '/main', page: () => <MainView services={main} />, binding: MainBinding },
+    ...routes.map((name) => ({ name, page: () => <p>{name}</p> })),
+  ]);
   nav.start('/main');
   render(<NavigatorHost navigator={nav} bindBackKey={false} />);
 }
@@ -244,5 +252,99 @@ describe('after a start from a notification', () => {
     fireEvent.click(tab('บัตรของฉัน'));
     expect(getSmartCard).toHaveBeenCalledTimes(reloads);
     expect(nav.openWithNotification).toBe(!signedIn);
+  });
+});
+
+describe('the return from a bank application', () => {
+  const signedIn = () =>
+    (repository.profile = new LoginEntity({
+      memberId: 'M1',
+      smartCardEntity: [],
+      profileEntity: new ProfileEntity(),
+    }));
+
+  /** The pending BBL payment of an earlier run, and the gateway's replies in turn. */
+  function pendingPayment(...replies: (() => Promise<InquiryPaymentResponse>)[]) {
+    const asked: string[] = [];
+    const gateway = {
+      inquiry: (request: { bankCode: string | null }) => {
+        asked.push(request.bankCode ?? '');
+        return (replies.shift() ?? replies[0] ?? (() => Promise.reject(new Error('no reply'))))();
+      },
+    };
+    const storage = new MemorySecureStorage();
+    storage.items.set(
+      'pendingBankPayment',
+      JSON.stringify({ orderID: 'MV42', bankCode: 'BBL', createdAt: Date.now() }),
+    );
+    const controller = new InquiryPaymentController(
+      gateway as unknown as ReturnType<FakeStartRepository['asRepository']>,
+      storage,
+    );
+    registry.put(InquiryPaymentController, controller, { tag: typeTag(InquiryPaymentController) });
+    return { asked, storage };
+  }
+  const paid = () =>
+    Promise.resolve(
+      new InquiryPaymentResponse('ok', new InquiryPaymentData({ ref1: '1000000011', amount: 300 })),
+    );
+  const down = () => Promise.reject(new ApiException('down'));
+  const returnLink = 'http://127.0.0.1:8080/payment/inquiry?paymentStatus=success';
+
+  it('asks the gateway once the sign-in state is back, shows the slip once and forgets the payment', async () => {
+    signedIn();
+    const { asked, storage } = pendingPayment(paid);
+    openMain({}, ['/slip']);
+    act(() => services.appLinks.open(returnLink));
+    expect(await screen.findByText('/slip')).toBeTruthy();
+    // a second return after the slip shows asks nothing more
+    act(() => services.appLinks.open(returnLink));
+    await waitFor(() => expect(storage.items.has('pendingBankPayment')).toBe(false));
+    expect(asked).toEqual(['BBL']);
+    expect(nav.currentRoute).toBe('/slip');
+    expect(screen.getAllByText('/slip')).toHaveLength(1);
+  });
+
+  it('after a failed inquiry: "reload" asks again; "cancel" asks to confirm, and may come back', async () => {
+    signedIn();
+    const { asked, storage } = pendingPayment(down, down, paid);
+    openMain({}, ['/slip', '/topUpBank']);
+    act(() => services.appLinks.open(returnLink));
+    expect(await screen.findByText('ไม่สามารถตรวจสอบผลการชำระเงินได้ กรุณาลองใหม่อีกครั้ง')).toBeTruthy();
+    fireEvent.click(await screen.findByRole('button', { name: 'ลองอีกครั้ง' }));
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(await screen.findByText('ไม่สามารถตรวจสอบผลการชำระเงินได้ กรุณาลองใหม่อีกครั้ง')).toBeTruthy();
+    fireEvent.click(await screen.findByRole('button', { name: 'ยกเลิก' }));
+    expect(
+      await screen.findByText('ต้องการยกเลิกการตรวจสอบการชำระเงินนี้และกลับไปเลือกช่องทางเติมเงินใช่หรือไม่'),
+    ).toBeTruthy();
+    // the confirmation's own "cancel" comes back to the error, whose "reload" now succeeds
+    fireEvent.click(await screen.findByRole('button', { name: 'ยกเลิก' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'ลองอีกครั้ง' }));
+    expect(await screen.findByText('/slip')).toBeTruthy();
+    expect(asked).toEqual(['BBL', 'BBL', 'BBL']);
+    await waitFor(() => expect(storage.items.has('pendingBankPayment')).toBe(false));
+  });
+
+  it('giving up goes to the top-up channels and keeps the payment for a later return', async () => {
+    signedIn();
+    const { storage } = pendingPayment(down);
+    openMain({}, ['/topUpBank']);
+    act(() => services.appLinks.open(returnLink));
+    fireEvent.click(await screen.findByRole('button', { name: 'ยกเลิก' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'ตกลง' }));
+    expect(await screen.findByText('/topUpBank')).toBeTruthy();
+    expect(storage.items.has('pendingBankPayment')).toBe(true);
+  });
+
+  it('a return while signed out asks nothing', async () => {
+    const { asked } = pendingPayment(paid);
+    openMain({}, ['/slip']);
+    const profile = registry.find(ProfileController, typeTag(ProfileController));
+    await waitFor(() => expect(profile.state).not.toBe(ApiState.loading));
+    act(() => services.appLinks.open(returnLink));
+    await act(() => Promise.resolve());
+    expect(asked).toEqual([]);
+    expect(screen.queryByText('/slip')).toBeNull();
   });
 });

@@ -9,11 +9,11 @@ import { pushMessagingProvider } from '@/platform/push/push_messaging_provider';
 import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
 import { FirebaseManager } from '@/app/core/base/firebase/firebase_manager';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
-import { AppColors } from '@/app/core/base/theme/app_colors';
 import { AppController } from '@/app/core/controllers/app_controller';
 import { TokenController } from '@/app/core/controllers/token_controller';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { CloseAppUtil } from '@/app/core/utils/close_app_util';
+import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
 import { AppValues } from '@/app/core/values/app_values';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { ApiState } from '@/app/enum/api_state';
@@ -45,6 +45,11 @@ function defaultServices(): MainServices {
 }
 
 const notificationPosition = 4;
+
+/** Only a failed inquiry needs its dialogs: they stay off the start path. */
+const inquiryDialogs = new LoadOnFirstUse(() => import('./inquiry_dialogs'));
+
+const translate = (key: LocaleKey): string => sharedAppLocalization().translate(key);
 
 /**
  * The main page's tab handling and back key, and its duties for the whole run: app links, the inbox reload at
@@ -126,6 +131,7 @@ export class MainViewState extends BaseStatefulStateWidget {
     const inquiry = this.inquiryPaymentController;
     const top = this.context.navigator.currentRoute;
     if (!inquiry.acceptsReturn(link, this.profileController.isLogin, top)) return;
+    inquiryDialogs.get().catch(() => undefined);
     void inquiry.inquiryPayment(inquiry.bankCode, inquiry.orderID);
   }
 
@@ -142,33 +148,26 @@ export class MainViewState extends BaseStatefulStateWidget {
           inquiry.clearPending();
           void this.context.navigator.pushNamed(AppRoutes.slip, { arguments: slip });
         },
-        [ApiState.error]: () => this.showInquiryError(),
+        [ApiState.error]: () => void this.showInquiryError(),
       },
       reset: () => inquiry.setApiState(ApiState.empty),
     });
   }
 
-  private showInquiryError(): void {
-    const translate = (key: LocaleKey): string => sharedAppLocalization().translate(key);
+  /** The error dialog's code is fetched with the inquiry; unreachable, the member still hears of the failure. */
+  private async showInquiryError(): Promise<void> {
     const inquiry = this.inquiryPaymentController;
-    this.appDialog.dialogBase(this.context, translate(LocaleKeys.reload), {
-      subHeader: translate(LocaleKeys.inquiryError),
-      labelLeftButton: translate(LocaleKeys.cancel),
-      labelRightButtonColor: AppColors.blue,
-      callBackRightButton: () => void inquiry.inquiryPayment(inquiry.bankCode, inquiry.orderID),
-      callBackLeftButton: () => this.showInquiryConfirm(),
-    });
-  }
-
-  private showInquiryConfirm(): void {
-    const translate = (key: LocaleKey): string => sharedAppLocalization().translate(key);
-    this.appDialog.dialogBase(this.context, translate(LocaleKeys.ok), {
-      subHeader: translate(LocaleKeys.inquiryConfirm),
-      labelLeftButton: translate(LocaleKeys.cancel),
-      labelRightButtonColor: AppColors.blue,
-      callBackRightButton: () => void this.context.navigator.pushNamedRemoveUntilFirst(AppRoutes.topUpBank),
-      callBackLeftButton: () => this.showInquiryError(),
-    });
+    try {
+      const { showInquiryError } = await inquiryDialogs.get();
+      if (!this.isActive) return;
+      showInquiryError(this.context, this.appDialog, {
+        retry: () => void inquiry.inquiryPayment(inquiry.bankCode, inquiry.orderID),
+        leave: () => void this.context.navigator.pushNamedRemoveUntilFirst(AppRoutes.topUpBank),
+      });
+    } catch (error) {
+      AppLogger.d('inquiry dialog not loaded ==> ', String(error));
+      if (this.isActive) void this.appDialog.showError(this.context, translate(LocaleKeys.connectionFailed));
+    }
   }
 
   /**
@@ -226,7 +225,6 @@ export class MainViewState extends BaseStatefulStateWidget {
 
   /** The main page is never popped: the back key asks whether to leave the app. */
   readonly onWillPop = (): boolean => {
-    const translate = (key: LocaleKey): string => sharedAppLocalization().translate(key);
     this.appDialog.dialogBase(this.context, translate(LocaleKeys.ok), {
       header: translate(LocaleKeys.mainExitApp),
       labelLeftButton: translate(LocaleKeys.cancel),
