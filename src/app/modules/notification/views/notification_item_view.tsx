@@ -38,7 +38,12 @@ export const NotificationItemView = observer(function NotificationItemView({
       data-unread={unread}
     >
       {selectMode ? (
-        <AppTickBox value={item.data?.selected === true} onChanged={onTap} ariaLabel={item.title ?? ''} />
+        <AppTickBox
+          value={item.data?.selected === true}
+          onChanged={onTap}
+          ariaLabel={item.title ?? ''}
+          boxSize={18}
+        />
       ) : null}
       <button type="button" className={styles.rowButton} style={{ gap: r(16) }} onClick={onTap}>
         <span
