@@ -7,10 +7,10 @@ import type { Page } from 'playwright-core';
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
- * Bundles the app's data layer and HTML helpers (e2e/probe/page_probe_entry.ts) with the sandbox build's
- * settings into one script, in memory.
+ * Bundles the app's data layer and HTML helpers (e2e/probe/page_probe_entry.ts, or another entry of that
+ * folder) with the sandbox build's settings into one script, in memory.
  */
-export async function buildPageProbe(): Promise<string> {
+export async function buildPageProbe(entry = 'page_probe_entry.ts'): Promise<string> {
   const result = await build({
     configFile: path.join(repoRoot, 'vite.config.ts'),
     mode: 'sandbox',
@@ -22,7 +22,7 @@ export async function buildPageProbe(): Promise<string> {
       copyPublicDir: false,
       sourcemap: false,
       lib: {
-        entry: path.join(repoRoot, 'e2e/probe/page_probe_entry.ts'),
+        entry: path.join(repoRoot, 'e2e/probe', entry),
         formats: ['iife'],
         name: 'pageProbeBundle',
         fileName: () => 'page_probe.js',

@@ -12,6 +12,8 @@ export interface AppTickBoxProps {
   /** The fill and frame colour when ticked. */
   readonly color?: string;
   readonly testId?: string;
+  /** The drawn square, design units; 12 inside the 18-unit footprint when absent. */
+  readonly boxSize?: number;
 }
 
 /** The smallest target a finger can be expected to hit, in logical pixels. */
@@ -28,10 +30,11 @@ export const AppTickBox = observer(function AppTickBox({
   ariaLabel,
   color = AppColors.navyBlue,
   testId,
+  boxSize = 12,
 }: AppTickBoxProps) {
   const r = ResponsiveContextExtension.responsive;
-  const footprint = r(18);
-  const box = r(12);
+  const footprint = r(Math.max(18, boxSize));
+  const box = r(boxSize);
   const spill = Math.max((minTarget - footprint) / 2, 0);
   return (
     <span className={styles.footprint} style={{ width: footprint, height: footprint }}>

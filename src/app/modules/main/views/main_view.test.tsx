@@ -114,12 +114,14 @@ describe('the bottom bar', () => {
     expect(builtTabs()).toEqual([]);
   });
 
-  it('builds a page on its first visit and keeps the pages visited before, hidden', () => {
+  it('builds a page on its first visit and keeps the pages visited before, hidden', async () => {
     openMain();
     fireEvent.click(tab('บริการ'));
     fireEvent.click(tab('การแจ้งเตือน'));
+    await screen.findByTestId('notification-view');
     fireEvent.click(tab('บริการ'));
-    expect(builtTabs()).toEqual(['service', 'notification']);
+    expect(builtTabs()).toEqual(['service']);
+    expect(screen.getByTestId('notification-view').closest('[hidden]')).not.toBeNull();
     const shown = screen.getAllByTestId('empty-tab').filter((t) => t.closest('[hidden]') === null);
     expect(shown.map((t) => t.getAttribute('data-tab'))).toEqual(['service']);
     expect(tab('บริการ').getAttribute('aria-current')).toBe('page');

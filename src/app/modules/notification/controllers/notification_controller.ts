@@ -1,59 +1,59 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/kit/controller';
-import { DateTimeValue } from '@/app/core/utils/date_time_value';
+import { AppLogger } from '@/app/core/utils/app_logger';
 import type { NotificationEntity } from '@/app/data/model/notification_entity';
 import type { Repository } from '@/app/data/repository/repository';
+import { inboxRules } from '@/app/modules/notification/models/inbox_rules';
 
-/** The order's unread: an item with data whose read flag is false (the bell counts more loosely). */
-const isUnread = (item: NotificationEntity): boolean => item.data?.statusRead === false;
+type Change = (list: readonly NotificationEntity[]) => readonly NotificationEntity[];
 
-function arrivalTime(item: NotificationEntity): number | undefined {
-  try {
-    return DateTimeValue.parse(item.data?.createDate ?? '').millisecondsSinceEpoch;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Unread first, then newest first; items whose arrival cannot be read count as equal to any other. */
-function inboxOrder(a: NotificationEntity, b: NotificationEntity): number {
-  const unreadA = isUnread(a);
-  if (unreadA !== isUnread(b)) return unreadA ? -1 : 1;
-  const timeA = arrivalTime(a);
-  const timeB = arrivalTime(b);
-  if (timeA === undefined || timeB === undefined) return 0;
-  return timeB - timeA;
-}
-
-/** The inbox of the run over the stored key "notification": its items in inbox order and the select mode. */
+/**
+ * The inbox of the run over the stored key "notification": its items in inbox order and the select mode.
+ * The list is never written back as it stands on screen: each mark and delete is a change that the store
+ * applies to the list it holds, under its lock, so a message stored meanwhile by the push side stays.
+ */
 export class NotificationController extends Controller {
   static readonly typeName = 'NotificationController';
 
   notificationEntity: readonly NotificationEntity[] = [];
   switchMode = false;
+  readSuccess = false;
+  deleteSuccess = false;
+  /** Store work of the inbox runs one step at a time, so a reload never lands over a newer change. */
+  private queue: Promise<unknown> = Promise.resolve();
+  /** Changes shown on screen and not yet stored: a reload shows them too. */
+  private pending: Change[] = [];
 
   constructor(readonly repository: Repository) {
     super();
-    makeObservable(this, {
+    makeObservable<this, 'show' | 'apply'>(this, {
       notificationEntity: observableRef,
       switchMode: observable,
+      readSuccess: observable,
+      deleteSuccess: observable,
       unreadCount: computed,
       setNotifications: action,
       sortNotification: action,
       setSwitchMode: action,
       clearSelected: action,
+      selectedNotification: action,
+      updateStatusReadOneItem: action,
+      updateStatusRead: action,
+      deleteSelectedNotifications: action,
+      setReadSuccess: action,
+      setDeleteSuccess: action,
+      show: action,
+      apply: action,
     });
   }
 
-  /** Items not read yet; an item without data counts as unread here, as the bell shows it. */
   get unreadCount(): number {
-    return this.notificationEntity.filter((item) => item.data?.statusRead !== true).length;
+    return this.notificationEntity.filter(inboxRules.isUnread).length;
   }
 
   /** Loads the stored inbox and sorts it; nothing stored is an empty inbox. */
-  async getNotification(): Promise<void> {
-    this.setNotifications(await this.whileOpen(this.repository.getNotification()));
-    this.sortNotification();
+  getNotification(): Promise<void> {
+    return this.serial(async () => this.show(await this.whileOpen(this.repository.getNotification())));
   }
 
   setNotifications(list: readonly NotificationEntity[]): void {
@@ -61,7 +61,7 @@ export class NotificationController extends Controller {
   }
 
   sortNotification(): void {
-    this.notificationEntity = [...this.notificationEntity].sort(inboxOrder);
+    this.notificationEntity = [...this.notificationEntity].sort(inboxRules.order);
   }
 
   /** Entering select mode starts with nothing selected. */
@@ -70,9 +70,75 @@ export class NotificationController extends Controller {
     this.switchMode = !this.switchMode;
   }
 
+  /** In memory only: selections are never stored. */
   clearSelected(): void {
-    this.notificationEntity = this.notificationEntity.map((item) =>
-      item.data?.selected === true ? item.copyWith({ data: item.data.copyWith({ selected: false }) }) : item,
+    this.notificationEntity = this.notificationEntity.map(inboxRules.unselect);
+  }
+
+  selectedNotification(item: NotificationEntity, position: number): void {
+    if (this.notificationEntity[position] !== item) return;
+    this.notificationEntity = this.notificationEntity.map((e, i) =>
+      i === position ? inboxRules.toggleSelected(e) : e,
     );
+  }
+
+  /** The tapped item is read: on screen at once, then in the store. */
+  updateStatusReadOneItem(item: NotificationEntity): Promise<void> {
+    return this.apply(inboxRules.markRead(new Set([inboxRules.identity(item)])));
+  }
+
+  /** The selected items are read and unselected; select mode ends and the message shows once. */
+  updateStatusRead(): Promise<void> {
+    const ids = inboxRules.selectedIds(this.notificationEntity);
+    const done = ids.size === 0 ? Promise.resolve() : this.apply(inboxRules.markRead(ids, true));
+    this.setSwitchMode();
+    this.readSuccess = true;
+    return done;
+  }
+
+  /** The selected items are removed; select mode ends and the message shows once. */
+  deleteSelectedNotifications(): Promise<void> {
+    const ids = inboxRules.selectedIds(this.notificationEntity);
+    const done = ids.size === 0 ? Promise.resolve() : this.apply(inboxRules.remove(ids));
+    this.setSwitchMode();
+    this.deleteSuccess = true;
+    return done;
+  }
+
+  setReadSuccess(): void {
+    this.readSuccess = false;
+  }
+
+  setDeleteSuccess(): void {
+    this.deleteSuccess = false;
+  }
+
+  /** Shows the change at once; once the store has applied it to its own list, shows and sorts that list. */
+  private apply(change: Change): Promise<void> {
+    this.pending.push(change);
+    this.notificationEntity = change(this.notificationEntity);
+    return this.serial(async () => {
+      try {
+        const stored = await this.whileOpen(this.repository.changeNotification(change));
+        this.pending = this.pending.filter((c) => c !== change);
+        this.show(stored);
+      } catch (error) {
+        // the store kept what it had: show that
+        AppLogger.d('changeNotification failed ==> ', String(error));
+        this.pending = this.pending.filter((c) => c !== change);
+        this.show(await this.whileOpen(this.repository.getNotification()));
+      }
+    });
+  }
+
+  private show(stored: readonly NotificationEntity[]): void {
+    this.notificationEntity = this.pending.reduce((list, change) => change(list), stored);
+    this.sortNotification();
+  }
+
+  private serial(step: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(step);
+    this.queue = run.catch(() => undefined);
+    return run;
   }
 }
