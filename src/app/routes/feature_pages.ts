@@ -12,6 +12,7 @@ export const featureModules = {
   sheetUtils: () => import('@/app/modules/my_card/login/sheet_utils'),
   newsView: () => import('@/app/modules/news/news_feed/views/news_view'),
   sosTab: () => import('@/app/modules/sos/sos_tab_page'),
+  settingView: () => import('@/app/modules/setting/views/setting_view'),
 };
 
 /**
