@@ -197,6 +197,7 @@ describe('the settings page', () => {
       login: undefined,
       shows: [{ key: LocaleKeys.headline }, { key: LocaleKeys.loginRegister }],
       hides: [{ key: LocaleKeys.settingPersonal }, { key: LocaleKeys.settingLogout }],
+      emailRow: false,
     },
     {
       who: 'a member',
@@ -204,6 +205,7 @@ describe('the settings page', () => {
       // title and given name together, the mobile number masked
       shows: ['นายสมชาย ใจดี', '081-234-5678', 'somchai.j@example.co.th', { key: LocaleKeys.settingReceipt }],
       hides: [{ key: LocaleKeys.headline }],
+      emailRow: true,
     },
     {
       who: 'a member without an e-mail and with a short number',
@@ -213,15 +215,14 @@ describe('the settings page', () => {
       }),
       shows: ['พิมพ์ ', '081234567', { key: LocaleKeys.settingLogout }],
       hides: ['@'],
+      emailRow: false,
     },
-  ])('$who sees their own header and groups', async ({ login, shows, hides }) => {
+  ])('$who sees their own header and groups', async ({ login, shows, hides, emailRow }) => {
     const page = await openSettings(login);
     const text = page.textContent ?? '';
     for (const s of shows) expect(text).toContain(shown(s));
     for (const h of hides) expect(text).not.toContain(shown(h));
-    expect(within(page).queryByTestId('setting-email') === null).toBe(
-      login?.profileEntity?.email !== member.profileEntity?.email,
-    );
+    expect(within(page).queryByTestId('setting-email') !== null).toBe(emailRow);
     // the rows every one sees, and the footer's fixed version
     for (const key of [
       LocaleKeys.settingNotification,
