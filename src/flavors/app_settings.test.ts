@@ -7,6 +7,7 @@ describe('build settings', () => {
     expect(s.kavTokenKey).toHaveLength(15);
     expect(s.mainBaseUrl.endsWith('/')).toBe(true);
     expect(atob(s.bankAesKey)).toHaveLength(32);
+    expect(s.contact.tel).toHaveLength(2);
   });
 
   it.each([
@@ -22,6 +23,11 @@ describe('build settings', () => {
     ['VITE_THAI_QR_BILLER_ID', '01055360001234', 'VITE_THAI_QR_BILLER_ID must be 15 digits'],
     ['VITE_INSTALLED_APP_SCHEMES', 'bblapptoappmbanking://', 'VITE_INSTALLED_APP_SCHEMES must be schemes'],
     ['VITE_KAV_ADDEND', '0', 'VITE_KAV_ADDEND must be a small positive integer'],
+    ['VITE_CONTACT_EMAIL', 'contact.mivo.example', 'VITE_CONTACT_EMAIL must be an e-mail address'],
+    ['VITE_CONTACT_CALL_CENTER', '02-555-0100', 'VITE_CONTACT_CALL_CENTER must be a short number'],
+    ['VITE_CONTACT_TEL_NUMBERS', '02-555-0100', 'VITE_CONTACT_TEL_NUMBERS must be two telephone numbers'],
+    ['VITE_CONTACT_FAX_NUMBERS', undefined, 'VITE_CONTACT_FAX_NUMBERS is missing'],
+    ['VITE_CONTACT_YOUTUBE', '<b>Mivo</b>', 'VITE_CONTACT_YOUTUBE must be a handle without blanks'],
   ])('%s = %s is refused, naming the setting but not its value', (name, value, message) => {
     const env = { ...import.meta.env, [name]: value };
     expect(() => readAppSettings(env)).toThrow(message);

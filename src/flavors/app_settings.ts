@@ -23,6 +23,8 @@ export interface AppSettings {
   readonly thaiQrBillerId: string;
   /** Schemes of the applications taken as installed, each ending in ":" (read by the link launcher). */
   readonly installedAppSchemes: readonly string[];
+  /** The operator's contact details that the contact page shows as they stand. */
+  readonly contact: ContactSettings;
   readonly kavTokenKey: string;
   readonly kobTokenKey: string;
   readonly fastPayTokenKey: string;
@@ -40,6 +42,20 @@ export interface AppSettings {
   readonly backOfficePassword: string;
 }
 
+/** The operator's contact details. */
+export interface ContactSettings {
+  readonly email: string;
+  /** The call centre's short number. */
+  readonly callCenter: string;
+  /** Two telephone numbers. */
+  readonly tel: readonly [string, string];
+  /** Two fax numbers. */
+  readonly fax: readonly [string, string];
+  readonly facebook: string;
+  readonly x: string;
+  readonly youtube: string;
+}
+
 type Env = Readonly<Record<string, unknown>>;
 
 /** Reads and checks the settings; a missing or malformed entry fails with its name, never its value. */
@@ -50,6 +66,15 @@ export function readAppSettings(env: Env): AppSettings {
     if (!form.test(value)) throw new Error(`Build setting ${name} must be ${what}`);
     return value;
   };
+  const pair = (name: string): readonly [string, string] => {
+    const [first = '', second = ''] = text(
+      name,
+      /^[0-9][0-9-]{2,14},[0-9][0-9-]{2,14}$/,
+      'two telephone numbers, comma-separated',
+    ).split(',');
+    return [first, second];
+  };
+  const handle = (name: string): string => text(name, /^[^\s<>"]{1,60}$/, 'a handle without blanks');
   const integer = (name: string): number =>
     Number(text(name, /^[1-9][0-9]{0,3}$/, 'a small positive integer'));
   const url = (name: string, trailingSlash: boolean): string =>
@@ -79,6 +104,15 @@ export function readAppSettings(env: Env): AppSettings {
       /^[a-z][a-z0-9+.-]*:(,[a-z][a-z0-9+.-]*:)*$/,
       'schemes ending in ":", comma-separated',
     ).split(','),
+    contact: {
+      email: text('VITE_CONTACT_EMAIL', /^[^\s@<>"]+@[^\s@<>"]+\.[a-z]{2,}$/i, 'an e-mail address'),
+      callCenter: text('VITE_CONTACT_CALL_CENTER', /^[0-9]{4,5}$/, 'a short number of 4 or 5 digits'),
+      tel: pair('VITE_CONTACT_TEL_NUMBERS'),
+      fax: pair('VITE_CONTACT_FAX_NUMBERS'),
+      facebook: handle('VITE_CONTACT_FACEBOOK'),
+      x: handle('VITE_CONTACT_X'),
+      youtube: handle('VITE_CONTACT_YOUTUBE'),
+    },
     kavTokenKey: text('VITE_KAV_TOKEN_KEY', /^.{15}$/, '15 characters'),
     kobTokenKey: text('VITE_KOB_TOKEN_KEY', /^.{15}$/, '15 characters'),
     fastPayTokenKey: text('VITE_FASTPAY_TOKEN_KEY', /^.{16}$/, '16 characters'),

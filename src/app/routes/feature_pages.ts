@@ -13,6 +13,7 @@ export const featureModules = {
   newsView: () => import('@/app/modules/news/news_feed/views/news_view'),
   sosTab: () => import('@/app/modules/sos/sos_tab_page'),
   notificationView: () => import('@/app/modules/notification/views/notification_view'),
+  settingView: () => import('@/app/modules/setting/views/setting_view'),
 };
 
 /**

@@ -8,6 +8,9 @@ const feature = async () => (await import('./feature_pages')).featureModules;
 const switchCardLinkPage = lazy(async () => ({
   default: (await (await feature()).switchCard()).SwitchCardLinkPage,
 }));
+const settingView = lazy(async () => ({
+  default: (await (await feature()).settingView()).SettingView,
+}));
 const autoTopUpBanner = lazy(async () => ({
   default: (await (await feature()).autoTopUpBanner()).AutoTopUpBanner,
 }));
@@ -18,6 +21,7 @@ const autoTopUpBanner = lazy(async () => ({
  */
 export function installPageLinks(): void {
   Object.assign(PageLinks, {
+    settingView: () => createElement(Suspense, { fallback: null }, createElement(settingView)),
     switchCardView: (args) =>
       createElement(Suspense, { fallback: null }, createElement(switchCardLinkPage, args)),
     menuOnTap: async (appId, context, isLogin, getRetrieveLink) => {

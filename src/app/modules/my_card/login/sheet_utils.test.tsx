@@ -178,6 +178,22 @@ describe('what the sheet shows for each sign-in outcome', () => {
     expect(logins).toBe(1);
   });
 
+  it('opened to close its page (the settings page), a sign-in leaves that page for card switching', async () => {
+    function ClosingOpener() {
+      const context = useBuildContext();
+      return (
+        <button type="button" onClick={() => new SheetUtils().sheet(context, { closePage: true })}>
+          sign in from here
+        </button>
+      );
+    }
+    act(() => void nav.push(() => <ClosingOpener />, { name: '/settings' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'sign in from here' }));
+    const sheet = await screen.findByTestId('sign-in-sheet');
+    signIn(sheet, 'somchai.j', 'Somchai@2567');
+    await waitFor(() => expect(kinds()).toEqual(['/home', '/switchCard']));
+  });
+
   it('two quick taps open one sheet', async () => {
     fireEvent.click(screen.getByRole('button', { name: 'open the sheet' }));
     fireEvent.click(screen.getByRole('button', { name: 'open the sheet' }));

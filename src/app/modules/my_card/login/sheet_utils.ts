@@ -52,8 +52,11 @@ const shownOn = new WeakMap<object, { readonly isOpen: boolean }>();
 
 /** The sign-in sheet, and where a successful sign-in takes the member: card switching. */
 export class SheetUtils {
-  /** Opens the sheet over the context's page, unless one is open already; returns at once. */
-  sheet(context: BuildContext): void {
+  /**
+   * Opens the sheet over the context's page, unless one is open already; returns at once. With `closePage`,
+   * a sign-in also closes that page (the settings page) before card switching opens.
+   */
+  sheet(context: BuildContext, { closePage = false }: { closePage?: boolean } = {}): void {
     if (shownOn.get(context.navigator)?.isOpen === true) return;
     const profile = registry.find(ProfileController, typeTag(ProfileController));
     const sheet = context.navigator.openBottomSheet(() =>
@@ -73,6 +76,8 @@ export class SheetUtils {
       reset: () => login.setState(ApiState.empty),
       onSuccess: () => {
         sheet.close();
+        const page = context.route;
+        if (closePage && page?.isOnStack === true) context.navigator.removeRoute(page);
         this.chooseCards(context, profile).catch((error: unknown) =>
           AppLogger.d('card switching after sign-in failed ==> ', String(error)),
         );
