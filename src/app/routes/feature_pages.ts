@@ -12,6 +12,7 @@ export const featureModules = {
   sheetUtils: () => import('@/app/modules/my_card/login/sheet_utils'),
   newsView: () => import('@/app/modules/news/news_feed/views/news_view'),
   sosTab: () => import('@/app/modules/sos/sos_tab_page'),
+  trafficMap: () => import('@/app/modules/traffic_map/views/traffic_map_view'),
 };
 
 /**
@@ -122,5 +123,12 @@ export const featurePages: Readonly<Record<FeatureRoute, () => Promise<LoadedPag
       import('@/app/modules/news/news_favorite/bindings/news_favorite_binding'),
     ]);
     return { page: NewsFavoriteView, binding: NewsFavoriteBinding };
+  },
+  '/mivoServices': async () => {
+    const [{ MivoServicesView }, { MivoServicesBinding }] = await Promise.all([
+      import('@/app/modules/mivo_services/views/mivo_services_view'),
+      import('@/app/modules/mivo_services/bindings/mivo_services_binding'),
+    ]);
+    return { page: MivoServicesView, binding: MivoServicesBinding };
   },
 };
