@@ -47,6 +47,7 @@ export const SETTING_RULES = {
     test: (v) => HOST_PATH.test(v),
     secret: false,
   },
+  VITE_MAPS_SEARCH_URL: basePath('map search page'),
   VITE_KAV_TOKEN_KEY: printable(15),
   VITE_KOB_TOKEN_KEY: printable(15),
   VITE_FASTPAY_TOKEN_KEY: printable(16),

@@ -4,6 +4,8 @@ import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
 import { HtmlConvert } from '@/app/core/utils/html_convert';
 import { sanitizeHtml } from '@/app/core/utils/sanitize_html';
+import { AppValues } from '@/app/core/values/app_values';
+import { LocalDataSourceImpl } from '@/app/data/local/local_data_source_impl';
 import { RemoteDataSourceImpl } from '@/app/data/remote/remote_data_source_impl';
 import { DoRetrieveSmartCard } from '@/app/data/request/kav/do_retrieve_smart_card';
 import { DoRetrieveBoundPaymentsRequest } from '@/app/data/request/kob/do_retrieve_bound_payments_request';
@@ -78,6 +80,11 @@ const pageProbe = {
         async () => (await source.checkStatusConsentReward(idCardNo, smartCardId)).isFirstAttempt,
       ),
     };
+  },
+  /** Stores built-in entries as the phone's favourites, as the favourites page saves them. */
+  async storeFavorites(appIds: readonly string[]): Promise<void> {
+    const entries = appIds.flatMap((id) => AppValues.menuService.filter((entry) => entry.appID === id));
+    await new LocalDataSourceImpl().addFavoriteEntityList(entries);
   },
   htmlToPlainText: (html: string): string => HtmlConvert.htmlToPlainText(html),
   sanitizeHtml,

@@ -7,6 +7,7 @@ import { registerBindingPages } from './web_pages/binding_pages';
 import { registerFastPayPages } from './web_pages/fast_pay_pages';
 import { registerFormPages } from './web_pages/form_pages';
 import { registerInfoPages } from './web_pages/info_pages';
+import { registerMapSearchPage } from './web_pages/map_search_page';
 import { userManualPdf } from './web_pages/user_manual_pdf';
 import { pageLanguage, sendWebPage } from './web_pages/web_page';
 import { messagePage } from './web_pages/web_markup';
@@ -27,6 +28,7 @@ export function register(router: Router, ctx: ServiceContext): void {
   registerFastPayPages(router, ctx);
   registerAutoTopUpPages(router, ctx);
   registerBankAppPages(router, ctx);
+  registerMapSearchPage(router, ctx);
 
   const manual = userManualPdf();
   router.on(

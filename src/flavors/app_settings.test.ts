@@ -19,6 +19,8 @@ describe('build settings', () => {
     ['VITE_PORTAL_WEB_URL', '/web/', 'VITE_PORTAL_WEB_URL must be an https address or a path without'],
     ['VITE_ESERVICE_URL', '/web', 'VITE_ESERVICE_URL must be an https address or a path ending in "/"'],
     ['VITE_COMPLAINT_SITE_URL', undefined, 'VITE_COMPLAINT_SITE_URL is missing'],
+    ['VITE_MAPS_SEARCH_URL', 'http://maps.example/search/', 'VITE_MAPS_SEARCH_URL must be an https address'],
+    ['VITE_SERVICE_POINT_FEEDBACK_URL', undefined, 'VITE_SERVICE_POINT_FEEDBACK_URL is missing'],
     ['VITE_SOS_CALL_CENTER_NUMBER', '02-123', 'VITE_SOS_CALL_CENTER_NUMBER must be a telephone number'],
     ['VITE_THAI_QR_BILLER_ID', '01055360001234', 'VITE_THAI_QR_BILLER_ID must be 15 digits'],
     ['VITE_INSTALLED_APP_SCHEMES', 'bblapptoappmbanking://', 'VITE_INSTALLED_APP_SCHEMES must be schemes'],

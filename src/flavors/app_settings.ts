@@ -17,6 +17,10 @@ export interface AppSettings {
   readonly eServiceUrl: string;
   /** The operator's main web site, whose "complaint/" page takes complaints, ending in "/". */
   readonly complaintSiteUrl: string;
+  /** The map search page that a service point's route button opens with "api=1" and "query", ending in "/". */
+  readonly mapsSearchUrl: string;
+  /** The feedback form of the service-points page, opened in the browser, ending in "/". */
+  readonly servicePointFeedbackUrl: string;
   /** The operator's call centre that the SOS pages dial: digits, a leading "+" allowed. */
   readonly sosCallCenterNumber: string;
   /** The operator's biller identifier in its Thai QR payment codes: 15 digits. */
@@ -93,6 +97,8 @@ export function readAppSettings(env: Env): AppSettings {
     portalWebUrl: url('VITE_PORTAL_WEB_URL', false),
     eServiceUrl: url('VITE_ESERVICE_URL', true),
     complaintSiteUrl: url('VITE_COMPLAINT_SITE_URL', true),
+    mapsSearchUrl: url('VITE_MAPS_SEARCH_URL', true),
+    servicePointFeedbackUrl: url('VITE_SERVICE_POINT_FEEDBACK_URL', true),
     sosCallCenterNumber: text(
       'VITE_SOS_CALL_CENTER_NUMBER',
       /^\+?[0-9]{3,15}$/,

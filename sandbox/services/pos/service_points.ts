@@ -16,12 +16,12 @@ export function distanceKm(aLat: number, aLng: number, bLat: number, bLng: numbe
 }
 
 function row(p: ServicePoint, km: number): Record<string, unknown> {
+  const position = p.unpublishedPosition === true ? {} : { lat: p.lat, lng: p.lng };
   return {
     dist: km.toFixed(2),
     place_thai: p.placeTh,
     place_eng: p.placeEn,
-    lat: p.lat,
-    lng: p.lng,
+    ...position,
     tel: p.tel,
   };
 }

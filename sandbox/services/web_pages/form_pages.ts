@@ -348,6 +348,28 @@ export const FORM_PAGES: readonly FormPageSpec[] = [
       en: 'Thank you. We will get back to you soon.',
     },
   },
+  {
+    path: '/service-point-feedback/',
+    member: 'none',
+    title: { th: 'แบบประเมินจุดให้บริการ', en: 'Service point feedback' },
+    fields: [
+      { name: 'place', label: { th: 'จุดให้บริการ', en: 'Service point' }, kind: 'text', required: true },
+      {
+        name: 'rating',
+        label: { th: 'ความพึงพอใจ', en: 'Satisfaction' },
+        kind: 'select',
+        required: true,
+        options: [
+          { value: '5', label: { th: 'พอใจมาก', en: 'Very satisfied' } },
+          { value: '3', label: { th: 'ปานกลาง', en: 'Fair' } },
+          { value: '1', label: { th: 'ไม่พอใจ', en: 'Not satisfied' } },
+        ],
+      },
+      { name: 'detail', label: { th: 'ข้อเสนอแนะ', en: 'Suggestions' }, kind: 'textarea' },
+    ],
+    submit: { th: 'ส่งแบบประเมิน', en: 'Send' },
+    done: { th: 'ขอบคุณสำหรับความคิดเห็นของท่าน', en: 'Thank you for your feedback.' },
+  },
 ];
 
 /**

@@ -28,6 +28,7 @@ describe('the route table', () => {
       ['/registerCreditCard', undefined],
       ['/newsDetail', undefined],
       ['/newsFavorite', undefined],
+      ['/mivoServices', undefined],
     ]);
   });
 
@@ -57,6 +58,7 @@ describe('the route table', () => {
       '/topUpCreditView',
       '/registerCreditCard',
       '/newsFavorite',
+      '/mivoServices',
     ]);
   });
 

@@ -44,6 +44,7 @@ export const AppPages = {
       featureRoute(AppRoutes.registerCreditCard),
       featureRoute(AppRoutes.newsDetail),
       featureRoute(AppRoutes.newsFavorite),
+      featureRoute(AppRoutes.mivoServices),
     ];
     return routes;
   },

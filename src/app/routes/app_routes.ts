@@ -19,5 +19,6 @@ export const AppRoutes = {
   registerCreditCard: '/registerCreditCard',
   newsDetail: '/newsDetail',
   newsFavorite: '/newsFavorite',
+  mivoServices: '/mivoServices',
 } as const;
 export type AppRoute = (typeof AppRoutes)[keyof typeof AppRoutes];

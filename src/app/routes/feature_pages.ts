@@ -14,6 +14,7 @@ export const featureModules = {
   sosTab: () => import('@/app/modules/sos/sos_tab_page'),
   notificationView: () => import('@/app/modules/notification/views/notification_view'),
   settingView: () => import('@/app/modules/setting/views/setting_view'),
+  trafficMap: () => import('@/app/modules/traffic_map/views/traffic_map_view'),
 };
 
 /**
@@ -124,5 +125,12 @@ export const featurePages: Readonly<Record<FeatureRoute, () => Promise<LoadedPag
       import('@/app/modules/news/news_favorite/bindings/news_favorite_binding'),
     ]);
     return { page: NewsFavoriteView, binding: NewsFavoriteBinding };
+  },
+  '/mivoServices': async () => {
+    const [{ MivoServicesView }, { MivoServicesBinding }] = await Promise.all([
+      import('@/app/modules/mivo_services/views/mivo_services_view'),
+      import('@/app/modules/mivo_services/bindings/mivo_services_binding'),
+    ]);
+    return { page: MivoServicesView, binding: MivoServicesBinding };
   },
 };

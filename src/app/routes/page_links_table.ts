@@ -14,6 +14,9 @@ const settingView = lazy(async () => ({
 const autoTopUpBanner = lazy(async () => ({
   default: (await (await feature()).autoTopUpBanner()).AutoTopUpBanner,
 }));
+const trafficMapView = lazy(async () => ({
+  default: (await (await feature()).trafficMap()).TrafficMapView,
+}));
 
 /**
  * Assigns the pages and actions that shared elements open (`PageLinks`), each loading its feature on first
@@ -41,5 +44,7 @@ export function installPageLinks(): void {
     topUpCreditView: (context, boundPayment) =>
       context.navigator.pushNamed(AppRoutes.topUpCreditView, { arguments: boundPayment }),
     historyView: (context, card) => void context.navigator.pushNamed(AppRoutes.history, { arguments: card }),
+    mivoServices: (context) => void context.navigator.pushNamed(AppRoutes.mivoServices),
+    trafficMapView: () => createElement(Suspense, { fallback: null }, createElement(trafficMapView)),
   } satisfies Partial<typeof PageLinks>);
 }

@@ -114,7 +114,8 @@ describe('UrlLaunch addresses', () => {
       },
       canOpen: () => Promise.resolve(true),
     };
-    return { urls, launch: new UrlLaunch(launcher), answer: (a: boolean | Error) => (answer = a) };
+    const launch = new UrlLaunch(launcher, 'https://maps.example.com/search/');
+    return { urls, launch, answer: (a: boolean | Error) => (answer = a) };
   }
 
   it.each<[number, number, string]>([
@@ -124,7 +125,18 @@ describe('UrlLaunch addresses', () => {
   ])('searches the map for %d, %d', async (lat, lng, query) => {
     const { urls, launch } = recording();
     await launch.openGoogleMap(lat, lng);
-    expect(urls).toEqual([`https://www.google.com/maps/search/?api=1&query=${query}`]);
+    expect(urls).toEqual([`https://maps.example.com/search/?api=1&query=${query}`]);
+  });
+
+  it("searches on the app's own host when the map search setting is a path", async () => {
+    const urls: string[] = [];
+    const launcher: LinkLauncher = {
+      openExternal: (url) => Promise.resolve(urls.push(url) > 0),
+      dial: () => Promise.resolve(true),
+      canOpen: () => Promise.resolve(true),
+    };
+    await new UrlLaunch(launcher).openGoogleMap(13.7649, 100.5505);
+    expect(urls).toEqual([`${window.location.origin}/maps/search/?api=1&query=13.7649,100.5505`]);
   });
 
   it("opens an application's store page, and nothing for an empty id", async () => {

@@ -1,5 +1,6 @@
 import type { LinkLauncher } from '@/platform/links/link_launcher';
 import { linkLauncherProvider } from '@/platform/links/link_launcher_provider';
+import { appSettings } from '@/flavors/app_settings';
 import { AppLogger } from './app_logger';
 
 /**
@@ -12,15 +13,17 @@ const allowedSchemes = new Set(['https:', 'http:', 'tel:', 'mailto:', 'bblapptoa
 /** Schemes that run or read content inside the app: never opened, whoever names them. */
 const contentSchemes = new Set(['javascript:', 'data:', 'file:', 'blob:', 'vbscript:']);
 
-const mapsSearchUrl = 'https://www.google.com/maps/search/';
 const storeDetailsUrl = 'https://play.google.com/store/apps/details';
 
 /** Opens web addresses, calls, map searches and store pages in other applications. */
 export class UrlLaunch {
   private readonly launcher: LinkLauncher;
+  private readonly mapsSearchUrl: () => string;
 
-  constructor(launcher: LinkLauncher = linkLauncherProvider.get()) {
+  /** `mapsSearchUrl`: the map search page, read from the build settings when it is first needed. */
+  constructor(launcher: LinkLauncher = linkLauncherProvider.get(), mapsSearchUrl?: string) {
     this.launcher = launcher;
+    this.mapsSearchUrl = () => mapsSearchUrl ?? appSettings().mapsSearchUrl;
   }
 
   /** Opens the address outside the app; a refusal or failure is only logged. */
@@ -35,9 +38,11 @@ export class UrlLaunch {
     await this.launcher.dial(`tel:${path}`);
   }
 
+  /** The map search for a position; a setting that is a path lies on the app's own host (the sandbox). */
   openGoogleMap(latitude: number, longitude: number): Promise<void> {
+    const search = new URL(this.mapsSearchUrl(), window.location.href);
     return this.launchInBrowser(
-      `${mapsSearchUrl}?api=1&query=${decimalText(latitude)},${decimalText(longitude)}`,
+      `${search.href}?api=1&query=${decimalText(latitude)},${decimalText(longitude)}`,
     );
   }
 

@@ -55,9 +55,9 @@ function leafOf(name: string, section: string): string {
 }
 
 describe('LocaleKeys', () => {
-  it('has 285 members with distinct paths', () => {
-    expect(names).toHaveLength(285);
-    expect(new Set(paths).size).toBe(285);
+  it('has 286 members with distinct paths', () => {
+    expect(names).toHaveLength(286);
+    expect(new Set(paths).size).toBe(286);
   });
 
   it('forms each path from the member name, apart from the thirteen irregular ones', () => {

@@ -49,6 +49,7 @@ export const LocaleKeys = {
 
   // news
   mivoServicCompany: 'news.mivoServicCompany',
+  mivoServicFeedback: 'news.mivoServicFeedback',
   savedDot: 'news.savedDot',
   newsSaved: 'news.saved',
   newsFavorite: 'news.favorite',

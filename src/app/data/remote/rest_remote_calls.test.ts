@@ -257,9 +257,13 @@ describe('service points and the traffic map', () => {
     );
     expect(reply.length).toBeGreaterThan(0);
     const points = reply.map((r) => r.mapToEntity());
-    expect(points.every((p) => typeof p.lat === 'number' && typeof p.lng === 'number' && p.placeThai)).toBe(
-      true,
-    );
+    expect(points.every((p) => p.placeThai && p.tel)).toBe(true);
+    // a mobile unit's position is not published: its row has no coordinates, the others both
+    const unplaced = points.filter((p) => p.lat === undefined && p.lng === undefined);
+    expect(unplaced.map((p) => p.placeEng)).toEqual(['Mivo Mobile Service Unit, Yommarat']);
+    expect(
+      points.every((p) => unplaced.includes(p) || (typeof p.lat === 'number' && typeof p.lng === 'number')),
+    ).toBe(true);
     const distances = points.map((p) => Number(p.dist));
     expect([...distances].sort((a, b) => a - b)).toEqual(distances);
   });
