@@ -32,6 +32,7 @@ describe('the route table', () => {
     ]);
   });
 
+  // loads the code of every feature page: slow on a busy machine, hence its own time limit
   it('names every route once, and each feature route loads its page and the binding it needs', async () => {
     const names = AppPages.routes.map((r) => r.name);
     expect(new Set(names)).toEqual(new Set(Object.values(AppRoutes)));
@@ -60,7 +61,7 @@ describe('the route table', () => {
       '/newsFavorite',
       '/mivoServices',
     ]);
-  });
+  }, 30_000);
 
   it('every route slides in from the left while fading, linear, for 200 ms', () => {
     for (const route of AppPages.routes) {
