@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
+import { buildSettingsPlugin } from './scripts/build/build_settings_plugin.ts';
 import { inlineLocaleKeysPlugin } from './scripts/build/inline_locale_keys_plugin.ts';
 import { precompressPlugin } from './scripts/build/precompress_plugin.ts';
 import { startPreloadPlugin } from './scripts/build/start_preload_plugin.ts';
@@ -16,6 +17,7 @@ const alias = {
 
 export default defineConfig({
   plugins: [
+    buildSettingsPlugin(),
     react(),
     inlineLocaleKeysPlugin(import.meta.dirname),
     startViewChunksPlugin(import.meta.dirname),

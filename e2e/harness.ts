@@ -22,6 +22,8 @@ export interface Journey {
   readonly url: string;
   /** Page errors and console errors seen so far (each test must end with none it did not expect). */
   readonly errors: string[];
+  /** Content-policy violations seen so far, in any frame of any phone; a test ends with none, allowed or not. */
+  readonly violations: string[];
   /** Lets the current test meet a console error that matches, e.g. a failed call it provoked. */
   allowError(pattern: RegExp): void;
   screenshot(name: string): Promise<string>;
@@ -58,6 +60,47 @@ export function phone(locale = 'th-TH'): BrowserContextOptions {
   };
 }
 
+/**
+ * The console line of an event attribute the policy refused. Whether it was refused on the page (a fault)
+ * or in server HTML parsed off it (the sanitiser at work) only the violation's own report tells, so journeys
+ * leave these lines to `watchPolicyViolations`.
+ */
+export function isRefusedEventAttribute(consoleText: string): boolean {
+  return /^Executing inline event handler violates the following Content Security Policy directive/.test(
+    consoleText,
+  );
+}
+
+/**
+ * Reports every content-policy violation of the context's pages and their frames (the app's own document and
+ * the operator's pages it frames) to `report`, as "directive: what was blocked (where)".
+ *
+ * One kind is not a fault and is not reported: an event attribute of server HTML refused while the app only
+ * parses it off the page (to read its text, or in the sanitiser, which then drops it). The browser checks
+ * the attribute as the parser meets it, in a document that is never shown; the event then comes to the
+ * page's document instead of to an element on it. An event attribute refused on the page itself is reported.
+ */
+export async function watchPolicyViolations(
+  context: BrowserContext,
+  report: (violation: string) => void,
+): Promise<void> {
+  await context.exposeBinding('__policyViolation', (_source, text: unknown) => report(String(text)));
+  await context.addInitScript(() => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (e) => {
+        const onPage = e.target instanceof Element && e.target.isConnected;
+        if (e.effectiveDirective === 'script-src-attr' && !onPage) return;
+        const where =
+          e.sourceFile === '' ? e.documentURI : `${e.sourceFile}:${e.lineNumber}:${e.columnNumber}`;
+        const send = (window as unknown as { __policyViolation: (text: string) => void }).__policyViolation;
+        send(`${e.effectiveDirective}: ${e.blockedURI} (${where})`);
+      },
+      true,
+    );
+  });
+}
+
 export function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -73,7 +116,10 @@ export function useJourney(): Journey {
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   const errors: string[] = [];
+  const violations: string[] = [];
   let allowed: RegExp[] = [];
+  const watch = (context: BrowserContext) =>
+    watchPolicyViolations(context, (v) => violations.push(`content policy: ${v}`));
 
   beforeAll(async () => {
     sandbox = await startSandbox({ port: 0, distDir: path.join(repoRoot, 'dist') });
@@ -87,17 +133,22 @@ export function useJourney(): Journey {
       permissions: ['geolocation', 'notifications'],
       geolocation: { latitude: 13.7563, longitude: 100.5018 },
     });
+    await watch(context);
     page = await context.newPage();
     page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
     page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(`console error: ${m.text()}`);
+      if (m.type() === 'error' && !isRefusedEventAttribute(m.text()))
+        errors.push(`console error: ${m.text()}`);
     });
   });
 
   afterEach(() => {
     const unexpected = errors.filter((e) => !allowed.some((a) => a.test(e)));
+    const seen = [...violations];
     errors.length = 0;
+    violations.length = 0;
     allowed = [];
+    expect(seen, 'content-policy violations').toEqual([]);
     expect(unexpected, 'page and console errors').toEqual([]);
   });
 
@@ -123,6 +174,7 @@ export function useJourney(): Journey {
       return need(sandbox, 'sandbox').url;
     },
     errors,
+    violations,
     allowError(pattern) {
       allowed.push(pattern);
     },
@@ -134,11 +186,13 @@ export function useJourney(): Journey {
     },
     async freshPhone(locale, prepare) {
       const context = await need(browser, 'browser').newContext(phone(locale));
+      await watch(context);
       await prepare?.(context);
       const page = await context.newPage();
       page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
       page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(`console error: ${m.text()}`);
+        if (m.type() === 'error' && !isRefusedEventAttribute(m.text()))
+          errors.push(`console error: ${m.text()}`);
       });
       return { context, page };
     },

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openAsVisitor, patient, resetSandbox } from './app_flows';
-import { shot, useJourney } from './harness';
+import { isRefusedEventAttribute, shot, useJourney } from './harness';
 
 const texts = {
   'th-TH': {
@@ -89,7 +89,10 @@ describe('saved news', () => {
 
         const errors: string[] = [];
         page.on('console', (message) => {
-          if (message.type() === 'error') errors.push(message.text());
+          // the policy's refusals of the body's event attributes, met while the sanitiser parses it off the
+          // page, are the harness's to judge
+          if (message.type() === 'error' && !isRefusedEventAttribute(message.text()))
+            errors.push(message.text());
         });
         page.on('pageerror', (error) => errors.push(error.message));
         const detail = page.getByTestId('news-detail-view');

@@ -5,13 +5,14 @@ import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Sandbox, startSandbox } from './server';
-import { acceptedEncodings, NOT_BUILT } from './static_files';
+import { acceptedEncodings, NO_POLICY, NOT_BUILT, POLICY_FILE } from './static_files';
 import { rawRequest } from './test_support';
 
 const INDEX = '<!doctype html><title>app</title>';
 const SCRIPT = 'export const greeting = "สวัสดี";\n'.repeat(20);
 const SECRET = 'outside the app';
 const html = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+const POLICY = "default-src 'self'; frame-ancestors 'none'";
 
 describe('serving the built app', () => {
   let work: string;
@@ -22,6 +23,7 @@ describe('serving the built app', () => {
     const dist = path.join(work, 'dist');
     await mkdir(path.join(dist, 'assets'), { recursive: true });
     await writeFile(path.join(dist, 'index.html'), INDEX);
+    await writeFile(path.join(dist, POLICY_FILE), `${POLICY}\n`);
     await writeFile(path.join(dist, 'assets', 'app-1a2b.js'), 'export {};');
     await writeFile(path.join(dist, 'assets', 'app-1a2b.css'), 'body{}');
     await writeFile(path.join(dist, 'logo.svg'), '<svg/>');
@@ -48,10 +50,19 @@ describe('serving the built app', () => {
     expect(res.text).toBe(body);
   });
 
-  it.each(['/cards/12', '/news', '/cards/12/'])('answers the page %s with index.html', async (target) => {
-    const res = await rawRequest(sandbox.url, target, { headers: html });
-    expect(res.status).toBe(200);
-    expect(res.text).toBe(INDEX);
+  it.each(['/cards/12', '/news', '/cards/12/', '/index.html'])(
+    'answers the page %s with index.html under the built content policy',
+    async (target) => {
+      const res = await rawRequest(sandbox.url, target, { headers: html });
+      expect(res.status).toBe(200);
+      expect(res.text).toBe(INDEX);
+      expect(res.headers['content-security-policy']).toBe(POLICY);
+    },
+  );
+
+  it('sends the policy with pages only', async () => {
+    const res = await rawRequest(sandbox.url, '/assets/app-1a2b.js');
+    expect(res.headers['content-security-policy']).toBeUndefined();
   });
 
   it.each([
@@ -93,6 +104,7 @@ describe('serving the stored compressed forms', () => {
     await mkdir(path.join(dist, 'assets'), { recursive: true });
     await writeFile(path.join(dist, 'index.html'), INDEX);
     await writeFile(path.join(dist, 'index.html.gz'), gzipSync(INDEX, { level: 9 }));
+    await writeFile(path.join(dist, POLICY_FILE), POLICY);
     const script = path.join(dist, 'assets', 'start-9f8e.js');
     await writeFile(script, SCRIPT);
     await writeFile(`${script}.gz`, gzipSync(SCRIPT, { level: 9 }));
@@ -153,6 +165,22 @@ describe('serving the stored compressed forms', () => {
 });
 
 describe('without a built app', () => {
+  it('refuses pages of a build without its content policy, while its files are still served', async () => {
+    const dist = await mkdtemp(path.join(tmpdir(), 'mivo-dist-'));
+    await writeFile(path.join(dist, 'index.html'), INDEX);
+    await writeFile(path.join(dist, 'app.js'), 'export {};');
+    const sandbox = await startSandbox({ distDir: dist });
+    try {
+      const page = await fetch(sandbox.url, { headers: html });
+      expect(page.status).toBe(503);
+      expect(await page.text()).toBe(NO_POLICY);
+      expect((await fetch(new URL('app.js', sandbox.url))).status).toBe(200);
+    } finally {
+      await sandbox.close();
+      await rm(dist, { recursive: true, force: true });
+    }
+  });
+
   it('says how to build it, while the services still answer', async () => {
     const sandbox = await startSandbox({ distDir: path.join(tmpdir(), 'mivo-sandbox-no-dist') });
     try {

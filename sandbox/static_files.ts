@@ -8,6 +8,11 @@ export const DEFAULT_DIST_DIR = path.resolve(path.dirname(fileURLToPath(import.m
 
 export const NOT_BUILT = 'app not built: run npm run build';
 
+/** The content policy the build writes beside the app, sent with its pages as a production host would. */
+export const POLICY_FILE = 'content-security-policy.txt';
+
+export const NO_POLICY = `app built without its content policy (${POLICY_FILE}): run npm run build`;
+
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': HTML_TYPE,
   '.js': 'text/javascript; charset=utf-8',
@@ -143,10 +148,21 @@ export async function serveStatic(
     sendText(res, 404, 'not found');
     return;
   }
+  let policy: string | undefined;
+  if (contentType(file) === HTML_TYPE) {
+    // never a page without its policy: the journeys would pass under none
+    const policyFile = await findFile(root, path.join(root, POLICY_FILE));
+    if (policyFile === undefined) {
+      sendText(res, 503, NO_POLICY);
+      return;
+    }
+    policy = (await readFile(policyFile, 'utf8')).trim();
+  }
   const chosen = await chooseEncoding(req, root, file);
   // always revalidate: a rebuilt app must show up on the next reload during development and tests
   send(res, 200, contentType(file), await readFile(chosen.path), {
     'cache-control': 'no-cache',
+    ...(policy !== undefined && { 'content-security-policy': policy }),
     ...(chosen.variants && { vary: 'Accept-Encoding' }),
     ...(chosen.encoding !== undefined && { 'content-encoding': chosen.encoding }),
   });

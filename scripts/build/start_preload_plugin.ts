@@ -57,23 +57,41 @@ function fontUrls(bundle: OutputBundle, base: string): string[] {
   });
 }
 
-/** Puts the start language's texts and the splash's fonts in the page's head, so they load with the script. */
+/**
+ * Puts the start language's texts and the splash's fonts in the page's head, so they load with the script.
+ * The language pick is a file of its own, not inline: the content policy runs the app's own files only.
+ */
 export function startPreloadPlugin(): Plugin {
   let base = '/';
+  let page = true;
+  let localeScript: string | undefined;
   return {
     name: 'mivo-start-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      // a library build (the journeys' page probe) has no page to start
+      page = !config.build.lib;
+    },
+    // the page is written after the bundle is made (Vite's own page plugin comes later), so the file is there
+    generateBundle(_options, bundle) {
+      if (!page) return;
+      const ref = this.emitFile({
+        type: 'asset',
+        name: 'start_locale.js',
+        source: startLocaleScript(translationUrls(bundle, base)),
+      });
+      localeScript = base + this.getFileName(ref);
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return;
+        if (localeScript === undefined) throw new Error('start preload: the language script was not made');
         const fonts = fontUrls(ctx.bundle, base).map(
           (href) => `<link rel="preload" as="font" type="font/woff2" href="${href}" crossorigin>`,
         );
-        const locale = `<script>${startLocaleScript(translationUrls(ctx.bundle, base))}</script>`;
+        const locale = `<script src="${localeScript}"></script>`;
         // right after the charset (which must stay in the first 1024 bytes) and before the stylesheet, which
         // would hold a classic script until it has loaded
         const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);

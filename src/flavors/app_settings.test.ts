@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appSettings, readAppSettings } from './app_settings';
+import { AppSettingsError, appSettings, readAppSettings } from './app_settings';
 
 describe('build settings', () => {
   it('the sandbox build has every setting in its stated form', () => {
@@ -15,6 +15,12 @@ describe('build settings', () => {
     ['VITE_KAV_TOKEN_KEY', 'short', 'VITE_KAV_TOKEN_KEY must be 15 characters'],
     ['VITE_APP_CLIENT_SECRET', '1234567890123x', 'VITE_APP_CLIENT_SECRET must be 14 decimal digits'],
     ['VITE_MAIN_BASE_URL', 'http://plain.example/', 'VITE_MAIN_BASE_URL must be an https address'],
+    // the hosts are written into the content policy, where a ";" would start a directive of its own
+    [
+      'VITE_REWARD_BASE_URL',
+      "https://r.example;script-src-elem 'unsafe-inline'/",
+      'VITE_REWARD_BASE_URL must be',
+    ],
     ['VITE_OPERATOR_WEB_URL', '/web/', 'VITE_OPERATOR_WEB_URL must be an https address or a path without'],
     ['VITE_PORTAL_WEB_URL', '/web/', 'VITE_PORTAL_WEB_URL must be an https address or a path without'],
     ['VITE_ESERVICE_URL', '/web', 'VITE_ESERVICE_URL must be an https address or a path ending in "/"'],
@@ -38,6 +44,30 @@ describe('build settings', () => {
     } catch (e) {
       if (value && value.length > 1) expect(String(e)).not.toContain(value);
     }
+  });
+
+  it('names every missing and malformed setting at once', () => {
+    const env: Record<string, unknown> = {
+      ...import.meta.env,
+      VITE_KAV_TOKEN_KEY: undefined,
+      VITE_BANK_AES_KEY: 'c2hvcnQ=',
+    };
+    delete env.VITE_MAIN_BASE_URL;
+    let error: unknown;
+    try {
+      readAppSettings(env);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(AppSettingsError);
+    expect(error).toMatchObject({
+      problems: [
+        'VITE_MAIN_BASE_URL is missing',
+        'VITE_KAV_TOKEN_KEY is missing',
+        'VITE_BANK_AES_KEY must be the Base64 text of 32 bytes',
+      ],
+    });
+    expect(String(error)).not.toContain('c2hvcnQ=');
   });
 
   it('takes https hosts for production builds', () => {

@@ -60,15 +60,29 @@ export interface ContactSettings {
   readonly youtube: string;
 }
 
+/** An https origin: a host name of letters, digits, dots and dashes, a port allowed (it is also written into the content policy). */
+const HOST = String.raw`https://[A-Za-z0-9.-]+(:[0-9]{1,5})?`;
+
 type Env = Readonly<Record<string, unknown>>;
 
-/** Reads and checks the settings; a missing or malformed entry fails with its name, never its value. */
+/** The settings that are missing or malformed, each said by its name and the form it needs (never its value). */
+export class AppSettingsError extends Error {
+  override readonly name = 'AppSettingsError';
+
+  constructor(readonly problems: readonly string[]) {
+    super(problems.map((p) => `Build setting ${p}`).join('; '));
+  }
+}
+
+/** Reads and checks every setting; fails listing each missing or malformed one by name, never by value. */
 export function readAppSettings(env: Env): AppSettings {
+  const problems: string[] = [];
   const text = (name: string, form: RegExp, what: string): string => {
     const value = env[name];
-    if (typeof value !== 'string' || value === '') throw new Error(`Build setting ${name} is missing`);
-    if (!form.test(value)) throw new Error(`Build setting ${name} must be ${what}`);
-    return value;
+    if (typeof value !== 'string' || value === '') problems.push(`${name} is missing`);
+    else if (!form.test(value)) problems.push(`${name} must be ${what}`);
+    else return value;
+    return '';
   };
   const pair = (name: string): readonly [string, string] => {
     const [first = '', second = ''] = text(
@@ -84,12 +98,12 @@ export function readAppSettings(env: Env): AppSettings {
   const url = (name: string, trailingSlash: boolean): string =>
     text(
       name,
-      trailingSlash ? /^(https:\/\/[^\s/]+)?\/(\S*\/)?$/ : /^(https:\/\/[^\s/]+)?(\/\S*[^/\s])?$/,
+      trailingSlash ? new RegExp(`^(${HOST})?/(\\S*/)?$`) : new RegExp(`^(${HOST})?(/\\S*[^/\\s])?$`),
       trailingSlash
         ? 'an https address or a path ending in "/"'
         : 'an https address or a path without a final "/"',
     );
-  return {
+  const settings: AppSettings = {
     mainBaseUrl: url('VITE_MAIN_BASE_URL', true),
     backOfficeBaseUrl: url('VITE_BACKOFFICE_BASE_URL', true),
     rewardBaseUrl: url('VITE_REWARD_BASE_URL', true),
@@ -134,6 +148,8 @@ export function readAppSettings(env: Env): AppSettings {
     backOfficeUser: text('VITE_BACKOFFICE_USER', /^.{14}$/, '14 characters'),
     backOfficePassword: text('VITE_BACKOFFICE_PASSWORD', /^.{11}$/, '11 characters'),
   };
+  if (problems.length > 0) throw new AppSettingsError(problems);
+  return settings;
 }
 
 let cached: AppSettings | undefined;

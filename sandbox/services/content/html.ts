@@ -1,3 +1,7 @@
+import { createHash } from 'node:crypto';
+import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { HTML_TYPE, send } from '../../reply';
+
 const ENTITIES: Readonly<Record<string, string>> = {
   '&': '&amp;',
   '<': '&lt;',
@@ -36,4 +40,38 @@ ${body}
 </body>
 </html>
 `;
+}
+
+const STYLE_BLOCK = /<style>([\s\S]*?)<\/style>/g;
+
+/**
+ * The policy of a page made by `page`: its own style sheets by hash, no script, framed by the app's origin
+ * (the in-app browser) and by no one else, as the operator's pages are.
+ */
+export function pagePolicy(html: string): string {
+  const hashes = [...html.matchAll(STYLE_BLOCK)].map(
+    (m) =>
+      `'sha256-${createHash('sha256')
+        .update(m[1] ?? '', 'utf8')
+        .digest('base64')}'`,
+  );
+  return [
+    "default-src 'self'",
+    `style-src ${hashes.length > 0 ? hashes.join(' ') : "'none'"}`,
+    "script-src 'none'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+/** Sends a page made by `page` under its policy. */
+export function sendPage(
+  res: ServerResponse,
+  status: number,
+  html: string,
+  headers: OutgoingHttpHeaders = {},
+): void {
+  send(res, status, HTML_TYPE, html, { ...headers, 'content-security-policy': pagePolicy(html) });
 }

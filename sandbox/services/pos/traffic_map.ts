@@ -1,14 +1,19 @@
 import type { TrafficSegment } from '../../fixtures/content_model';
-import { HTML_TYPE, send, sendText } from '../../reply';
+import { sendText } from '../../reply';
 import type { Handler } from '../../router';
 import { absoluteUrl } from '../content/request_reading';
-import { escapeHtml, page } from '../content/html';
+import { escapeHtml, page, sendPage } from '../content/html';
 
 const LEVEL = {
   free: { colour: '#47b702', th: 'คล่องตัว' },
   slow: { colour: '#f0a500', th: 'หนาแน่น' },
   jam: { colour: '#b8141a', th: 'ติดขัด' },
 } as const;
+
+// the levels' colours as classes: the page's policy allows its own style sheet, not style attributes
+const LEVEL_STYLE = Object.entries(LEVEL)
+  .map(([level, { colour }]) => `.${level} { color: ${colour}; }`)
+  .join('\n');
 
 /** The address of the live page: the map service hands the app an address, never the page itself. */
 export function trafficMapAddress(livePath: string): Handler {
@@ -34,16 +39,16 @@ export const trafficMapPage: Handler = (_req, res, ctx) => {
   const rows = segments
     .map(
       (s) =>
-        `<li><span style="color:${LEVEL[s.level].colour}">●</span> ${escapeHtml(s.nameTh)} <span class="muted">${escapeHtml(s.nameEn)}</span> — ${LEVEL[s.level].th}</li>`,
+        `<li><span class="${s.level}">●</span> ${escapeHtml(s.nameTh)} <span class="muted">${escapeHtml(s.nameEn)}</span> — ${LEVEL[s.level].th}</li>`,
     )
     .join('\n');
-  send(
+  sendPage(
     res,
     200,
-    HTML_TYPE,
     page(
       'สภาพจราจรบนทางด่วน',
       `<div class="card">${schematic(segments)}</div>\n<div class="card"><ul>\n${rows}\n</ul></div>`,
+      LEVEL_STYLE,
     ),
   );
 };

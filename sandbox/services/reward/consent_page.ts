@@ -1,6 +1,6 @@
 import { HTML_TYPE, send } from '../../reply';
 import type { Handler } from '../../router';
-import { escapeHtml, page } from '../content/html';
+import { escapeHtml, page, sendPage } from '../content/html';
 import { customerOfLoginToken } from './status';
 
 const TITLE = 'ยินยอมเข้าร่วมโปรแกรมสะสมคะแนน';
@@ -20,14 +20,13 @@ export const consentPageHandler: Handler = (req, res, ctx) => {
   const token = req.query.get('access_token') ?? '';
   const customer = customerOfLoginToken(ctx, token);
   if (customer === undefined) {
-    send(res, 401, HTML_TYPE, expiredPage());
+    sendPage(res, 401, expiredPage());
     return;
   }
   const name = `${customer.member.firstName} ${customer.member.lastName}`;
-  send(
+  sendPage(
     res,
     200,
-    HTML_TYPE,
     page(
       TITLE,
       `<div class="card">
@@ -56,11 +55,11 @@ export function consentAnswerHandler(statusCheckPath: string): Handler {
     const decision = form.get('decision');
     const customer = customerOfLoginToken(ctx, token);
     if (customer === undefined) {
-      send(res, 401, HTML_TYPE, expiredPage());
+      sendPage(res, 401, expiredPage());
       return;
     }
     if (decision !== 'accept' && decision !== 'decline') {
-      send(res, 400, HTML_TYPE, page(TITLE, '<div class="card">กรุณาเลือกยินยอมหรือไม่ยินยอม</div>'));
+      sendPage(res, 400, page(TITLE, '<div class="card">กรุณาเลือกยินยอมหรือไม่ยินยอม</div>'));
       return;
     }
     ctx.fixtures.data.content.reward.consent[customer.customerId] = decision === 'accept';

@@ -1,10 +1,11 @@
 import type { ServerResponse } from 'node:http';
-import { HTML_TYPE, JSON_TYPE, send, sendJsonAs } from '../../reply';
+import { JSON_TYPE, sendJsonAs } from '../../reply';
 import type { Handler } from '../../router';
 import type { CallContext } from '../../service_context';
 import { checkExactQuery, isContractCoordinate } from '../../wire/exact_text';
 import { sosToken, telephoneToken } from '../../wire/tokens';
 import { controlEndpoint } from '../content/control_endpoint';
+import { sendPage } from '../content/html';
 import {
   CHECK_RESULT,
   SOS_CODE,
@@ -155,10 +156,9 @@ export const checkProcessHandler: Handler = (req, res, ctx) => {
 
 export const trackingHandler: Handler = (req, res, ctx) => {
   const sos = ctx.fixtures.data.content.sos;
-  send(
+  sendPage(
     res,
     200,
-    HTML_TYPE,
     trackingPage(caseByTelEnc(sos, req.query.get('telEnc') ?? '', accountKey(ctx), 'latest')),
   );
 };

@@ -1,4 +1,5 @@
 import type { Gallery, GallerySaveOptions, GallerySaveOutcome } from '@/platform/gallery/gallery';
+import { fontEmbedCss } from './font_embed_css';
 
 /** Renders an element to PNG at a pixel ratio; the null of the renderer means nothing came out. */
 export type PngRenderer = (element: HTMLElement, pixelRatio: number) => Promise<Blob | null>;
@@ -14,9 +15,11 @@ export interface GalleryBrowser {
   revokeObjectURL(url: string): void;
 }
 
-/** The renderer loads with the first picture saved, not with the page that offers it. */
-const renderWithHtmlToImage: PngRenderer = async (element, pixelRatio) =>
-  (await import('html-to-image')).toBlob(element, { pixelRatio });
+/** The renderer loads with the first picture saved, not with the page that offers it; the fonts come inlined. */
+const renderWithHtmlToImage: PngRenderer = async (element, pixelRatio) => {
+  const [renderer, fontEmbedCSS] = await Promise.all([import('html-to-image'), fontEmbedCss(element)]);
+  return renderer.toBlob(element, { pixelRatio, fontEmbedCSS });
+};
 
 function defaultBrowser(): GalleryBrowser {
   return {
