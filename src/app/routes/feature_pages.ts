@@ -12,6 +12,8 @@ export const featureModules = {
   sheetUtils: () => import('@/app/modules/my_card/login/sheet_utils'),
   newsView: () => import('@/app/modules/news/news_feed/views/news_view'),
   sosTab: () => import('@/app/modules/sos/sos_tab_page'),
+  serviceView: () => import('@/app/modules/service_menu/views/service_view'),
+  favoriteView: () => import('@/app/modules/favorite_service/views/favorite_view'),
 };
 
 /**

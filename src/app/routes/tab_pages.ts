@@ -18,4 +18,7 @@ export const tabPages: Partial<Readonly<Record<MenuEnum, () => ReactNode>>> = {
   [MenuEnum.sos]: lazyPage(async () =>
     (await (await import('./feature_pages')).featureModules.sosTab()).sosTabPage(),
   ),
+  [MenuEnum.service]: lazyPage(
+    async () => (await (await import('./feature_pages')).featureModules.serviceView()).ServiceView,
+  ),
 };

@@ -28,6 +28,12 @@ import { ProfileData } from '@/app/data/response/kav/profile_data';
 import { SmartCardData } from '@/app/data/response/kav/smart_card_data';
 import { MainView } from './main_view';
 
+// the shell's own tab handling, without the services tab's page and its calls
+vi.mock('@/app/routes/tab_pages', async (importOriginal) => {
+  const { tabPages } = await importOriginal<typeof import('@/app/routes/tab_pages')>();
+  return { tabPages: { ...tabPages, service: undefined } };
+});
+
 const signInReply = (idCardNo: string) =>
   new DoLoginResponse({
     resultCode: 0,
