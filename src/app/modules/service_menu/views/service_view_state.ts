@@ -71,12 +71,14 @@ export class ServiceViewState extends BaseStatefulStateWidget {
     this.addPostFrameCallback(() => void this.reload());
   }
 
-  /** The services tab is the one shown, and nothing is pushed over the main page. */
+  /** The services tab is the one shown, and no page is pushed over the main page. */
   get isShown(): boolean {
     const nav = this.navbar;
     if (NavbarController.mapIndexToMenu(nav.selectedNavbar) !== MenuEnum.service) return false;
     const route = this.route;
-    return route === undefined || this.context.navigator.top === route;
+    // dialogs over the main page (this page's own loading dialog among them) leave it shown
+    const pages = this.context.navigator.stack.filter((entry) => entry.kind === 'page');
+    return route === undefined || pages[pages.length - 1] === route;
   }
 
   /** The list from page 1; the pull's indicator turns until the load has ended. */
