@@ -186,6 +186,14 @@ describe('the services tab and the favourites', () => {
       try {
         await openAsVisitor(page, journey.url);
 
+        // the sign-in page's edit button opens the favourites in change mode; back, change mode ends
+        await page.getByTestId('login-view').getByRole('button', { name: t.edit }).tap();
+        const fromSignIn = page.getByTestId('favorite-view');
+        await fromSignIn.getByTestId('favorite-add-cell').waitFor(patient);
+        expect(await fromSignIn.getByRole('button', { name: t.save }).count()).toBe(1);
+        await fromSignIn.getByRole('button', { name: 'back' }).first().tap();
+        await expect.poll(() => fromSignIn.count(), patient).toBe(0);
+
         // the built-in entries and three pages of applications, asked one after another until an empty page
         const view = await openServices(page, t);
         await expect.poll(() => appRows(page), patient).toEqual(PUBLIC_APPS);
