@@ -23,8 +23,6 @@ export interface ServiceMenuListViewProps {
   readonly isLogin?: boolean;
 }
 
-const firebase = new FirebaseManager();
-
 /** A titled list of services-menu entries: a built-in entry runs its menu action, an application opens its store. */
 export const ServiceMenuListView = observer(function ServiceMenuListView({
   title,
@@ -42,7 +40,7 @@ export const ServiceMenuListView = observer(function ServiceMenuListView({
       return;
     }
     if (!isLocalEntry(entry)) {
-      firebase.urlLunch(entry.androidStoreLink ?? '');
+      new FirebaseManager().urlLunch(entry.androidStoreLink ?? '');
       return;
     }
     const menuOnTap = PageLinks.menuOnTap;

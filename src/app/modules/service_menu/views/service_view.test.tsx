@@ -1,11 +1,16 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { registry, typeTag } from '@/kit/registry';
 import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
+import { PageLinks } from '@/app/component/page_links/page_links';
 import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { linkLauncherProvider } from '@/platform/links/link_launcher_provider';
+import { FavoriteEntity } from '@/app/data/model/favorite_entity';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
+import { ServiceMenuListView } from './service_menu_list_view';
 import { AppController } from '@/app/core/controllers/app_controller';
 import { TokenController } from '@/app/core/controllers/token_controller';
 import { AppValues } from '@/app/core/values/app_values';
@@ -65,6 +70,8 @@ beforeEach(() => {
 
 afterEach(() => {
   AppValues.inInternalApp = false;
+  linkLauncherProvider.set(undefined);
+  Reflect.deleteProperty(PageLinks, 'menuOnTap');
 });
 
 const applications = () =>
@@ -95,4 +102,46 @@ describe('the services tab', () => {
     expect(screen.queryByText('App 1')).toBeNull();
     expect(screen.getByText('แอปพลิเคชันภายในองค์กร')).toBeTruthy();
   });
+
+  it.each([
+    [false, ['menu LocalMenu6 signed in: true, link callback: true', 'store https://play.example/app.9']],
+    [true, ['selected LocalMenu6', 'selected 9']],
+  ])(
+    'a tap with selection mode %s opens the entry, or only hands it over',
+    async (isSelectMode, expected) => {
+      const seen: string[] = [];
+      PageLinks.menuOnTap = (appId, _context, isLogin, getRetrieveLink) =>
+        void seen.push(
+          `menu ${appId} signed in: ${String(isLogin)}, link callback: ${String(!!getRetrieveLink)}`,
+        );
+      linkLauncherProvider.set({
+        openExternal: (url) => Promise.resolve(seen.push(`store ${url}`) > 0),
+        dial: () => Promise.resolve(true),
+        canOpen: () => Promise.resolve(true),
+      });
+      const list = [
+        AppValues.menuService[1] ?? new FavoriteEntity(),
+        new FavoriteEntity({ appID: '9', isLocalApp: false, androidStoreLink: 'https://play.example/app.9' }),
+      ];
+      nav.setRoutes([
+        {
+          name: '/main',
+          page: () => (
+            <ServiceMenuListView
+              title={LocaleKeys.serviceGeneralPublic}
+              isSelectMode={isSelectMode}
+              list={list}
+              onSelect={(entry) => void seen.push(`selected ${entry.appID ?? ''}`)}
+              getRetrieveLink={() => undefined}
+              isLogin
+            />
+          ),
+        },
+      ]);
+      nav.start('/main');
+      render(<NavigatorHost navigator={nav} bindBackKey={false} />);
+      for (const row of screen.getAllByTestId('service-menu-item')) fireEvent.click(row);
+      await waitFor(() => expect(seen).toEqual(expected));
+    },
+  );
 });
