@@ -394,9 +394,34 @@ describe('REST services', () => {
     const apps = (page: string, root = 'api', keyword = ''): Promise<Reply> =>
       listCall(APPLICATIONS, { page, keyword }, root);
 
-    it('pages the public list until an empty page', async () => {
-      const pages = await Promise.all(['1', '2', '3'].map(async (p) => rows((await apps(p)).body)));
-      expect(pages.map((p) => p.length)).toEqual([4, 2, 0]);
+    it.each(['api', 'internal'])('pages the %s list over three pages until an empty one', async (root) => {
+      const pages = await Promise.all(
+        ['1', '2', '3', '4'].map(async (p) => rows((await apps(p, root)).body)),
+      );
+      expect(pages.map((p) => p.length)).toEqual([4, 4, 2, 0]);
+      const ids = pages.flat().map((r) => r.ID);
+      expect(new Set(ids).size).toBe(10);
+    });
+
+    it('repeats the last page past the end, and fails one page once, behind their switches', async () => {
+      const set = (body: unknown) => postJson(sandbox.url, 'api/MIVOApplication/__set', body);
+      expect((await set({ repeatLastPage: true, failPageOnce: 2 })).body).toEqual({
+        ok: true,
+        state: { repeatLastPage: true, failPageOnce: 2 },
+      });
+      const failed = (await apps('2')).body;
+      expect(failed).toMatchObject({ success: false, data: null });
+      const names = async (p: string) => rows((await apps(p)).body).map((r) => r.NAME);
+      expect(await names('2')).toHaveLength(4);
+      expect(await names('4')).toEqual(await names('3'));
+      expect(await names('50')).toEqual(await names('3'));
+      expect((await set({ repeatLastPage: 'yes' })).status).toBe(400);
+      await set({ repeatLastPage: false, failPageOnce: 0 });
+      expect(await names('4')).toEqual([]);
+    });
+
+    it('gives each row the 25 keys, a picture and a store link', async () => {
+      const pages = await Promise.all(['1'].map(async (p) => rows((await apps(p)).body)));
       const first = pages[0]?.[0];
       expect(Object.keys(first ?? {})).toHaveLength(25);
       expect(first).toMatchObject({
@@ -413,7 +438,7 @@ describe('REST services', () => {
       const names = async (root: string): Promise<unknown[]> =>
         rows((await apps('1', root)).body).map((r) => r.NAME);
       const [pub, internal] = await Promise.all([names('api'), names('internal')]);
-      expect(internal).toEqual(['Mivo Workforce', 'Mivo E-Document', 'Mivo Field Ops']);
+      expect(internal).toEqual(['Mivo Workforce', 'Mivo E-Document', 'Mivo Field Ops', 'Mivo Safety Check']);
       expect(pub).not.toEqual(expect.arrayContaining(internal));
     });
 

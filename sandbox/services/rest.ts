@@ -1,7 +1,7 @@
 import type { Router } from '../router';
 import type { ServiceContext } from '../service_context';
 import { appToken, appTokenControl } from './rest/app_token';
-import { type ApplicationScope, applicationListHandler } from './rest/applications';
+import { type ApplicationScope, applicationControl, applicationListHandler } from './rest/applications';
 import { sendRestFailure } from './rest/envelope';
 import { imageHandler } from './rest/images';
 import { categoryListHandler, newsControl, newsListHandler } from './rest/news';
@@ -15,6 +15,8 @@ export const IMAGE_PATH = '/MIVOApplication/api/v1/application/getImage';
 /** Test switches: app-token lifetime and age, and the news row with an unreadable date. */
 export const APP_TOKEN_CONTROL_PATH = '/MIVOAuthenication/__set';
 export const NEWS_CONTROL_PATH = '/MIVONews/__set';
+/** Test switches of the application list: pages past the end repeat the last one, a page that fails once. */
+export const APPLICATION_CONTROL_PATH = '/MIVOApplication/__set';
 
 const ROOTS: readonly { readonly part: string; readonly scope: ApplicationScope }[] = [
   { part: 'api', scope: 'public' },
@@ -36,6 +38,7 @@ export function register(router: Router, ctx: ServiceContext): void {
     router.on('GET', root + IMAGE_PATH, imageHandler);
     router.on('POST', root + APP_TOKEN_CONTROL_PATH, appTokenControl);
     router.on('POST', root + NEWS_CONTROL_PATH, newsControl);
+    router.on('POST', root + APPLICATION_CONTROL_PATH, applicationControl);
     router.onPrefix('*', `${root}/MIVO`, (req, res) =>
       sendRestFailure(res, 404, `no such operation: ${req.method} ${req.path}`, 404),
     );

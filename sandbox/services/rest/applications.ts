@@ -1,5 +1,6 @@
 import type { MobileApplication } from '../../fixtures/content_model';
 import type { Handler } from '../../router';
+import { controlEndpoint } from '../content/control_endpoint';
 import { isAuthorised } from './app_token';
 import {
   dateForms,
@@ -59,15 +60,38 @@ export function applicationListHandler(scope: ApplicationScope): Handler {
     const matching = [...applications[scope]]
       .sort((a, b) => a.rank - b.rank)
       .filter((a) => matchesKeyword(keyword, [a.name, a.descriptionTh, a.descriptionEn]));
-    const page = pageOf(matching, form.get('page'), applications.pageSize);
+    const size = applications.pageSize;
+    const asked = Number(form.get('page'));
+    let page = pageOf(matching, form.get('page'), size);
     if (page === undefined) {
       sendRestFailure(res, 400, 'page must be a page number from 1');
       return;
     }
-    const offset = (Number(form.get('page')) - 1) * applications.pageSize;
+    if (applications.failPageOnce === asked) {
+      applications.failPageOnce = null;
+      sendRestFailure(res, 500, 'ระบบขัดข้องชั่วคราว กรุณาลองใหม่อีกครั้ง');
+      return;
+    }
+    const lastPage = Math.max(1, Math.ceil(matching.length / size));
+    const shown = applications.repeatLastPage && asked > lastPage ? lastPage : asked;
+    if (shown !== asked) page = matching.slice((lastPage - 1) * size, lastPage * size);
+    const offset = (shown - 1) * size;
     sendRestOk(
       res,
       page.map((a, i) => applicationRow(a, offset + i + 1)),
     );
   };
 }
+
+/**
+ * { repeatLastPage, failPageOnce }: pages past the end repeat the last page (a server that never runs dry);
+ * one page answers once with "success" false (0: none).
+ */
+export const applicationControl = controlEndpoint(['repeatLastPage', 'failPageOnce'], (fields, ctx) => {
+  const applications = ctx.fixtures.data.content.applications;
+  const repeat = fields.boolean('repeatLastPage');
+  if (repeat !== undefined) applications.repeatLastPage = repeat;
+  const fail = fields.integer('failPageOnce', 0, 1000);
+  if (fail !== undefined) applications.failPageOnce = fail === 0 ? null : fail;
+  return { repeatLastPage: applications.repeatLastPage, failPageOnce: applications.failPageOnce };
+});

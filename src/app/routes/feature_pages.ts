@@ -15,6 +15,8 @@ export const featureModules = {
   notificationView: () => import('@/app/modules/notification/views/notification_view'),
   settingView: () => import('@/app/modules/setting/views/setting_view'),
   trafficMap: () => import('@/app/modules/traffic_map/views/traffic_map_view'),
+  serviceView: () => import('@/app/modules/service_menu/views/service_view'),
+  favoriteView: () => import('@/app/modules/favorite_service/views/favorite_view'),
 };
 
 /**

@@ -1,5 +1,7 @@
 import { createElement, lazy, Suspense } from 'react';
 import { PageLinks } from '@/app/component/page_links/page_links';
+import type { BuildContext } from '@/app/core/base/build_context';
+import { AppLogger } from '@/app/core/utils/app_logger';
 import { AppRoutes } from './app_routes';
 
 /** The feature loaders live in the chunk of the feature routes, off the start path. */
@@ -17,6 +19,18 @@ const autoTopUpBanner = lazy(async () => ({
 const trafficMapView = lazy(async () => ({
   default: (await (await feature()).trafficMap()).TrafficMapView,
 }));
+
+/** The favourites page, pushed directly; from the sign-in page it opens in change mode. */
+function openFavorites(context: BuildContext, openInChangeMode: boolean): void {
+  feature()
+    .then((modules) => modules.favoriteView())
+    .then(({ FavoriteView }) =>
+      context.navigator.push(() => createElement(FavoriteView, { openInChangeMode }), {
+        name: '/FavoriteView',
+      }),
+    )
+    .catch((error: unknown) => AppLogger.d('favourites page failed to load ==> ', String(error)));
+}
 
 /**
  * Assigns the pages and actions that shared elements open (`PageLinks`), each loading its feature on first
@@ -46,5 +60,7 @@ export function installPageLinks(): void {
     historyView: (context, card) => void context.navigator.pushNamed(AppRoutes.history, { arguments: card }),
     mivoServices: (context) => void context.navigator.pushNamed(AppRoutes.mivoServices),
     trafficMapView: () => createElement(Suspense, { fallback: null }, createElement(trafficMapView)),
+    favoriteView: (context) => openFavorites(context, false),
+    favoriteEditView: (context) => openFavorites(context, true),
   } satisfies Partial<typeof PageLinks>);
 }

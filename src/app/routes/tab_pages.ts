@@ -21,4 +21,7 @@ export const tabPages: Partial<Readonly<Record<MenuEnum, () => ReactNode>>> = {
   [MenuEnum.notification]: lazyPage(
     async () => (await (await import('./feature_pages')).featureModules.notificationView()).NotificationView,
   ),
+  [MenuEnum.service]: lazyPage(
+    async () => (await (await import('./feature_pages')).featureModules.serviceView()).ServiceView,
+  ),
 };

@@ -33,6 +33,12 @@ import { ApiException } from '@/app/network/exceptions/api_exception';
 import { InquiryPaymentController } from '@/app/modules/main/controllers/inquiry_payment_controller';
 import { MainView } from './main_view';
 
+// the shell's own tab handling, without the services tab's page and its calls
+vi.mock('@/app/routes/tab_pages', async (importOriginal) => {
+  const { tabPages } = await importOriginal<typeof import('@/app/routes/tab_pages')>();
+  return { tabPages: { ...tabPages, service: undefined } };
+});
+
 const signInReply = (idCardNo: string) =>
   new DoLoginResponse({
     resultCode: 0,

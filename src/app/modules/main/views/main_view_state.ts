@@ -210,7 +210,7 @@ export class MainViewState extends BaseStatefulStateWidget {
       NavbarController.mapIndexToMenu(position) === MenuEnum.service &&
       AppValues.inInternalApp !== this.appController.isInternalApp
     ) {
-      // the services list is emptied and loaded again for the new mode once the services tab exists
+      // the services tab sees the change and loads the list of the new mode from page 1
       this.appController.updateFlagIsInternalApp(AppValues.inInternalApp);
     }
     if (

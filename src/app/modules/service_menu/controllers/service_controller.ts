@@ -1,0 +1,157 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller } from '@/kit/controller';
+import type { TokenController } from '@/app/core/controllers/token_controller';
+import { AppLogger } from '@/app/core/utils/app_logger';
+import { AppValues } from '@/app/core/values/app_values';
+import { FavoriteEntity } from '@/app/data/model/favorite_entity';
+import type { ServiceEntity } from '@/app/data/model/service_entity';
+import type { Repository } from '@/app/data/repository/repository';
+import { ApplicationMobileRequest } from '@/app/data/request/application_mobile_request';
+import { ApiState } from '@/app/enum/api_state';
+import { AppException } from '@/app/network/exceptions/app_exception';
+
+/** A server that never sends an empty page is not asked beyond this many pages in one load. */
+export const maxApplicationPages = 50;
+
+/** Two pages of the same rows: a server that answers every page with its first page. */
+function samePage(a: readonly ServiceEntity[], b: readonly ServiceEntity[]): boolean {
+  return a.length === b.length && a.every((row, i) => row.id === b[i]?.id && row.name === b[i]?.name);
+}
+
+/**
+ * The operator's application list of the services menu, fetched page by page until it ends, and the nine
+ * built-in entries. One load runs at a time; `clearData` drops a load still running, so the next one starts
+ * from an empty list and no page is appended twice.
+ */
+export class ServiceController extends Controller {
+  static readonly typeName = 'ServiceController';
+
+  message = '';
+  apiState: ApiState = ApiState.initial;
+  serviceList: readonly ServiceEntity[] = [];
+  menuList: readonly FavoriteEntity[] = [];
+  applicationList: readonly FavoriteEntity[] = [];
+  /** The last page that brought entries. */
+  page = 1;
+  /** The list is complete. */
+  stopLoading = false;
+  /** The internal-app mode of the last load; its applications carry it. */
+  isInternalApp = false;
+
+  /** The load that runs; a cleared list makes it stale. */
+  private running: symbol | undefined;
+
+  constructor(
+    readonly repository: Repository,
+    readonly tokenController: TokenController,
+  ) {
+    super();
+    makeObservable<ServiceController, 'set'>(this, {
+      message: observable,
+      apiState: observable,
+      serviceList: observableRef,
+      menuList: observableRef,
+      applicationList: observableRef,
+      page: observable,
+      stopLoading: observable,
+      isInternalApp: observable,
+      setApiState: action,
+      clearData: action,
+      set: action,
+    });
+  }
+
+  override onInit(): Promise<void> {
+    return this.getSetting();
+  }
+
+  async getSetting(): Promise<void> {
+    this.set({ menuList: AppValues.menuService });
+    try {
+      const setting = await this.whileOpen(this.repository.getSetting());
+      this.set({ isInternalApp: setting?.toggleMIVOSmart ?? false });
+    } catch (error) {
+      AppLogger.d('ServiceController getSetting ==> ', String(error));
+    }
+  }
+
+  /** Where a list left incomplete goes on: after the last page that brought entries, or page 1 if none did. */
+  get nextPage(): number {
+    return this.serviceList.length === 0 ? 1 : this.page + 1;
+  }
+
+  /** Whether a load is running. */
+  get isLoading(): boolean {
+    return this.running !== undefined;
+  }
+
+  /**
+   * Loads page `page` and every following one, one after another, each with a new app token, until a page
+   * comes back empty or repeats the one before, or `maxApplicationPages` pages were asked; then the list is
+   * complete. A call while a load runs is ignored. A failure keeps the pages loaded so far.
+   */
+  async getApplicationMobile(page: number, { skipLoading = false } = {}): Promise<void> {
+    if (this.running !== undefined) return;
+    const load = Symbol('load');
+    this.running = load;
+    // the applications take the mode in which they are fetched, which the member may have changed since start
+    const isInternalApp = AppValues.inInternalApp;
+    this.set({ apiState: skipLoading ? ApiState.empty : ApiState.loading, isInternalApp });
+    let previous: readonly ServiceEntity[] = [];
+    try {
+      for (let p = page, asked = 0; ; p++, asked++) {
+        if (asked >= maxApplicationPages) break;
+        const auth = await this.whileOpen(this.tokenController.getToken());
+        if (this.running !== load) return;
+        const request = new ApplicationMobileRequest(auth.token ?? '', auth.deviceId ?? '', String(p), '');
+        const reply = await this.whileOpen(this.repository.getApplicationMobile(request));
+        if (this.running !== load) return;
+        if (reply.success !== true) {
+          this.set({ message: reply.msg ?? '', apiState: ApiState.error });
+          return;
+        }
+        const rows = reply.mapToEntity();
+        if (rows.length === 0 || samePage(rows, previous)) break;
+        this.set({ serviceList: [...this.serviceList, ...rows], page: p });
+        previous = rows;
+      }
+      this.set({
+        stopLoading: true,
+        applicationList: this.serviceList.map((s) => FavoriteEntity.ofServerApplication(s, isInternalApp)),
+        apiState: ApiState.success,
+      });
+    } catch (error) {
+      if (this.running !== load) return;
+      if (error instanceof AppException) this.set({ message: error.message, apiState: ApiState.error });
+      // a refused app token and the like: the dialog shows the last message
+      else this.set({ apiState: ApiState.error });
+    } finally {
+      if (this.running === load) this.running = undefined;
+    }
+  }
+
+  /** Empties the list for a load from page 1; a load still running is dropped. */
+  clearData(): void {
+    this.running = undefined;
+    this.serviceList = [];
+    this.stopLoading = false;
+  }
+
+  setApiState(): void {
+    this.apiState = ApiState.empty;
+  }
+
+  private set(fields: Partial<Pick<ServiceController, WritableFields>>): void {
+    Object.assign(this, fields);
+  }
+}
+
+type WritableFields =
+  | 'message'
+  | 'apiState'
+  | 'serviceList'
+  | 'menuList'
+  | 'applicationList'
+  | 'page'
+  | 'stopLoading'
+  | 'isInternalApp';
