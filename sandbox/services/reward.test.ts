@@ -99,6 +99,14 @@ describe('reward service', () => {
     expect(answered.headers.get('location')).toBe(
       `/${REWARD}statusCheck?access_token=${token}&smartcards=${cards.join(',')}`,
     );
+    // where the web view arrives: a page for the browser, whose address the app closes the web view on
+    const arrived = await fetch(new URL(answered.headers.get('location') ?? '', sandbox.url), {
+      headers: { accept: 'text/html,application/xhtml+xml' },
+    });
+    expect([arrived.status, arrived.headers.get('content-type')]).toEqual([
+      200,
+      expect.stringMatching(/^text\/html/),
+    ]);
 
     sandbox.fixtures.data.content.reward.points[cards[0] ?? ''] = {
       point: 1250,

@@ -61,6 +61,8 @@ export class ConsentRewardViewState extends BaseStatefulStateWidget {
         (state) => {
           if (state === ApiState.success) this.afterBuild(() => void this.openConsentPage());
         },
+        // a box drawn anew (the slider rebuilt) still opens an address that no box has taken
+        { fireImmediately: true },
       ),
     );
   }
