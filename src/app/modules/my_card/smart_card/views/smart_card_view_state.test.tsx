@@ -259,7 +259,10 @@ describe('the reward status snack bars', () => {
     open();
     const snackBars = vi.spyOn(page().appDialog, 'snackBarV2').mockImplementation(() => undefined);
     frame();
-    await act(async () => finishCheck());
+    await act(() => {
+      finishCheck();
+      return Promise.resolve();
+    });
     frame();
     expect(registry.find(AppController).isGetRewardFirstTime).toBe(false);
     expect(snackBars).not.toHaveBeenCalled();
