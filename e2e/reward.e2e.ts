@@ -12,6 +12,9 @@ const texts = {
     wait: 'สามารถอัปเดตคะแนนได้อีกครั้งในอีก',
     minutes: 'นาที',
     seconds: 'วินาที',
+    invitation: 'สะสมคะแนนทุกครั้งที่ใช้ทางพิเศษ',
+    join: 'สมัครรับสิทธิ์',
+    failed: 'เชื่อมต่อไม่สำเร็จ',
   },
   'en-US': {
     points: '3,480 points',
@@ -21,6 +24,9 @@ const texts = {
     wait: 'You can refresh your points again in',
     minutes: 'minutes',
     seconds: 'seconds',
+    invitation: 'Earn points every time you use the expressway',
+    join: 'Join rewards',
+    failed: 'Connection failed',
   },
 } as const;
 
@@ -105,6 +111,50 @@ describe('reward points under the card faces', () => {
         await page.getByTestId('reward-box').first().getByText(t.points).waitFor(patient);
         expect(await web.count()).toBe(0);
         expect(consentPages).toHaveLength(1);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.each(['th-TH', 'en-US'] as const)(
+    'a member who declined sees the failed check retried, is invited to join, and the close icon leaves without asking again, in %s',
+    async (locale) => {
+      const lang = locale.slice(0, 2);
+      const t = texts[locale];
+      await resetSandbox(journey.url);
+      const { context, page } = await journey.freshPhone(locale);
+      try {
+        const statusChecks: string[] = [];
+        page.on('request', (request) => {
+          if (new URL(request.url()).pathname.endsWith('/api/v1/service/statusCheck'))
+            statusChecks.push(request.url());
+        });
+        await openAsVisitor(page, journey.url);
+        // the first status check fails: the error row, whose retry asks again
+        journey.allowError(/status of 503/);
+        await journey.misbehave({
+          match: { path: '/reward/api/v1/service/statusCheck' },
+          action: { kind: 'status', status: 503 },
+        });
+        await signInToCardPage(page, locale, 'anan.s', 'Anan@Auto150');
+        const box = page.getByTestId('reward-box').first();
+        await box.getByText(t.failed).waitFor(patient);
+        await shot(page, `reward-error-${lang}`);
+        await box.getByRole('button', { name: 'retry' }).tap();
+        await box.getByText(t.invitation).waitFor(patient);
+        expect(await box.getByText(t.failed).count()).toBe(0);
+        await expect.poll(() => statusChecks.length, patient).toBe(2);
+        expect(await page.getByTestId('web-view-page').count()).toBe(0);
+        await shot(page, `reward-invitation-${lang}`);
+
+        await box.getByRole('button', { name: t.join }).tap();
+        const web = page.getByTestId('web-view-page');
+        await consentPage(page).getByRole('button', { name: 'ไม่ยินยอม' }).waitFor(patient);
+        await web.getByRole('button', { name: 'close' }).tap();
+        await expect.poll(() => web.count(), patient).toBe(0);
+        await box.getByText(t.invitation).waitFor(patient);
+        expect(statusChecks).toHaveLength(2);
       } finally {
         await context.close();
       }

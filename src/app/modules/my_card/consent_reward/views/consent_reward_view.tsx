@@ -107,7 +107,12 @@ export const ConsentRewardView = observer(function ConsentRewardView({
     info = (
       <div className={styles.info} style={{ gap: r(4), alignItems: 'flex-start' }}>
         {logo}
-        {text(t.translate(LocaleKeys.openReward), AppFontSize.size12, AppColors.navyBlue, 500)}
+        <AppText
+          text={t.translate(LocaleKeys.openReward)}
+          fontSize={AppFontSize.size12}
+          className={styles.twoLines}
+          style={{ color: AppColors.navyBlue, fontWeight: 500 }}
+        />
       </div>
     );
   }
@@ -118,8 +123,10 @@ export const ConsentRewardView = observer(function ConsentRewardView({
         type="button"
         className={styles.button}
         style={{
-          width: r(89),
+          // as wide as its text where 89 is too narrow (English)
+          minWidth: r(89),
           height: r(40),
+          padding: `0 ${r(12)}px`,
           borderRadius: r(20),
           background: accepted ? redeemBlue : AppColors.blue,
         }}
