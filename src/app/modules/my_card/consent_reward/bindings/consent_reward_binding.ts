@@ -1,14 +1,23 @@
 import type { Binding, RouteEntry } from '@/kit/navigator';
 import { registry, typeTag } from '@/kit/registry';
+import { appTimer } from '@/app/core/utils/app_timer';
 import { Repository } from '@/app/data/repository/repository';
 import { ConsentRewardController } from '@/app/modules/my_card/consent_reward/controllers/consent_reward_controller';
+import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 
 /** The reward state of the main page, re-created on demand and tagged with its type name. */
 export const ConsentRewardBinding: Binding = {
   dependencies(): void {
     registry.lazyPut(
       ConsentRewardController,
-      () => new ConsentRewardController(registry.find(Repository, typeTag(Repository))),
+      () => {
+        const profile = registry.find(ProfileController, typeTag(ProfileController));
+        return new ConsentRewardController(
+          registry.find(Repository, typeTag(Repository)),
+          appTimer,
+          () => profile.generation,
+        );
+      },
       { tag: typeTag(ConsentRewardController), fenix: true },
     );
   },

@@ -1,4 +1,6 @@
+import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/kit/registry';
 import { AppTimer } from '@/app/core/utils/app_timer';
 import type { Repository } from '@/app/data/repository/repository';
 import { RewardResponse } from '@/app/data/response/reward/reward_response';
@@ -108,5 +110,27 @@ describe('the refresh cool-down', () => {
     expect(c.cooldownSeconds).toBe(0);
     vi.advanceTimersByTime(10_000);
     expect(c.cooldownSeconds).toBe(0);
+  });
+});
+
+describe('a sign-in or sign-out meanwhile', () => {
+  it('drops the reply of the earlier session and clears the status shown', async () => {
+    const session = observable.box(1);
+    let answer: (reply: RewardResponse) => void = () => undefined;
+    const repository: Partial<Repository> = {
+      checkStatusConsentReward: () => new Promise((resolve) => (answer = resolve)),
+    };
+    registry.reset();
+    const c = registry.put(
+      ConsentRewardController,
+      new ConsentRewardController(repository as Repository, new AppTimer(), () => session.get()),
+    );
+    c.setRewardEntity(reply(true).mapToEntity());
+    const check = c.checkStatusReward('1100700000019', ['1000000011']);
+    runInAction(() => session.set(2));
+    expect([c.rewardEntity.isAcceptedConsent, c.checkStatusState]).toEqual([undefined, ApiState.initial]);
+    answer(reply(true));
+    await check;
+    expect([c.rewardEntity.isAcceptedConsent, c.checkStatusState]).toEqual([undefined, ApiState.initial]);
   });
 });

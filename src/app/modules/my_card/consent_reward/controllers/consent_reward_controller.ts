@@ -31,12 +31,17 @@ export class ConsentRewardController extends Controller {
   /** The consent address fetched last has been taken by a box, which opens its page. */
   private consentPageTaken = false;
 
+  /**
+   * `session` moves on at every sign-in and sign-out (the profile's generation): a reply to a call of an
+   * earlier session changes nothing, and the last status goes with the session it belongs to.
+   */
   constructor(
     readonly repository: Repository,
     private readonly timer: AppTimer = appTimer,
+    private readonly session: () => number = () => 0,
   ) {
     super();
-    makeObservable<ConsentRewardController, 'failed'>(this, {
+    makeObservable<ConsentRewardController, 'failed' | 'sessionEnded'>(this, {
       consentState: observable,
       checkStatusState: observable,
       message: observable,
@@ -49,7 +54,12 @@ export class ConsentRewardController extends Controller {
       setConsentUrl: action,
       setCooldownSeconds: action,
       failed: action,
+      sessionEnded: action,
     });
+  }
+
+  override onInit(): void {
+    this.ever(this.session, () => this.sessionEnded());
   }
 
   async checkStatusReward(
@@ -57,11 +67,13 @@ export class ConsentRewardController extends Controller {
     smartCardIds: readonly string[],
     { isFirstTime = false }: CheckStatusOptions = {},
   ): Promise<void> {
+    const session = this.session();
     this.setCheckStatusState(ApiState.loading);
     try {
       const reply = await this.whileOpen(
         this.repository.checkStatusConsentReward(icPassport, smartCardIds.join(',')),
       );
+      if (session !== this.session()) return;
       const entity = reply.mapToEntity();
       this.setRewardEntity(entity);
       // only a missing answer opens the consent page by itself; a refusal is an answer
@@ -72,18 +84,20 @@ export class ConsentRewardController extends Controller {
         this.setCheckStatusState(ApiState.success);
       }
     } catch (error) {
-      this.failed('check', failureMessage(error));
+      if (session === this.session()) this.failed('check', failureMessage(error));
     }
   }
 
   async getConsentRewardHtml(icPassport: string): Promise<void> {
+    const session = this.session();
     this.setConsentState(ApiState.loading);
     try {
       const url = await this.whileOpen(this.repository.getConsentReward(icPassport));
+      if (session !== this.session()) return;
       this.setConsentUrl(url);
       this.setConsentState(ApiState.success);
     } catch (error) {
-      this.failed('consent', failureMessage(error));
+      if (session === this.session()) this.failed('consent', failureMessage(error));
     }
   }
 
@@ -131,6 +145,15 @@ export class ConsentRewardController extends Controller {
 
   setCooldownSeconds(seconds: number): void {
     this.cooldownSeconds = seconds;
+  }
+
+  /** Nothing of the member who signed in or out is left to show; the cool-down runs on. */
+  private sessionEnded(): void {
+    this.rewardEntity = new RewardEntity();
+    this.consentUrl = '';
+    this.consentState = ApiState.initial;
+    this.checkStatusState = ApiState.initial;
+    this.message = '';
   }
 
   private failed(call: 'check' | 'consent', message: string): void {
