@@ -89,7 +89,8 @@ beforeEach(async () => {
     },
     checkStatusConsentReward: (keyword, serials) => {
       statusCalls.push([keyword, serials]);
-      return Promise.resolve(replyOf(statusReplies.shift() ?? { is_accepted_consent: true, smartcards: [] }));
+      const next = statusReplies.shift() ?? { is_accepted_consent: true, smartcards: [] };
+      return next instanceof Error ? Promise.reject(next) : Promise.resolve(replyOf(next));
     },
     getConsentReward: () => {
       consentCalls += 1;
@@ -188,6 +189,26 @@ describe('the consent page', () => {
     expect(consentCalls).toBe(2);
     expect(statusCalls).toHaveLength(1);
     expect(pagesOpened).toBe(1);
+    expect(screen.queryByText('เชื่อมต่อไม่สำเร็จ')).toBeNull();
+  });
+});
+
+describe('the error row’s retry of a failed status check', () => {
+  it.each([
+    // consent answer, stored flag, consent page opens
+    [null, '0', true],
+    [null, '1', false],
+    [false, '0', false],
+    [true, '0', false],
+  ])('answer %j with the flag "%s": the consent page opens: %s', async (answer, flag, opens) => {
+    statusReplies = [new AppException('down'), { is_accepted_consent: answer, smartcards: [] }];
+    profile.setRewardFlag(flag);
+    await act(() => controller().checkStatusReward(ic, []));
+    await settle();
+    fireEvent.click(box(2).getByRole('button', { name: 'retry' }));
+    await settle();
+    expect(statusCalls).toHaveLength(2);
+    expect([consentCalls, pagesOpened]).toEqual(opens ? [1, 1] : [0, 0]);
     expect(screen.queryByText('เชื่อมต่อไม่สำเร็จ')).toBeNull();
   });
 });
