@@ -34,9 +34,14 @@ describe('reward service', () => {
     await control(sandbox.url, 'reset');
   });
 
+  /** The member who has not answered the consent page yet. */
+  const newcomer = () => {
+    const m = sandbox.fixtures.members.find((candidate) => candidate.userId === 'ratree.k');
+    if (!m) throw new Error('no reward newcomer in the seed');
+    return m;
+  };
   const member = (): { idCardNo: string; cards: string[] } => {
-    const m = sandbox.fixtures.members[0];
-    if (!m) throw new Error('no member in the seed');
+    const m = newcomer();
     return { idCardNo: m.idCardNo, cards: m.cards.map((c) => c.smartCardId) };
   };
 
@@ -81,7 +86,7 @@ describe('reward service', () => {
     const page = await get(sandbox.url, `${REWARD}consent?access_token=${token}`);
     expect(page.contentType).toMatch(/^text\/html/);
     expect(page.body).toContain(`<input type="hidden" name="access_token" value="${token}">`);
-    expect(page.body).toContain(sandbox.fixtures.members[0]?.firstName);
+    expect(page.body).toContain(newcomer().firstName);
 
     // the page's own form: the answer moves the web view on to the status check, where the app closes it
     const answered = await fetch(new URL(`${REWARD}consent?access_token=${token}`, sandbox.url), {
@@ -94,6 +99,14 @@ describe('reward service', () => {
     expect(answered.headers.get('location')).toBe(
       `/${REWARD}statusCheck?access_token=${token}&smartcards=${cards.join(',')}`,
     );
+    // where the web view arrives: a page for the browser, whose address the app closes the web view on
+    const arrived = await fetch(new URL(answered.headers.get('location') ?? '', sandbox.url), {
+      headers: { accept: 'text/html,application/xhtml+xml' },
+    });
+    expect([arrived.status, arrived.headers.get('content-type')]).toEqual([
+      200,
+      expect.stringMatching(/^text\/html/),
+    ]);
 
     sandbox.fixtures.data.content.reward.points[cards[0] ?? ''] = {
       point: 1250,
@@ -106,7 +119,7 @@ describe('reward service', () => {
     expect(rows).toHaveLength(cards.length);
     expect(Array.isArray(rows) && rows[0]).toEqual({
       sn: cards[0],
-      obu: sandbox.fixtures.members[0]?.cards[0]?.tagNo,
+      obu: newcomer().cards[0]?.tagNo,
       point: 1250,
       expired_at: '2026-03-31',
       will_expired: 120,

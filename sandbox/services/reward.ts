@@ -2,7 +2,12 @@ import { sendJson } from '../reply';
 import type { Router } from '../router';
 import type { ServiceContext } from '../service_context';
 import { controlEndpoint } from './content/control_endpoint';
-import { consentAnswerHandler, consentPageHandler } from './reward/consent_page';
+import {
+  consentAnswerHandler,
+  consentPageHandler,
+  isPageLoad,
+  statusCheckPageHandler,
+} from './reward/consent_page';
 import { statusCheckHandler } from './reward/status';
 import { withHeaderContract } from '../wire/wire_headers';
 
@@ -14,7 +19,10 @@ export function register(router: Router, ctx: ServiceContext): void {
   const base = `${ctx.settings.VITE_REWARD_BASE_URL}api/v1/service/`;
   router.on('GET', `${base}consent`, consentPageHandler);
   router.on('POST', `${base}consent`, consentAnswerHandler(`${base}statusCheck`));
-  router.on('GET', `${base}statusCheck`, withHeaderContract({}, statusCheckHandler));
+  const statusCheck = withHeaderContract({}, statusCheckHandler);
+  router.on('GET', `${base}statusCheck`, (req, res, call) =>
+    isPageLoad(req.headers.accept) ? statusCheckPageHandler(req, res, call) : statusCheck(req, res, call),
+  );
   router.on(
     'POST',
     `${base}__set`,

@@ -45,6 +45,19 @@ export const consentPageHandler: Handler = (req, res, ctx) => {
 };
 
 /**
+ * The status-check address opened as a page: where the consent page's answer leads the web view, which the
+ * app closes on arrival. A browser's page load asks for HTML, not for the app's JSON reply.
+ */
+export const statusCheckPageHandler: Handler = (_req, res) => {
+  send(res, 200, HTML_TYPE, page(TITLE, '<div class="card">บันทึกคำตอบของท่านแล้ว</div>'));
+};
+
+/** Whether a request is a browser loading a page (a web view's navigation), not a call of the app. */
+export function isPageLoad(accept: string | string[] | undefined): boolean {
+  return typeof accept === 'string' && accept.startsWith('text/html');
+}
+
+/**
  * The member's answer: recorded, then the page moves on to the status check of the member's cards, the
  * address at which the app closes its web view.
  */

@@ -8,7 +8,8 @@ import { SmartCardController } from '@/app/modules/my_card/smart_card/controller
 
 /**
  * The main route's binding: the card list and the pending bank-application payment with its inquiry. The
- * reward consent registers here as its feature arrives.
+ * reward state belongs to this route too, but its code loads after the card page shows: it is registered for
+ * this route at its first use (`consentRewardController`).
  */
 export const MainBinding: Binding = {
   dependencies(): void {

@@ -8,6 +8,7 @@ export const featureModules = {
   /** Card switching, as a route and as the page the top-up card panel opens: one chunk. */
   switchCard: () => import('@/app/modules/my_card/switch_card/views/switch_card_view'),
   autoTopUpBanner: () => import('@/app/modules/my_card/auto_top_up/views/auto_top_up_banner'),
+  consentReward: () => import('@/app/modules/my_card/consent_reward/consent_reward_links'),
   manageMenu: () => import('@/app/modules/service_menu/manage_menu'),
   sheetUtils: () => import('@/app/modules/my_card/login/sheet_utils'),
   newsView: () => import('@/app/modules/news/news_feed/views/news_view'),

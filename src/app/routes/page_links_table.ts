@@ -1,7 +1,10 @@
+import { observable, runInAction } from 'mobx';
 import { createElement, lazy, Suspense } from 'react';
 import { PageLinks } from '@/app/component/page_links/page_links';
 import type { BuildContext } from '@/app/core/base/build_context';
 import { AppLogger } from '@/app/core/utils/app_logger';
+import { ApiState } from '@/app/enum/api_state';
+import type { ConsentRewardLinks } from '@/app/modules/my_card/consent_reward/consent_reward_links';
 import { AppRoutes } from './app_routes';
 
 /** The feature loaders live in the chunk of the feature routes, off the start path. */
@@ -31,6 +34,14 @@ function openFavorites(context: BuildContext, openInChangeMode: boolean): void {
     )
     .catch((error: unknown) => AppLogger.d('favourites page failed to load ==> ', String(error)));
 }
+/** The rewards once loaded: the card page's reaction to the status check reads through it. */
+const rewardLinks = observable.box<typeof ConsentRewardLinks | undefined>(undefined, { deep: false });
+const loadRewardLinks = async (): Promise<typeof ConsentRewardLinks> => {
+  const links = (await (await feature()).consentReward()).ConsentRewardLinks;
+  runInAction(() => rewardLinks.set(links));
+  return links;
+};
+const consentRewardView = lazy(async () => ({ default: (await loadRewardLinks()).ConsentRewardView }));
 
 /**
  * Assigns the pages and actions that shared elements open (`PageLinks`), each loading its feature on first
@@ -57,6 +68,11 @@ export function installPageLinks(): void {
     topUpQrcode: (context) => void context.navigator.pushNamed(AppRoutes.topUpQrcode),
     topUpCreditView: (context, boundPayment) =>
       context.navigator.pushNamed(AppRoutes.topUpCreditView, { arguments: boundPayment }),
+    rewardPanel: (smartCardID) =>
+      createElement(Suspense, { fallback: null }, createElement(consentRewardView, { smartCardID })),
+    checkStatusReward: async (icPassport, cardIds, isFirstTime) =>
+      (await loadRewardLinks()).checkStatusReward(icPassport, cardIds, isFirstTime),
+    rewardStatus: () => rewardLinks.get()?.rewardStatus() ?? ApiState.initial,
     historyView: (context, card) => void context.navigator.pushNamed(AppRoutes.history, { arguments: card }),
     mivoServices: (context) => void context.navigator.pushNamed(AppRoutes.mivoServices),
     trafficMapView: () => createElement(Suspense, { fallback: null }, createElement(trafficMapView)),

@@ -171,6 +171,8 @@ describe('the reward consent page', () => {
 describe('the reward status', () => {
   it('has no consent answer at first, and the points of the member’s cards once consented', async () => {
     const source = new SandboxSource(BuildConfig.instance.config.logger);
+    // the seeded member has joined: back to before the answer
+    await raw.post('reward/api/v1/service/__set', { customerId: customer, consent: null });
     const first = (await source.checkStatusConsentReward(customer, card)).mapToEntity();
     expect(first).toMatchObject({ isFirstAttempt: true, isAcceptedConsent: undefined, smartcards: [] });
 

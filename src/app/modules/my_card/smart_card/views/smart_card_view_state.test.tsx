@@ -1,4 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/kit/navigator';
@@ -6,13 +7,17 @@ import { NavigatorHost } from '@/kit/navigator_host';
 import { registry, typeTag } from '@/kit/registry';
 import { MainBinding } from '@/app/binding/main_binding';
 import { FakeStartRepository, startRegistry } from '@/app/binding/testing/start_fixture';
+import { SnackBarEnum } from '@/app/component/app_snackbar/snack_bar_enum';
+import { PageLinks } from '@/app/component/page_links/page_links';
 import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { AppController } from '@/app/core/controllers/app_controller';
 import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
 import { AppTimer } from '@/app/core/utils/app_timer';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { LoginEntity } from '@/app/data/model/login_entity';
 import { ProfileEntity } from '@/app/data/model/profile_entity';
 import { SmartCardEntity, type SmartCardEntityFields } from '@/app/data/model/smart_card_entity';
+import { ApiState } from '@/app/enum/api_state';
 import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
@@ -222,5 +227,53 @@ describe('the automatic top-up banner', () => {
     ['abc', true],
   ])('balance %j shows it: %s', (balance, shown) => {
     expect(showsAutoTopUpBanner(balance)).toBe(shown);
+  });
+});
+
+describe('the reward status snack bars', () => {
+  const status = observable.box<ApiState>(ApiState.initial);
+  let finishCheck: () => void = () => undefined;
+
+  beforeEach(() => {
+    status.set(ApiState.initial);
+    // the first check of the run: loading, then success before the check completes
+    PageLinks.checkStatusReward = () => {
+      runInAction(() => status.set(ApiState.loading));
+      return new Promise<void>((resolve) => {
+        finishCheck = () => {
+          runInAction(() => status.set(ApiState.success));
+          resolve();
+        };
+      });
+    };
+    PageLinks.rewardStatus = () => status.get();
+    profile().setSmartCardSelected(card('0000000001', { icPassport: '1100700000019' }));
+  });
+
+  afterEach(() => {
+    delete PageLinks.checkStatusReward;
+    delete PageLinks.rewardStatus;
+  });
+
+  it('shows none for the run’s first check, and loading then success for a later one', async () => {
+    open();
+    const snackBars = vi.spyOn(page().appDialog, 'snackBarV2').mockImplementation(() => undefined);
+    frame();
+    await act(() => {
+      finishCheck();
+      return Promise.resolve();
+    });
+    frame();
+    expect(registry.find(AppController).isGetRewardFirstTime).toBe(false);
+    expect(snackBars).not.toHaveBeenCalled();
+
+    act(() => runInAction(() => status.set(ApiState.loading)));
+    frame();
+    act(() => runInAction(() => status.set(ApiState.success)));
+    frame();
+    expect(snackBars.mock.calls).toEqual([
+      [SnackBarEnum.loading, 'กำลังอัปเดตคะแนน...'],
+      [SnackBarEnum.success, 'อัปเดตคะแนนเรียบร้อยแล้ว'],
+    ]);
   });
 });

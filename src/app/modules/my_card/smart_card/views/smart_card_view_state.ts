@@ -11,7 +11,7 @@ import { AppController } from '@/app/core/controllers/app_controller';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { appTimer, type AppTimer, type CancelTimer } from '@/app/core/utils/app_timer';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
-import { LocaleKeys } from '@/app/core/values/locale_keys';
+import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { ApiState } from '@/app/enum/api_state';
 import { AppRoutes } from '@/app/routes/app_routes';
@@ -191,24 +191,26 @@ export class SmartCardViewState extends BaseStatefulStateWidget {
     });
   }
 
-  /** The reward status's snack bars, except during the run's first check. */
+  /**
+   * The reward status's snack bars, except during the run's first check: whether a change belongs to that
+   * check is read when the state changes, since the check is over by the time the snack bar would show.
+   */
   private watchRewardStatus(): void {
-    const translate = (key: typeof LocaleKeys.updatingScore | typeof LocaleKeys.updateScoreSuccess): string =>
-      sharedAppLocalization().translate(key);
-    const later = (): boolean => !this.appController.isGetRewardFirstTime;
-    this.watchState<ApiState>({
-      state: () => PageLinks.rewardStatus?.() ?? ApiState.initial,
-      loading: 'none',
-      outcomes: {
-        [ApiState.loading]: () => {
-          if (later()) this.appDialog.snackBarV2(SnackBarEnum.loading, translate(LocaleKeys.updatingScore));
+    const snackBars: Partial<Record<ApiState, [SnackBarEnum, LocaleKey]>> = {
+      [ApiState.loading]: [SnackBarEnum.loading, LocaleKeys.updatingScore],
+      [ApiState.success]: [SnackBarEnum.success, LocaleKeys.updateScoreSuccess],
+    };
+    this.addDisposer(
+      reaction(
+        () => PageLinks.rewardStatus?.() ?? ApiState.initial,
+        (state) => {
+          const snackBar = snackBars[state];
+          if (!snackBar || this.appController.isGetRewardFirstTime) return;
+          const [kind, key] = snackBar;
+          this.afterBuild(() => this.appDialog.snackBarV2(kind, sharedAppLocalization().translate(key)));
         },
-        [ApiState.success]: () => {
-          if (later())
-            this.appDialog.snackBarV2(SnackBarEnum.success, translate(LocaleKeys.updateScoreSuccess));
-        },
-      },
-    });
+      ),
+    );
   }
 
   /**
