@@ -380,6 +380,18 @@ describe('the pages the rows open', () => {
     expect([kinds(), profileCalls, loaded]).toEqual([['/home', 'page'], 0, []]);
   });
 
+  it.each([
+    ['a visitor', undefined],
+    ['a member', member],
+  ])('a double tap of a row opens one page, for %s', async (_who, login) => {
+    const page = await openSettings(login);
+    fireEvent.click(button(page, LocaleKeys.settingConsent));
+    fireEvent.click(button(page, LocaleKeys.settingConsent));
+    await webPage();
+    await settle();
+    expect([screen.getAllByTestId('web-view-page').length, asked]).toEqual([1, login ? 1 : 0]);
+  });
+
   it('the user manual opens in the browser at its full address', async () => {
     const page = await openSettings(undefined);
     fireEvent.click(button(page, LocaleKeys.settingUserManual));

@@ -46,7 +46,7 @@ export class SettingViewState extends BaseStatefulStateWidget {
   private links: RetrieveLinkController | undefined;
   private staticLinks: RetrieveStaticLinkController | undefined;
   private profileLoader: RetrieveProfileController | undefined;
-  /** A sub-page loading: a second tap meanwhile opens no second page. */
+  /** A sub-page or web page opening or open: a second tap meanwhile opens no second page. */
   private opening = false;
   private signingOut = false;
 
@@ -125,7 +125,9 @@ export class SettingViewState extends BaseStatefulStateWidget {
     return this.profileController.profileEntity.email ?? '';
   }
 
+  /** A tap while a link is being fetched asks nothing more: one tap, one page. */
   getRetrieveLink(linkName: string): void {
+    if (this.retrieveLinkController.state === ApiState.loading) return;
     void this.retrieveLinkController.getRetrieveLink(linkName);
   }
 
@@ -135,6 +137,7 @@ export class SettingViewState extends BaseStatefulStateWidget {
   readonly onReceipt = (): void => this.getRetrieveLink(SettingLinks.personal);
 
   readonly onChangePassword = (): void => {
+    if (this.retrieveStaticLinkController.state === ApiState.loading) return;
     void this.retrieveStaticLinkController.getRetrieveStaticLink(
       SettingLinks.changePassword,
       this.languageCode,
@@ -227,8 +230,15 @@ export class SettingViewState extends BaseStatefulStateWidget {
       .catch((error: unknown) => AppLogger.d('member page failed ==> ', String(error)));
   }
 
+  /** Until the page has closed again, a second tap opens no second page. */
   private openPage(title: LocaleKey | '', url: string): void {
-    this.webPage(title, url).catch((error: unknown) => AppLogger.d('web page failed ==> ', String(error)));
+    if (this.opening) return;
+    this.opening = true;
+    this.webPage(title, url)
+      .catch((error: unknown) => AppLogger.d('web page failed ==> ', String(error)))
+      .finally(() => {
+        this.opening = false;
+      });
   }
 
   private webPage(title: LocaleKey | '', url: string): Promise<unknown> {

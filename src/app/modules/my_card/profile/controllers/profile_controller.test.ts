@@ -255,8 +255,11 @@ describe('signing out', () => {
     const store = new MemberStore();
     const c = new ProfileController(store.repository());
     c.saveProfile(signInReply(['A']), 'somchai', true);
+    store.stored.set('rewardFlag', '1');
     store.failRemoval = true;
     await expect(c.deleteProfile()).rejects.toThrow('store locked');
     expect(c.isLogin).toBe(true);
+    // a member who gave the reward consent is not asked again
+    expect(store.stored.get('rewardFlag')).toBe('1');
   });
 });

@@ -292,8 +292,9 @@ export class ProfileController extends Controller {
     this.generation += 1;
     this.signingOut = true;
     try {
-      await this.deleteRewardFirstTime();
+      // the member is forgotten first: a store that cannot forget leaves the reward flag as it was
       await this.repository.removeProfile();
+      await this.deleteRewardFirstTime();
       await this.repository.addIsLoginFlag('false');
       this.signedOut();
     } finally {
