@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { LocalDataState } from '@/app/enum/local_data_state';
 import { AppValues } from '@/app/core/values/app_values';
 import { FavoriteEntity } from '@/app/data/model/favorite_entity';
 import type { Repository } from '@/app/data/repository/repository';
@@ -127,5 +128,16 @@ describe('favourite services', () => {
     await c.removeFavoriteMenu(builtIn('LocalMenu9'));
     expect(ids(c.favoriteEntity)).toEqual(['LocalMenu1', 'LocalMenu8']);
     expect(ids(store.lists.get('favorite'))).toEqual(['LocalMenu1', 'LocalMenu8']);
+  });
+
+  it('a removal the store cannot make keeps the favourites shown and fails nobody', async () => {
+    const store = new FavoriteStore();
+    const repository = store.repository();
+    const c = new FavoriteController(repository);
+    await c.getFavoriteMenu();
+    repository.removeFlagFavoriteEntity = () => Promise.reject(new Error('store locked'));
+    await c.removeFavoriteMenu(builtIn('LocalMenu9'));
+    expect(ids(c.favoriteEntity)).toEqual(['LocalMenu1', 'LocalMenu9', 'LocalMenu8']);
+    expect(c.localState).toBe(LocalDataState.empty);
   });
 });

@@ -96,9 +96,11 @@ export class FavoriteController extends Controller {
     this.setLocalState(LocalDataState.success);
   }
 
+  /** A removal the store cannot make keeps the favourites as they were (and is logged, like every change). */
   async removeFavoriteMenu(entry: FavoriteEntity): Promise<void> {
-    this.createItem(await this.whileOpen(this.repository.removeFlagFavoriteEntity(entry)));
-    this.setLocalState(LocalDataState.success);
+    await this.changing(async () => {
+      this.createItem(await this.whileOpen(this.repository.removeFlagFavoriteEntity(entry)));
+    });
   }
 
   createItem(list: readonly FavoriteEntity[]): void {

@@ -86,9 +86,11 @@ export class FavoriteMenuViewState extends BaseStatefulStateWidget {
   }
 
   get retrieveLinkController(): RetrieveLinkController {
+    // a link controller of its own: a page that shares one would open the member page twice
     this.retrieveLink ??= this.put(
       RetrieveLinkController,
       new RetrieveLinkController(this.profileController, registry.find(Repository, typeTag(Repository))),
+      { tag: 'FavoriteMenuView' },
     );
     return this.retrieveLink;
   }

@@ -138,6 +138,32 @@ describe('the application list', () => {
     expect(run.pages).toEqual(['1', '2', '2', '3', '4', '1', '2', '3', '4']);
   });
 
+  it.each<[string, number, Server, { entries: number; pages: number }]>([
+    [
+      'a server that always sends the same rows: the page after the failure repeats the one before it',
+      2,
+      () => ok(rows(1, 2, 3)),
+      { entries: 3, pages: 3 },
+    ],
+    [
+      'a server that never runs dry: the bound counts from page 1',
+      49,
+      (p) => ok(rows(p * 10)),
+      { entries: maxApplicationPages, pages: maxApplicationPages + 1 },
+    ],
+  ])('after a failure, %s', async (_, failAt, server, expected) => {
+    let failing = true;
+    const run = controllerWith((p) =>
+      p === failAt && failing ? { success: false, msg: 'busy' } : server(p),
+    );
+    await run.c.getApplicationMobile(1);
+    failing = false;
+    await run.c.getApplicationMobile(run.c.nextPage, { skipLoading: true });
+    expect(run.c.serviceList).toHaveLength(expected.entries);
+    expect(run.pages).toHaveLength(expected.pages);
+    expect(run.c.apiState).toBe(ApiState.success);
+  });
+
   it('ignores a load asked while one runs; clearing drops the running one', async () => {
     const held: (() => void)[] = [];
     const run = controllerWith(

@@ -40,6 +40,8 @@ export class ServiceController extends Controller {
 
   /** The load that runs; a cleared list makes it stale. */
   private running: symbol | undefined;
+  /** The rows of the last page appended, whichever load brought them. */
+  private lastPageRows: readonly ServiceEntity[] = [];
 
   constructor(
     readonly repository: Repository,
@@ -97,10 +99,9 @@ export class ServiceController extends Controller {
     // the applications take the mode in which they are fetched, which the member may have changed since start
     const isInternalApp = AppValues.inInternalApp;
     this.set({ apiState: skipLoading ? ApiState.empty : ApiState.loading, isInternalApp });
-    let previous: readonly ServiceEntity[] = [];
     try {
-      for (let p = page, asked = 0; ; p++, asked++) {
-        if (asked >= maxApplicationPages) break;
+      // pages are counted from page 1, so a load that goes on after a failure keeps the bound
+      for (let p = page; p <= maxApplicationPages; p++) {
         const auth = await this.whileOpen(this.tokenController.getToken());
         if (this.running !== load) return;
         const request = new ApplicationMobileRequest(auth.token ?? '', auth.deviceId ?? '', String(p), '');
@@ -111,9 +112,10 @@ export class ServiceController extends Controller {
           return;
         }
         const rows = reply.mapToEntity();
-        if (rows.length === 0 || samePage(rows, previous)) break;
+        // the page before may have come in an earlier load
+        if (rows.length === 0 || samePage(rows, this.lastPageRows)) break;
         this.set({ serviceList: [...this.serviceList, ...rows], page: p });
-        previous = rows;
+        this.lastPageRows = rows;
       }
       this.set({
         stopLoading: true,
@@ -134,6 +136,7 @@ export class ServiceController extends Controller {
   clearData(): void {
     this.running = undefined;
     this.serviceList = [];
+    this.lastPageRows = [];
     this.stopLoading = false;
   }
 

@@ -20,6 +20,8 @@ import { ApplicationMobileResponse } from '@/app/data/response/application_mobil
 import { DioProvider } from '@/app/network/dio_provider';
 import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { ApiState } from '@/app/enum/api_state';
+import { RetrieveLinkController } from '@/app/modules/my_card/detail_sheet/controllers/retrieve_link_controller';
 import { ServiceView } from './service_view';
 
 const servicesTab = 3;
@@ -144,4 +146,29 @@ describe('the services tab', () => {
       await waitFor(() => expect(seen).toEqual(expected));
     },
   );
+
+  it('keeps a link controller of its own: a link another page asks for is not opened by the tab too', async () => {
+    const opened: string[] = [];
+    linkLauncherProvider.set({
+      openExternal: (url) => Promise.resolve(opened.push(url) > 0),
+      dial: () => Promise.resolve(true),
+      canOpen: () => Promise.resolve(true),
+    });
+    render(<NavigatorHost navigator={nav} bindBackKey={false} />);
+    await waitFor(() => expect(applications()).toBe(2));
+    // the history page and the favourites page register theirs the same way, untagged or under their own tag
+    const other = registry.put(
+      RetrieveLinkController,
+      new RetrieveLinkController(
+        registry.find(ProfileController, typeTag(ProfileController)),
+        registry.find(Repository, typeTag(Repository)),
+      ),
+    );
+    act(() => {
+      other.urlPath = 'https://member.example/x';
+      other.setState(ApiState.success);
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(opened).toEqual([]);
+  });
 });

@@ -35,9 +35,11 @@ export class ServiceViewState extends BaseStatefulStateWidget {
     this.profileController = registry.find(ProfileController, typeTag(ProfileController));
     this.appController = registry.find(AppController);
     this.navbar = registry.find(NavbarController);
+    // a link controller of its own: a page that shares one would open the member page twice
     this.retrieveLinkController = this.put(
       RetrieveLinkController,
       new RetrieveLinkController(this.profileController, registry.find(Repository, typeTag(Repository))),
+      { tag: 'ServiceView' },
     );
   }
 

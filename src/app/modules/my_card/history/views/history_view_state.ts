@@ -26,12 +26,14 @@ export class HistoryViewState extends BaseStatefulStateWidget {
     super();
     this.openedAt = clock.now();
     this.controller = registry.find(HistoryController);
+    // a link controller of its own: a page that shares one would open the member page twice
     this.retrieveLinkController = this.put(
       RetrieveLinkController,
       new RetrieveLinkController(
         registry.find(ProfileController, typeTag(ProfileController)),
         registry.find(Repository, typeTag(Repository)),
       ),
+      { tag: 'HistoryView' },
     );
   }
 
