@@ -4,6 +4,8 @@ import { openAsVisitor, patient } from './app_flows';
 import { shot, useJourney } from './harness';
 
 const portalTopic = 'mivo_portal_notification';
+/** Four encrypted appends in a row, from two contexts taking turns at the lock, on a loaded machine. */
+const busy = { timeout: 30_000 };
 const tabName = { 'th-TH': 'การแจ้งเตือน', 'en-US': 'Notification' } as const;
 
 /** The tap the sandbox build's worker offers to journeys. */
@@ -295,7 +297,9 @@ describe('push messages', () => {
         deliver({ data: { category: 'announcement', title: 'สาม' } }),
         deliver({ data: { category: 'announcement', title: 'สี่' } }),
       ]);
-      await expect.poll(() => shownBy(worker).then((list) => list.length), patient).toBe(4);
+      await expect
+        .poll(() => shownBy(worker).then((list) => list.map((n) => n.title).sort()), busy)
+        .toEqual(['สอง', 'สาม', 'สี่', 'หนึ่ง'].sort());
       await page.reload();
       await expect.poll(() => bell(page, 'th-TH').textContent(), patient).toBe('4');
     } finally {
