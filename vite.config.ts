@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import path from 'node:path';
 import { buildSettingsPlugin } from './scripts/build/build_settings_plugin.ts';
 import { inlineLocaleKeysPlugin } from './scripts/build/inline_locale_keys_plugin.ts';
@@ -23,6 +24,15 @@ export default defineConfig({
     startViewChunksPlugin(import.meta.dirname),
     startPreloadPlugin(),
     precompressPlugin(),
+    // the service worker (src/sw.ts), given the list of the build's files to keep; the page registers it
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: { globPatterns: ['**/*.{js,css,html,svg,png,woff2}'] },
+    }),
   ],
   resolve: { alias },
   // the phone's web view and the test browser preload modules themselves: no polyfill on the start path

@@ -40,6 +40,7 @@ const smallInteger = (min: number): SettingRule => ({
 
 export const SETTING_RULES = {
   VITE_MAIN_BASE_URL: basePath('main web-service host'),
+  VITE_MESSAGING_URL: basePath('messaging stand-in'),
   VITE_BACKOFFICE_BASE_URL: basePath('back-office host'),
   VITE_REWARD_BASE_URL: basePath('reward host'),
   VITE_OPERATOR_WEB_URL: {

@@ -5,6 +5,7 @@ import { register as registerBankGateway } from './bank_gateway';
 import { register as registerKav } from './kav';
 import { register as registerKob } from './kob';
 import { register as registerKut } from './kut';
+import { register as registerMessaging } from './messaging';
 import { register as registerPos } from './pos';
 import { register as registerRest } from './rest';
 import { register as registerReward } from './reward';
@@ -28,6 +29,7 @@ export function registerServices(router: Router, ctx: ServiceContext): void {
     registerReward,
     registerWebPages,
     registerWireProbe,
+    registerMessaging,
   ]) {
     register(router, ctx);
   }

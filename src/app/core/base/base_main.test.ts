@@ -23,7 +23,11 @@ const start = (push: WebPushMessaging, navigator = new AppNavigator(), launchPay
   BaseMain.init({
     navigator,
     push,
-    localNotifications: { getLaunchPayload: () => Promise.resolve(launchPayload) },
+    localNotifications: {
+      initialize: () => Promise.resolve(true),
+      show: () => Promise.resolve(),
+      getLaunchPayload: () => Promise.resolve(launchPayload),
+    },
     rootElement: document.createElement('div'),
     localization: { storage: undefined, deviceLanguages: () => ['th-TH'] },
     render: () => (drawn += 1),
@@ -55,7 +59,7 @@ describe('the program start', () => {
 
   it.each([
     ['initialize', 'initializeFirebase'],
-    ['requestPermission', 'checkAndInitializeMessaging'],
+    ['requestPermission', 'requestPermission'],
   ] as const)('a failing push step (%s) is logged and the start goes on', async (method, step) => {
     const push = new WebPushMessaging();
     const fail = () => Promise.reject(new Error('messaging unavailable'));

@@ -3,13 +3,14 @@ import { createRoot } from 'react-dom/client';
 import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
 import { appNavigator, type AppNavigator } from '@/kit/navigator';
-import { registry } from '@/kit/registry';
+import { registry, typeTag } from '@/kit/registry';
 import { appLinksProvider } from '@/platform/app_links/app_links_provider';
 import type { LocalNotifications } from '@/platform/local_notifications/local_notifications';
 import type { PushMessaging } from '@/platform/push/push_messaging';
 import { pushMessagingProvider } from '@/platform/push/push_messaging_provider';
 import { InitialBinding } from '@/app/binding/initial_binding';
 import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
+import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
 import { AppPages } from '@/app/routes/app_pages';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { installPageLinks } from '@/app/routes/page_links_table';
@@ -61,6 +62,8 @@ export const BaseMain = {
       push,
       localNotifications: options.localNotifications,
       tabs: navbar,
+      reloadInbox: () =>
+        registry.find(NotificationController, typeTag(NotificationController)).getNotification(),
     });
     await guarded('initializeFirebase', () => firebase.initializeFirebase());
     await guarded('checkAndInitializeMessaging', () => firebase.checkAndInitializeMessaging());

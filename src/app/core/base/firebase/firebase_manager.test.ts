@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebAnalytics } from '@/platform/analytics/web/web_analytics';
+import type {
+  LocalNotification,
+  LocalNotifications,
+} from '@/platform/local_notifications/local_notifications';
 import { WebPushMessaging } from '@/platform/push/web/web_push_messaging';
 import { setLogSink } from '@/app/core/utils/logger';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
@@ -17,11 +21,36 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(undefined));
 
-function manager(launchPayload?: string, push = new WebPushMessaging(), analytics = new WebAnalytics()) {
+/** The local notifications of a phone: the tap handler the app registered, and what it showed. */
+class FakeNotifications implements LocalNotifications {
+  onTap: ((payload: string) => void) | undefined;
+  initialized = 0;
+  readonly shown: LocalNotification[] = [];
+  constructor(readonly launchPayload?: string) {}
+  initialize(onTap: (payload: string) => void): Promise<boolean> {
+    this.initialized += 1;
+    this.onTap = onTap;
+    return Promise.resolve(true);
+  }
+  show(notification: LocalNotification): Promise<void> {
+    this.shown.push(notification);
+    return Promise.resolve();
+  }
+  getLaunchPayload(): Promise<string | undefined> {
+    return Promise.resolve(this.launchPayload);
+  }
+}
+
+function manager(
+  launchPayload?: string,
+  push = new WebPushMessaging(),
+  analytics = new WebAnalytics(),
+  localNotifications: LocalNotifications = new FakeNotifications(launchPayload),
+) {
   return new FirebaseManager({
     push,
     analytics,
-    localNotifications: { getLaunchPayload: () => Promise.resolve(launchPayload) },
+    localNotifications,
     urlLaunch: new UrlLaunch({
       openExternal: (url) => {
         opened.push(url);
@@ -71,6 +100,37 @@ describe('a start by a tap on one of the app own notifications', () => {
     await flush();
     expect(opened).toEqual(links);
     expect(tabs).toEqual(opens);
+  });
+});
+
+describe('a tap on a notification while the app runs', () => {
+  it.each([
+    [
+      'with a link: the link opens outside',
+      { link: 'https://mivo.example/promo' },
+      ['https://mivo.example/promo'],
+      [],
+    ],
+    ['with an empty link: the inbox tab', { link: '' }, [], ['inbox tab']],
+    ['without a link: the inbox tab', { title: 'ข่าว' }, [], ['inbox tab']],
+    ['with a javascript: link: refused, nothing opens', { link: 'javascript:alert(1)' }, [], []],
+  ])('%s', async (_name, payload, links, opens) => {
+    const notifications = new FakeNotifications();
+    await manager(undefined, undefined, undefined, notifications).checkAndInitializeMessaging();
+    notifications.onTap?.(JSON.stringify(payload));
+    await flush();
+    expect(opened).toEqual(links);
+    // a tap never marks the launch: the card is reloaded only after a start by a tap
+    expect(tabs).toEqual(opens);
+  });
+
+  it('the tap handler is set up once, at start, before any message came', async () => {
+    const notifications = new FakeNotifications();
+    const firebase = manager(undefined, undefined, undefined, notifications);
+    await firebase.checkAndInitializeMessaging();
+    await firebase.setupLocalNotifications();
+    expect(notifications.initialized).toBe(1);
+    expect(notifications.onTap).toBeDefined();
   });
 });
 

@@ -7,6 +7,7 @@ import { pushMessagingProvider } from '@/platform/push/push_messaging_provider';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { JsonReader } from '@/app/core/utils/json_reader';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
+import { LocalDataSourceImpl } from '@/app/data/local/local_data_source_impl';
 
 /** What a tap on a notification without a link opens: the bottom bar's notifications tab. */
 export interface NotificationTabs {
@@ -21,6 +22,8 @@ export interface FirebaseManagerServices {
   readonly urlLaunch?: UrlLaunch;
   /** Needed only by the taps; the program start gives the bottom bar's. */
   readonly tabs?: NotificationTabs;
+  /** Reloads the inbox after a message received in the foreground was stored. */
+  readonly reloadInbox?: () => Promise<void>;
 }
 
 /** The link a notification's payload carries: the JSON text of the message the app stored and showed. */
@@ -44,6 +47,8 @@ export class FirebaseManager {
   private readonly analytics: Analytics;
   private readonly urlLaunch: UrlLaunch;
   private readonly tabs: NotificationTabs | undefined;
+  private readonly reloadInbox: (() => Promise<void>) | undefined;
+  private localNotificationsReady = false;
 
   constructor(services: FirebaseManagerServices = {}) {
     this.push = services.push ?? pushMessagingProvider.get();
@@ -51,21 +56,38 @@ export class FirebaseManager {
     this.analytics = services.analytics ?? analyticsProvider.get();
     this.urlLaunch = services.urlLaunch ?? new UrlLaunch();
     this.tabs = services.tabs;
+    this.reloadInbox = services.reloadInbox;
   }
 
   initializeFirebase(): Promise<void> {
     return this.push.initialize();
   }
 
-  /** Asks for the permission (whatever the answer), then listens to messages for the whole run. */
+  /**
+   * Asks for the permission (whatever the answer, even none), then listens to messages for the whole run and
+   * readies the local notifications with their tap handler, so a tap works before any message has come.
+   */
   async checkAndInitializeMessaging(): Promise<void> {
-    await this.push.requestPermission();
+    try {
+      await this.push.requestPermission();
+    } catch (error) {
+      AppLogger.d('requestPermission failed ==> ', String(error));
+    }
     this.initializeFirebaseMessaging();
+    await this.setupLocalNotifications();
   }
 
   initializeFirebaseMessaging(): void {
     this.push.onMessageOpenedApp((message) => this.openMessage(message.data.link ?? ''));
-    this.push.onMessage((message) => this.onForegroundMessage(message));
+    this.push.onMessage((message) => void this.onForegroundMessage(message));
+  }
+
+  /** At most once successfully per run; a failed set-up is tried again with the next message. */
+  async setupLocalNotifications(): Promise<void> {
+    if (this.localNotificationsReady) return;
+    this.localNotificationsReady = await this.localNotifications.initialize((payload) =>
+      this.openMessage(linkOfPayload(payload)),
+    );
   }
 
   /** A start by a tap on one of the app's own notifications opens its link, or the notifications tab. */
@@ -119,8 +141,22 @@ export class FirebaseManager {
     }
   }
 
-  private onForegroundMessage(message: RemoteMessage): void {
+  /** Filters, stores and shows the message; the inbox is reloaded once it is stored. */
+  async onForegroundMessage(message: RemoteMessage): Promise<void> {
     AppLogger.d('========== FirebaseMessaging onMessage ==========', message.messageId ?? '');
+    try {
+      await this.setupLocalNotifications();
+      const [{ PushMessageHandler }] = await Promise.all([import('./push_message_handler')]);
+      const notifications = this.localNotifications;
+      await new PushMessageHandler({
+        local: new LocalDataSourceImpl(),
+        show: (notification) => notifications.show(notification),
+        analytics: this.analytics,
+        reloadInbox: this.reloadInbox,
+      }).handelNotification(message, false);
+    } catch (error) {
+      AppLogger.d('handelNotification failed ==> ', String(error));
+    }
   }
 
   private openMessage(link: string): void {

@@ -1,0 +1,309 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, CDPSession, Page, Worker } from 'playwright-core';
+import { openAsVisitor, patient } from './app_flows';
+import { shot, useJourney } from './harness';
+
+const portalTopic = 'mivo_portal_notification';
+/** Four encrypted appends in a row, from two contexts taking turns at the lock, on a loaded machine. */
+const busy = { timeout: 30_000 };
+const tabName = { 'th-TH': 'การแจ้งเตือน', 'en-US': 'Notification' } as const;
+
+/** The tap the sandbox build's worker offers to journeys. */
+interface SandboxWorker {
+  sandboxTap(tag: string): Promise<string>;
+}
+
+interface Shown {
+  readonly title: string;
+  readonly body: string;
+  readonly tag: string;
+  readonly data: unknown;
+}
+
+async function messaging(url: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(new URL(`messaging/${path}`, url), {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    ...(body !== undefined && { body: JSON.stringify(body) }),
+  });
+  expect(res.ok).toBe(true);
+  const json: unknown = await res.json();
+  return Object.fromEntries(Object.entries(json ?? {}));
+}
+
+/** Once the phone's run has its token, its topic and its open stream, a message sent to the topic reaches it. */
+async function waitForOpenStream(url: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const { subscriptions, streams } = await messaging(url, 'subscriptions');
+      const topics = Object.entries(subscriptions ?? {}).filter(
+        ([, list]) => Array.isArray(list) && list.includes(portalTopic),
+      );
+      return topics.some(([token]) => Number(Reflect.get(streams ?? {}, token) ?? 0) > 0);
+    }, patient)
+    .toBe(true);
+}
+
+/** The notifications the app's service worker shows now, read through the page or the worker itself. */
+function shownBy(target: Page | Worker): Promise<Shown[]> {
+  const read = async (): Promise<Shown[]> => {
+    const scope = self as unknown as { registration?: ServiceWorkerRegistration };
+    const registration = scope.registration ?? (await navigator.serviceWorker.ready);
+    const list = await registration.getNotifications();
+    return list.map((n) => ({ title: n.title, body: n.body, tag: n.tag, data: n.data as unknown }));
+  };
+  return 'goto' in target ? target.evaluate(read) : target.evaluate(read);
+}
+
+async function activeWorker(page: Page): Promise<Worker> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active;
+    if (worker && worker.state !== 'activated')
+      await new Promise((resolve) => worker.addEventListener('statechange', resolve));
+  });
+  await expect.poll(() => page.context().serviceWorkers().length, patient).toBeGreaterThan(0);
+  const [worker] = page.context().serviceWorkers();
+  if (!worker) throw new Error('no service worker');
+  return worker;
+}
+
+/** The browser's push delivery to the worker, as the messaging service does while no page is open. */
+async function pushDelivery(
+  context: BrowserContext,
+  origin: string,
+): Promise<(message: unknown) => Promise<void>> {
+  const blank = await context.newPage();
+  const cdp: CDPSession = await context.newCDPSession(blank);
+  let registrationId: string | undefined;
+  cdp.on('ServiceWorker.workerRegistrationUpdated', (event) => {
+    for (const r of event.registrations)
+      if (r.scopeURL.startsWith(origin) && !r.isDeleted) registrationId = r.registrationId;
+  });
+  await cdp.send('ServiceWorker.enable');
+  await expect.poll(() => registrationId, patient).toBeDefined();
+  return async (message) => {
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin,
+      registrationId: registrationId ?? '',
+      data: JSON.stringify(message),
+    });
+  };
+}
+
+/**
+ * Writes the notification settings as the app keeps them: sealed with the store's own key, under the key's
+ * lock, where the app reads them.
+ */
+async function storeSetting(page: Page, setting: Record<string, boolean>): Promise<void> {
+  await page.evaluate(async (value) => {
+    const open = (name: string, store: string) =>
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onupgradeneeded = () => request.result.createObjectStore(store);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error ?? new Error('indexedDB'));
+      });
+    const run = <T>(
+      db: IDBDatabase,
+      store: string,
+      mode: IDBTransactionMode,
+      act: (s: IDBObjectStore) => IDBRequest,
+    ) =>
+      new Promise<T>((resolve, reject) => {
+        const request = act(db.transaction(store, mode).objectStore(store));
+        request.onsuccess = () => resolve(request.result as T);
+        request.onerror = () => reject(request.error ?? new Error('indexedDB'));
+      });
+    const keys = await open('mivo-secure-store-key', 'keys');
+    const key = await run<CryptoKey>(keys, 'keys', 'readonly', (s) => s.get('aes-gcm'));
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const text = new TextEncoder().encode(JSON.stringify(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('setting') },
+      key,
+      text,
+    );
+    const items = await open('mivo-secure-store', 'items');
+    await navigator.locks.request('mivo-secure-store:setting', () =>
+      run(items, 'items', 'readwrite', (s) => s.put({ v: 1, iv, data }, 'setting')),
+    );
+  }, setting);
+}
+
+const bell = (page: Page, locale: keyof typeof tabName) =>
+  page.getByRole('button', { name: tabName[locale] }).getByTestId('bell-badge');
+
+const tabSelected = (page: Page, locale: keyof typeof tabName) =>
+  page.getByRole('button', { name: tabName[locale] }).getAttribute('aria-current');
+
+describe('push messages', () => {
+  const journey = useJourney();
+
+  async function phoneWithApp(locale: keyof typeof tabName) {
+    const origin = new URL(journey.url).origin;
+    const phone = await journey.freshPhone(locale, (c) => c.grantPermissions(['notifications'], { origin }));
+    await openAsVisitor(phone.page, journey.url);
+    return { ...phone, origin };
+  }
+
+  it.each(['th-TH', 'en-US'] as const)(
+    'a message to a subscribed topic while the app is open is shown, stored and counted by the bell; its tap opens the tab (%s)',
+    async (locale) => {
+      const { context, page } = await phoneWithApp(locale);
+      try {
+        await activeWorker(page);
+        await waitForOpenStream(journey.url);
+        const sent = await messaging(journey.url, 'send', {
+          topic: portalTopic,
+          messageId: `m-${locale}`,
+          data: { category: 'news', title: 'ปิดช่องทางด่วน', detail: 'ช่วงเวลา 22:00-04:00', link: '' },
+        });
+        expect(sent.delivered).toBe(1);
+        await expect.poll(() => shownBy(page).then((list) => list.length), patient).toBe(1);
+        const [shown] = await shownBy(page);
+        expect([shown?.title, shown?.body]).toEqual(['ปิดช่องทางด่วน', 'ช่วงเวลา 22:00-04:00']);
+        expect(JSON.parse(String(shown?.data))).toEqual({
+          link: '',
+          statusRead: null,
+          title: 'ปิดช่องทางด่วน',
+          detail: 'ช่วงเวลา 22:00-04:00',
+          category: 'news',
+          notificationType: null,
+          messageId: `m-${locale}`,
+        });
+        await expect.poll(() => bell(page, locale).textContent(), patient).toBe('1');
+        expect(await tabSelected(page, locale)).toBeNull();
+
+        // the tap reaches the running page, which opens the notifications tab; the item stays unread
+        await page.evaluate(async (tag) => {
+          (await navigator.serviceWorker.ready).active?.postMessage({
+            type: 'sandbox-notification-tap',
+            tag,
+          });
+        }, shown?.tag ?? '');
+        await expect.poll(() => tabSelected(page, locale), patient).toBe('page');
+        expect(await shownBy(page)).toEqual([]);
+        expect(await bell(page, locale).textContent()).toBe('1');
+        await shot(page, `push-foreground-${locale}`);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it('a message to the worker with no page open is stored and shown; its tap opens the app at its link', async () => {
+    const { context, page, origin } = await phoneWithApp('th-TH');
+    try {
+      const worker = await activeWorker(page);
+      await page.close();
+      const deliver = await pushDelivery(context, origin);
+      const link = new URL('web/promotion', journey.url).href;
+      await deliver({
+        messageId: 'bg-1',
+        data: { category: 'promotion', title: 'โปรโมชัน', detail: 'ลด 10%', link },
+      });
+      await deliver({
+        messageId: 'bg-2',
+        data: { category: 'announcement', title: 'ประกาศ', detail: 'ปิดปรับปรุง' },
+      });
+      await expect.poll(() => shownBy(worker).then((list) => list.length), patient).toBe(2);
+      const shown = await shownBy(worker);
+      const promotion = shown.find((n) => n.title === 'โปรโมชัน');
+
+      // a headless browser cannot tap: the worker runs its tap on the shown notification, and with no page
+      // open it keeps the tap for the app that the system opens
+      expect(
+        await worker.evaluate(
+          (tag) => (self as unknown as SandboxWorker).sandboxTap(tag ?? ''),
+          promotion?.tag,
+        ),
+      ).toBe('notOpened');
+      const opened = context.waitForEvent('page', (p) => p.url() === link);
+      const app = await context.newPage();
+      await app.goto(journey.url);
+      // the link opens outside the app; a page of the app's own origin here, so it is closed again
+      await (await opened).close();
+      // both messages the worker stored are in the inbox the app reads at start
+      await expect.poll(() => bell(app, 'th-TH').textContent(), patient).toBe('2');
+      expect(await tabSelected(app, 'th-TH')).toBeNull();
+      await shot(app, 'push-background-th-TH');
+
+      // a message without a link: a start by its tap opens the notifications tab
+      await app.close();
+      const announcement = (await shownBy(worker)).find((n) => n.title === 'ประกาศ');
+      expect(
+        await worker.evaluate(
+          (tag) => (self as unknown as SandboxWorker).sandboxTap(tag ?? ''),
+          announcement?.tag,
+        ),
+      ).toBe('notOpened');
+      const again = await context.newPage();
+      await again.goto(journey.url);
+      await expect.poll(() => tabSelected(again, 'th-TH'), patient).toBe('page');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the category settings filter data-only messages out, in the page and in the worker', async () => {
+    const { context, page, origin } = await phoneWithApp('th-TH');
+    try {
+      const worker = await activeWorker(page);
+      await storeSetting(page, {
+        toggleMIVOSmart: false,
+        toggleNotificationAll: true,
+        toggleNotificationAbout: true,
+        toggleNotificationNewsPublic: false,
+        toggleNotificationPromotion: true,
+        toggleNotificationTraffic: false,
+      });
+      await waitForOpenStream(journey.url);
+      await messaging(journey.url, 'send', { topic: portalTopic, data: { category: 'news', title: 'ข่าว' } });
+      await messaging(journey.url, 'send', {
+        topic: portalTopic,
+        data: { category: 'orvelo', title: 'บัตร' },
+      });
+      const deliver = await pushDelivery(context, origin);
+      await deliver({ data: { category: 'traffic', title: 'จราจร' } });
+      await deliver({ data: { category: 'promotion', title: 'โปรโมชัน' } });
+      // a message with a notification part is kept whatever its category
+      await deliver({ data: { category: 'news' }, notification: { title: 'ข่าวระบบ', body: 'แจ้ง' } });
+      await expect
+        .poll(() => shownBy(worker).then((list) => list.map((n) => n.title).sort()), patient)
+        .toEqual(['ข่าวระบบ', 'บัตร', 'โปรโมชัน'].sort());
+      await page.reload();
+      await expect.poll(() => bell(page, 'th-TH').textContent(), patient).toBe('3');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('messages delivered at the same moment, to the page and to the worker, all land', async () => {
+    const { context, page, origin } = await phoneWithApp('th-TH');
+    try {
+      const worker = await activeWorker(page);
+      await waitForOpenStream(journey.url);
+      const deliver = await pushDelivery(context, origin);
+      await Promise.all([
+        messaging(journey.url, 'send', {
+          topic: portalTopic,
+          data: { category: 'announcement', title: 'หนึ่ง' },
+        }),
+        messaging(journey.url, 'send', {
+          topic: portalTopic,
+          data: { category: 'announcement', title: 'สอง' },
+        }),
+        deliver({ data: { category: 'announcement', title: 'สาม' } }),
+        deliver({ data: { category: 'announcement', title: 'สี่' } }),
+      ]);
+      await expect
+        .poll(() => shownBy(worker).then((list) => list.map((n) => n.title).sort()), busy)
+        .toEqual(['สอง', 'สาม', 'สี่', 'หนึ่ง'].sort());
+      await page.reload();
+      await expect.poll(() => bell(page, 'th-TH').textContent(), patient).toBe('4');
+    } finally {
+      await context.close();
+    }
+  });
+});
