@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { AppSettingsError, readAppSettings, type AppSettings } from '../../src/flavors/app_settings.ts';
 import { CONTENT_POLICY_FILE, contentSecurityPolicy } from './content_policy.ts';
 
@@ -18,15 +18,17 @@ export function checkBuildSettings(env: Readonly<Record<string, unknown>>, mode:
 
 /**
  * Fails the build before anything is bundled when a setting is missing or malformed (a build without them
- * would open blank), and writes the content policy made from them beside the app for its host to send.
+ * would open blank), hands the checked settings to the app (so the checks themselves stay out of its start
+ * path), and writes the content policy made from them beside the app for its host to send.
  */
 export function buildSettingsPlugin(): Plugin {
   let settings: AppSettings | undefined;
   return {
     name: 'mivo-build-settings',
     apply: 'build',
-    configResolved(config) {
-      settings = checkBuildSettings(config.env, config.mode);
+    config(config, { mode }) {
+      settings = checkBuildSettings(loadEnv(mode, config.root ?? process.cwd(), 'VITE_'), mode);
+      return { define: { __CHECKED_APP_SETTINGS__: JSON.stringify(settings) } };
     },
     generateBundle() {
       if (settings === undefined) throw new Error('build settings: not checked');

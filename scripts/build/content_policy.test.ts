@@ -9,6 +9,7 @@ const sandbox: PolicySettings = {
   operatorWebUrl: '/web',
   portalWebUrl: '/web',
   complaintSiteUrl: '/web/',
+  messagingUrl: '/messaging/',
 };
 
 const directives = (policy: string): Record<string, string> =>
@@ -34,13 +35,15 @@ describe('the content policy of the app', () => {
         operatorWebUrl: 'https://web.mivo.example/app',
         portalWebUrl: 'https://web.mivo.example',
         complaintSiteUrl: 'https://www.mivo.example/',
+        messagingUrl: 'https://push.mivo.example/messaging/',
       }),
     );
     expect(policy).toMatchObject({
       'script-src': "'self'",
       'img-src': "'self' data: blob: https://portal.mivo.example",
       'connect-src':
-        "'self' https://portal.mivo.example https://office.mivo.example:8443 https://reward.mivo.example",
+        "'self' https://portal.mivo.example https://office.mivo.example:8443 https://reward.mivo.example " +
+        'https://push.mivo.example',
       'frame-src':
         'https://portal.mivo.example https://reward.mivo.example https://web.mivo.example https://www.mivo.example',
     });

@@ -9,6 +9,7 @@ export type PolicySettings = Pick<
   | 'operatorWebUrl'
   | 'portalWebUrl'
   | 'complaintSiteUrl'
+  | 'messagingUrl'
 >;
 
 /** Where the build writes the policy, for the host that serves the app's pages to send it as a header. */
@@ -40,7 +41,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     "style-src 'self'",
     "style-src-attr 'unsafe-inline'",
     `img-src ${sources("'self'", 'data:', 'blob:', main)}`,
-    `connect-src ${sources("'self'", main, source(settings.backOfficeBaseUrl), reward)}`,
+    `connect-src ${sources("'self'", main, source(settings.backOfficeBaseUrl), reward, source(settings.messagingUrl))}`,
     // the main host serves the top-up registration, traffic news and manual; the reward host its consent page
     `frame-src ${sources(
       main,

@@ -17,6 +17,8 @@ export interface AppSettings {
   readonly eServiceUrl: string;
   /** The operator's main web site, whose "complaint/" page takes complaints, ending in "/". */
   readonly complaintSiteUrl: string;
+  /** The push-messaging service that issues the push token, keeps topics and delivers, ending in "/". */
+  readonly messagingUrl: string;
   /** The map search page that a service point's route button opens with "api=1" and "query", ending in "/". */
   readonly mapsSearchUrl: string;
   /** The feedback form of the service-points page, opened in the browser, ending in "/". */
@@ -111,6 +113,7 @@ export function readAppSettings(env: Env): AppSettings {
     portalWebUrl: url('VITE_PORTAL_WEB_URL', false),
     eServiceUrl: url('VITE_ESERVICE_URL', true),
     complaintSiteUrl: url('VITE_COMPLAINT_SITE_URL', true),
+    messagingUrl: url('VITE_MESSAGING_URL', true),
     mapsSearchUrl: url('VITE_MAPS_SEARCH_URL', true),
     servicePointFeedbackUrl: url('VITE_SERVICE_POINT_FEEDBACK_URL', true),
     sosCallCenterNumber: text(
@@ -154,8 +157,14 @@ export function readAppSettings(env: Env): AppSettings {
 
 let cached: AppSettings | undefined;
 
+/** The settings as the build checked them; absent where nothing checked them (tests, the dev server). */
+declare const __CHECKED_APP_SETTINGS__: AppSettings | undefined;
+
 /** The settings of this build, read and checked at first use. */
 export function appSettings(): AppSettings {
-  cached ??= readAppSettings(import.meta.env);
+  cached ??=
+    typeof __CHECKED_APP_SETTINGS__ === 'undefined'
+      ? readAppSettings(import.meta.env)
+      : __CHECKED_APP_SETTINGS__;
   return cached;
 }

@@ -1,4 +1,4 @@
-import { reaction, when } from 'mobx';
+import { reaction } from 'mobx';
 import { registry, typeTag } from '@/kit/registry';
 import type { AppLinks } from '@/platform/app_links/app_links';
 import { appLinksProvider } from '@/platform/app_links/app_links_provider';
@@ -18,14 +18,12 @@ import { AppValues } from '@/app/core/values/app_values';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { ApiState } from '@/app/enum/api_state';
 import { Repository } from '@/app/data/repository/repository';
-import { InquiryPaymentController } from '@/app/modules/main/controllers/inquiry_payment_controller';
 import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
 import { UpdateTokenFCMController } from '@/app/modules/main/controllers/update_token_fcm_controller';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
 import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
 import { MenuEnum } from '@/app/modules/main/models/menu_enum';
-import { AppRoutes } from '@/app/routes/app_routes';
 
 /** What the main page reaches outside the app: the push token, app links, the lifecycle, leaving the app. */
 export interface MainServices {
@@ -46,8 +44,8 @@ function defaultServices(): MainServices {
 
 const notificationPosition = 4;
 
-/** Only a failed inquiry needs its dialogs: they stay off the start path. */
-const inquiryDialogs = new LoadOnFirstUse(() => import('./inquiry_dialogs'));
+/** Only a bank application's return needs its handling: it stays off the start path. */
+const bankReturn = new LoadOnFirstUse(() => import('@/app/modules/main/bank_return'));
 
 const translate = (key: LocaleKey): string => sharedAppLocalization().translate(key);
 
@@ -63,7 +61,6 @@ export class MainViewState extends BaseStatefulStateWidget {
   readonly tokenController: TokenController;
   readonly appController: AppController;
   readonly repository: Repository;
-  readonly inquiryPaymentController: InquiryPaymentController;
   private updateTokenFCM: UpdateTokenFCMController | undefined;
   private readonly services: MainServices;
   private readonly firebase: FirebaseManager;
@@ -80,14 +77,9 @@ export class MainViewState extends BaseStatefulStateWidget {
     this.tokenController = registry.find(TokenController, typeTag(TokenController));
     this.appController = registry.find(AppController);
     this.repository = registry.find(Repository, typeTag(Repository));
-    this.inquiryPaymentController = registry.find(
-      InquiryPaymentController,
-      typeTag(InquiryPaymentController),
-    );
   }
 
   override initState(): void {
-    this.watchInquiryPayment();
     this.addDisposer(this.services.appLinks.listen((link) => void this.onAppLink(link)));
     this.reloadInbox();
     this.appController.updateFlagIsInternalApp(AppValues.inInternalApp);
@@ -112,60 +104,18 @@ export class MainViewState extends BaseStatefulStateWidget {
   }
 
   /**
-   * A link the app was opened or re-entered at; the bank applications' return is the only kind acted upon.
-   * A return that opens the app is judged once the stored sign-in state and pending payment are read back.
+   * A link the app was opened or re-entered at; the bank applications' return is the only kind acted upon,
+   * and only its code loads the bank-return handling.
    */
   async onAppLink(link: URL): Promise<void> {
     AppLogger.d('appLink ==> ', link.pathname);
-    const profile = this.profileController;
-    const inquiry = this.inquiryPaymentController;
-    await Promise.all([
-      inquiry.restored,
-      when(() => profile.state !== ApiState.initial && profile.state !== ApiState.loading),
-    ]);
-    if (!this.isActive) return;
-    this.openAppLink(link);
-  }
-
-  openAppLink(link: URL): void {
-    const inquiry = this.inquiryPaymentController;
-    const top = this.context.navigator.currentRoute;
-    if (!inquiry.acceptsReturn(link, this.profileController.isLogin, top)) return;
-    inquiryDialogs.get().catch(() => undefined);
-    void inquiry.inquiryPayment(inquiry.bankCode, inquiry.orderID);
-  }
-
-  /** The inquiry's loading dialog, then the slip once, or the error dialog with its retry. */
-  private watchInquiryPayment(): void {
-    const inquiry = this.inquiryPaymentController;
-    this.watchState({
-      state: () => inquiry.apiState,
-      loadingWhen: ApiState.loading,
-      loading: 'kit',
-      outcomes: {
-        [ApiState.success]: () => {
-          const slip = inquiry.slipEntity;
-          inquiry.clearPending();
-          void this.context.navigator.pushNamed(AppRoutes.slip, { arguments: slip });
-        },
-        [ApiState.error]: () => void this.showInquiryError(),
-      },
-      reset: () => inquiry.setApiState(ApiState.empty),
-    });
-  }
-
-  /** The error dialog's code is fetched with the inquiry; unreachable, the member still hears of the failure. */
-  private async showInquiryError(): Promise<void> {
-    const inquiry = this.inquiryPaymentController;
+    if (!link.pathname.includes('/inquiry')) return;
     try {
-      const { showInquiryError } = await inquiryDialogs.get();
-      if (!this.isActive) return;
-      showInquiryError(this.context, this.appDialog, {
-        retry: () => void inquiry.inquiryPayment(inquiry.bankCode, inquiry.orderID),
-        leave: () => void this.context.navigator.pushNamedRemoveUntilFirst(AppRoutes.topUpBank),
-      });
+      const { handleBankReturn } = await bankReturn.get();
+      await handleBankReturn(this, link);
     } catch (error) {
-      AppLogger.d('inquiry dialog not loaded ==> ', String(error));
+      // the payment stays pending: a later return asks again
+      AppLogger.d('bank return not handled ==> ', String(error));
       if (this.isActive) void this.appDialog.showError(this.context, translate(LocaleKeys.connectionFailed));
     }
   }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { appNavigator } from '@/kit/navigator';
 import { registry, typeTag } from '@/kit/registry';
 import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
@@ -8,7 +9,9 @@ import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { SlipEntity } from '@/app/data/model/slip_entity';
 import { ApiState } from '@/app/enum/api_state';
-import { InquiryPaymentController } from '@/app/modules/main/controllers/inquiry_payment_controller';
+import type { InquiryPaymentController } from '@/app/modules/main/controllers/inquiry_payment_controller';
+import { inquiryPaymentController } from '@/app/modules/main/bank_return';
+import { AppRoutes } from '@/app/routes/app_routes';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { ConfirmTopUpController } from '@/app/modules/top_up/controllers/confirm_top_up_controller';
 import { TopUpDeepLinkController } from '@/app/modules/top_up/controllers/top_up_deep_link_controller';
@@ -43,9 +46,8 @@ export class TopUpDeepLinkConfirmTopUpViewState extends BaseStatefulStateWidget 
     this.confirmTopUpController = registry.find(ConfirmTopUpController, typeTag(ConfirmTopUpController));
     this.topUpDeepLinkController = registry.find(TopUpDeepLinkController, typeTag(TopUpDeepLinkController));
     this.profileController = registry.find(ProfileController, typeTag(ProfileController));
-    this.inquiryPaymentController = registry.find(
-      InquiryPaymentController,
-      typeTag(InquiryPaymentController),
+    this.inquiryPaymentController = inquiryPaymentController(
+      appNavigator.stack.find((route) => route.name === AppRoutes.main),
     );
     makeObservable(this, { isSending: observable, setSending: action });
   }
