@@ -26,7 +26,8 @@ describe('the content policy of the app', () => {
   it('lets the app style itself, refuses what is not its own, and the journeys hear of each refusal', async () => {
     const { page } = await journey.freshPhone('th-TH');
     await page.goto(journey.url);
-    await page.getByTestId('splash').or(page.getByRole('dialog')).first().waitFor(patient);
+    // the app has drawn its first page (the splash may already have given way to the consent page)
+    await page.locator('#root > *').first().waitFor(patient);
     const outcome = await page.evaluate(async () => {
       const add = <T extends Element>(element: T, set: (e: T) => void): T => {
         set(element);
