@@ -45,6 +45,8 @@ const th = {
   noNews: 'ไม่มีข้อมูล',
   backToMyCard: 'กลับสู่หน้าบัตรของฉัน',
   close: 'ปิด',
+  retry: 'ลองอีกครั้ง',
+  inquiryError: 'ไม่สามารถตรวจสอบผลการชำระเงินได้ กรุณาลองใหม่อีกครั้ง',
 };
 
 /** The data layer's text for each switch, as a message dialog shows it (an empty one as the system error). */
@@ -209,6 +211,9 @@ describe.concurrent('the services misbehaving, flow by flow', () => {
   // the member's start and sign-in make calls the visitor's rows fail: those rows wait for them
   let memberReady: (ready: boolean) => void = () => undefined;
   const memberSignedIn = new Promise<boolean>((resolve) => (memberReady = resolve));
+  // and the member's return from the bank starts the app again: it waits for the visitor's start and news rows
+  let visitorNewsDone: (done: boolean) => void = () => undefined;
+  const visitorPastNews = new Promise<boolean>((resolve) => (visitorNewsDone = resolve));
 
   beforeAll(() => resetSandbox(journey.url));
   afterAll(async () => {
@@ -225,98 +230,104 @@ describe.concurrent('the services misbehaving, flow by flow', () => {
     await openAsVisitor(page, journey.url);
     expect(await memberSignedIn, 'the member phone signed in').toBe(true);
     journey.allowError(callFailures);
-
-    // the start: the news fetch failing shows its message and ends the app; a failed version check goes on
-    const news = { path: '/api/MIVONews/' };
-    const ended = async () => ((await page.locator('#app-ended').count()) > 0 ? 'app ended' : 'app running');
-    const flow: Flow = {
-      name: 'start',
-      page,
-      act: async () => {
-        await page.goto(journey.url);
-      },
-      says: async () =>
-        (await page.getByTestId('bottomNavigationBar').count()) > 0 ? 'main page' : 'no main page',
-      recover: async () => {
-        if ((await page.getByTestId('news-pop-up-picture').count()) > 0) {
-          await page.getByRole('button', { name: 'close', exact: true }).tap();
-          return;
-        }
-        await page.getByRole('dialog').getByRole('button', { name: th.close, exact: true }).tap();
-        await expect.poll(ended, patient).toBe('app ended');
-      },
-    };
-    await runRows(expect, journey, flow, [
-      ...(['404', '500', '502', '503', 'json', 'token', 'drop'] as const).map((fault) => ({
-        fault,
-        match: news,
-        expected: `${message(mapped[fault])}, no main page`,
-      })),
-      // a token the service would not issue: the news call goes without one and is refused for it
-      {
-        fault: 'refused',
-        match: { path: '/api/MIVOAuthenication/' },
-        expected: `${message(th.tokenRefused)}, no main page`,
-      },
-      { fault: '500', match: { path: '/forceupdate/version' }, expected: 'news pop-up, main page' },
-      { fault: 'json', match: { path: '/forceupdate/version' }, expected: 'news pop-up, main page' },
-      { fault: 'drop', match: { path: '/forceupdate/version' }, expected: 'news pop-up, main page' },
-    ]);
-
-    // sign-in shows the message and keeps the sheet as typed
-    await page.getByRole('button', { name: 'เข้าสู่ระบบ / สมัครสมาชิก' }).tap();
-    const sheet = page.getByTestId('sign-in-sheet');
-    await sheet.waitFor(patient);
-    await sheet.getByRole('textbox', { name: 'อีเมลหรือเลขบัตรประจำตัวประชาชน' }).fill('somchai.j');
-    await sheet.getByLabel('รหัสผ่าน', { exact: true }).fill('Somchai@2567');
-    await runRows(
-      expect,
-      journey,
-      {
-        name: 'sign-in',
+    let pastNews = false;
+    try {
+      // the start: the news fetch failing shows its message and ends the app; a failed version check goes on
+      const news = { path: '/api/MIVONews/' };
+      const ended = async () =>
+        (await page.locator('#app-ended').count()) > 0 ? 'app ended' : 'app running';
+      const flow: Flow = {
+        name: 'start',
         page,
-        act: () => sheet.getByRole('button', { name: 'เข้าสู่ระบบ', exact: true }).tap(),
-        says: async () => ((await sheet.count()) > 0 ? 'sheet open' : 'sheet closed'),
-        recover: () => closeMessage(expect, page),
-      },
-      (['404', '500', '502', '503', 'refused', 'xml', 'drop', 'timeout'] as const).map((fault) => ({
-        fault,
-        match: { soapAction: 'ws:doLogin' },
-        expected: `${message(fault === 'refused' ? th.serviceRefused : mapped[fault])}, sheet open`,
-      })),
-    );
-    await sheet.getByRole('button', { name: 'back' }).tap();
-    await expect.poll(() => sheet.count(), patient).toBe(0);
-
-    // a category tap loads its first page; a failed one leaves the empty list and no dialog
-    await page.getByRole('button', { name: 'ข่าวสาร' }).tap();
-    const view = page.getByTestId('news-view');
-    // the tab's own first page in, before any rule is set
-    await view.getByTestId('news-list').getByTestId('news-card').first().waitFor(patient);
-    const categories = ['โปรโมชั่น', 'ข่าวประชาสัมพันธ์'];
-    let tapped = 0;
-    await runRows(
-      expect,
-      journey,
-      {
-        name: 'news',
-        page,
-        act: () => view.getByRole('tab', { name: categories[tapped++ % 2] }).tap(),
-        says: async () => {
-          const listed = await view.getByTestId('news-list').getByTestId('news-card').count();
-          const empty = view.getByTestId('news-empty');
-          return `${listed} listed${(await empty.count()) > 0 ? `, "${flat(await empty.textContent())}"` : ''}`;
+        act: async () => {
+          await page.goto(journey.url);
         },
-        // the next row's tap is the other category
-        recover: () => Promise.resolve(),
-      },
-      (['404', '500', '502', '503', 'json', 'token', 'drop'] as const).map((fault) => ({
-        fault,
-        match: { path: '/api/MIVONews/api/v1/News/mobile/List' },
-        expected: `0 listed, "${th.noNews}"`,
-        quiet: true,
-      })),
-    );
+        says: async () =>
+          (await page.getByTestId('bottomNavigationBar').count()) > 0 ? 'main page' : 'no main page',
+        recover: async () => {
+          if ((await page.getByTestId('news-pop-up-picture').count()) > 0) {
+            await page.getByRole('button', { name: 'close', exact: true }).tap();
+            return;
+          }
+          await page.getByRole('dialog').getByRole('button', { name: th.close, exact: true }).tap();
+          await expect.poll(ended, patient).toBe('app ended');
+        },
+      };
+      await runRows(expect, journey, flow, [
+        ...(['404', '500', '502', '503', 'json', 'token', 'drop'] as const).map((fault) => ({
+          fault,
+          match: news,
+          expected: `${message(mapped[fault])}, no main page`,
+        })),
+        // a token the service would not issue: the news call goes without one and is refused for it
+        {
+          fault: 'refused',
+          match: { path: '/api/MIVOAuthenication/' },
+          expected: `${message(th.tokenRefused)}, no main page`,
+        },
+        { fault: '500', match: { path: '/forceupdate/version' }, expected: 'news pop-up, main page' },
+        { fault: 'json', match: { path: '/forceupdate/version' }, expected: 'news pop-up, main page' },
+        { fault: 'drop', match: { path: '/forceupdate/version' }, expected: 'news pop-up, main page' },
+      ]);
+
+      // sign-in shows the message and keeps the sheet as typed
+      await page.getByRole('button', { name: 'เข้าสู่ระบบ / สมัครสมาชิก' }).tap();
+      const sheet = page.getByTestId('sign-in-sheet');
+      await sheet.waitFor(patient);
+      await sheet.getByRole('textbox', { name: 'อีเมลหรือเลขบัตรประจำตัวประชาชน' }).fill('somchai.j');
+      await sheet.getByLabel('รหัสผ่าน', { exact: true }).fill('Somchai@2567');
+      await runRows(
+        expect,
+        journey,
+        {
+          name: 'sign-in',
+          page,
+          act: () => sheet.getByRole('button', { name: 'เข้าสู่ระบบ', exact: true }).tap(),
+          says: async () => ((await sheet.count()) > 0 ? 'sheet open' : 'sheet closed'),
+          recover: () => closeMessage(expect, page),
+        },
+        (['404', '500', '502', '503', 'refused', 'xml', 'drop', 'timeout'] as const).map((fault) => ({
+          fault,
+          match: { soapAction: 'ws:doLogin' },
+          expected: `${message(fault === 'refused' ? th.serviceRefused : mapped[fault])}, sheet open`,
+        })),
+      );
+      await sheet.getByRole('button', { name: 'back' }).tap();
+      await expect.poll(() => sheet.count(), patient).toBe(0);
+
+      // a category tap loads its first page; a failed one leaves the empty list and no dialog
+      await page.getByRole('button', { name: 'ข่าวสาร' }).tap();
+      const view = page.getByTestId('news-view');
+      // the tab's own first page in, before any rule is set
+      await view.getByTestId('news-list').getByTestId('news-card').first().waitFor(patient);
+      const categories = ['โปรโมชั่น', 'ข่าวประชาสัมพันธ์'];
+      let tapped = 0;
+      await runRows(
+        expect,
+        journey,
+        {
+          name: 'news',
+          page,
+          act: () => view.getByRole('tab', { name: categories[tapped++ % 2] }).tap(),
+          says: async () => {
+            const listed = await view.getByTestId('news-list').getByTestId('news-card').count();
+            const empty = view.getByTestId('news-empty');
+            return `${listed} listed${(await empty.count()) > 0 ? `, "${flat(await empty.textContent())}"` : ''}`;
+          },
+          // the next row's tap is the other category
+          recover: () => Promise.resolve(),
+        },
+        (['404', '500', '502', '503', 'json', 'token', 'drop'] as const).map((fault) => ({
+          fault,
+          match: { path: '/api/MIVONews/api/v1/News/mobile/List' },
+          expected: `0 listed, "${th.noNews}"`,
+          quiet: true,
+        })),
+      );
+      pastNews = true;
+    } finally {
+      visitorNewsDone(pastNews);
+    }
 
     await page.getByRole('button', { name: 'SOS', exact: true }).tap();
     await page.getByTestId('sos-tab').waitFor(patient);
@@ -493,5 +504,43 @@ describe.concurrent('the services misbehaving, flow by flow', () => {
         expected: `${message(fault === 'refused' ? th.gatewayRefused : mapped[fault])}, no bank page`,
       })),
     );
+
+    // back from the bank, the app starts afresh and asks the gateway how the payment went; a failed inquiry
+    // shows its own dialog, whose retry asks again. That start's calls are the visitor's start rows' calls.
+    expect(await visitorPastNews, 'the visitor phone done with the news calls').toBe(true);
+    let bankPage: Page | undefined;
+    const inBank = (): Page => {
+      if (!bankPage) throw new Error('the bank page has not opened');
+      return bankPage;
+    };
+    await runRows(
+      expect,
+      journey,
+      {
+        name: 'bank payment inquiry',
+        get page() {
+          return inBank();
+        },
+        // each row a payment of its own: the member comes back from the bank to a new start of the app
+        act: async () => {
+          await bankPage?.close();
+          const opening = context.waitForEvent('page', patient);
+          await page.getByRole('button', { name: 'ยืนยันการทำรายการ' }).tap();
+          bankPage = await opening;
+          await bankPage.getByRole('button', { name: 'ชำระเงิน', exact: true }).tap();
+        },
+        says: async () => ((await inBank().getByText('ทำรายการสำเร็จ').count()) > 0 ? 'slip' : 'no slip'),
+        recover: () => Promise.resolve(),
+      },
+      (['404', '500', '502', '503', 'refused', 'json', 'drop'] as const).map((fault) => ({
+        fault,
+        match: { path: '/intpbbbl/api/v1/inquiryPayment' },
+        expected: `${message(th.inquiryError)}, no slip`,
+      })),
+    );
+    // the gateway answering again, the retry shows the slip
+    await inBank().getByRole('dialog').getByRole('button', { name: th.retry }).tap();
+    await inBank().getByText('ทำรายการสำเร็จ').waitFor(patient);
+    await inBank().close();
   }, 150_000);
 });
