@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, it, type ExpectStatic } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openAsVisitor, patient, resetSandbox, signInToCardPage } from './app_flows';
-import { swipe, useJourney, type Journey } from './harness';
+import { shot, swipe, useJourney, type Journey } from './harness';
 
 /**
  * Every way the operator's services misbehave, tried on each main flow as a member meets it. A row names the
@@ -45,6 +45,7 @@ const th = {
   noNews: 'ไม่มีข้อมูล',
   backToMyCard: 'กลับสู่หน้าบัตรของฉัน',
   close: 'ปิด',
+  done: 'ทำรายการสำเร็จ',
   retry: 'ลองอีกครั้ง',
   inquiryError: 'ไม่สามารถตรวจสอบผลการชำระเงินได้ กรุณาลองใหม่อีกครั้ง',
 };
@@ -139,11 +140,17 @@ async function behave(expect: ExpectStatic, url: string, match: Row['match']): P
   expect(res.ok).toBe(true);
 }
 
-/** How many calls the sandbox has received on paths under `path`. */
-async function callsTo(url: string, path: string): Promise<number> {
+/** How many calls the sandbox has received that `match` takes in. */
+async function callsTo(url: string, match: Row['match']): Promise<number> {
   const res = await fetch(new URL('__sandbox/received', url));
-  const { calls } = (await res.json()) as { calls: readonly { readonly path: string }[] };
-  return calls.filter((c) => c.path.startsWith(path)).length;
+  const { calls } = (await res.json()) as {
+    calls: readonly { readonly path: string; readonly headers: Readonly<Record<string, string>> }[];
+  };
+  return calls.filter(
+    (c) =>
+      (match.path === undefined || c.path.startsWith(match.path)) &&
+      (match.soapAction === undefined || c.headers.soapaction === match.soapAction),
+  ).length;
 }
 
 async function runRows(
@@ -159,7 +166,7 @@ async function runRows(
       action: actions[row.fault],
       times: row.fault === 'drop' ? 10 : 1,
     });
-    const before = row.quiet && row.match.path ? await callsTo(journey.url, row.match.path) : 0;
+    const before = row.quiet ? await callsTo(journey.url, row.match) : 0;
     await flow.act();
     let seen = '';
     try {
@@ -171,13 +178,13 @@ async function runRows(
     } finally {
       console.log(`${flow.name} × ${row.fault}: expected ${row.expected}; seen ${seen}`);
     }
-    if (row.quiet && row.match.path) {
-      const path = row.match.path;
-      await expect.poll(() => callsTo(journey.url, path), patient).toBeGreaterThan(before);
+    if (row.quiet) {
+      await expect.poll(() => callsTo(journey.url, row.match), patient).toBeGreaterThan(before);
       await flow.page.waitForTimeout(300);
       expect(await screenSays(flow.page, () => flow.says())).toBe(row.expected);
     }
     expect(await flow.page.locator('body').innerText()).not.toMatch(foreignWords);
+    if (row === rows[0]) await shot(flow.page, `misbehaviour-${flow.name.replace(/ /g, '-')}`);
     await behave(expect, journey.url, row.match);
     // the other phone's test may have ended meanwhile and taken the allowance with it
     journey.allowError(callFailures);
@@ -430,7 +437,16 @@ describe.concurrent('the services misbehaving, flow by flow', () => {
           (await block.getByText('xxxx-xxxx-xxxx-5104').count()) > 0 ? 'card connected' : 'no card',
         recover: () => closeMessage(expect, page),
       },
-      soapRows('doDeregisterSmartcard', 'card connected'),
+      [
+        ...soapRows('doDeregisterSmartcard', 'card connected'),
+        // last, for the card is then disconnected: the cancellation succeeds and its refresh fails, in silence
+        {
+          fault: '500',
+          match: { soapAction: 'doRetrieveBoundPayments' },
+          expected: `${message(th.done)}, card connected`,
+          quiet: true,
+        },
+      ],
     );
     await page.getByRole('button', { name: 'back' }).first().tap();
     await popular.getByRole('button', { name: 'ธนาคาร กรุงไทย' }).waitFor(patient);
