@@ -176,7 +176,8 @@ async function runRows(
         })
         .toBe(row.expected);
     } finally {
-      console.log(`${flow.name} × ${row.fault}: expected ${row.expected}; seen ${seen}`);
+      const call = row.match.path ?? row.match.soapAction ?? '';
+      console.log(`${flow.name} × ${row.fault} on ${call}: expected ${row.expected}; seen ${seen}`);
     }
     if (row.quiet) {
       await expect.poll(() => callsTo(journey.url, row.match), patient).toBeGreaterThan(before);
