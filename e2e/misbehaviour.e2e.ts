@@ -9,7 +9,9 @@ import { shot, swipe, useJourney, type Journey } from './harness';
  * own message, the failure page, or, where a flow fails in silence, the page as it stood with nothing shown
  * as done and nothing left loading. Each row prints what it expected and what it saw.
  *
- * A flow's rows share one phone, put back between rows by the member's own taps.
+ * A flow's rows share one phone, put back between rows by the member's own taps. A flow is a `Flow` (the tap
+ * that sends its calls, what its page reads, the way back) and a list of rows given to `runRows`; another
+ * flow's rows go on the phone of the test whose calls they share none of with the other test's rows.
  */
 
 type Fault = '404' | '500' | '502' | '503' | 'refused' | 'xml' | 'json' | 'token' | 'drop' | 'timeout';
@@ -77,7 +79,7 @@ const foreignWords =
 
 /**
  * What the screen tells the member, in one line: each dialog over the page (a loading dialog, a message, the
- * news pop-up, a sheet), the snack bar, then what the flow reads off its page.
+ * news pop-up; a sheet is the flow's own page), the snack bar, then what the flow reads off its page.
  */
 async function screenSays(page: Page, pageSays: () => Promise<string>): Promise<string> {
   const layers = await page.evaluate((loading) => {
