@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody } from './body';
 import type { FixtureStore } from './fixtures/fixture_store';
-import { type MisbehaviourSwitch, RuleError, parseRule } from './misbehaviour';
+import { type MisbehaviourSwitch, RuleError, parseMatch, parseRule } from './misbehaviour';
 import type { ReceivedCalls } from './received';
 import { sendJson } from './reply';
 
@@ -27,6 +27,32 @@ const ENDPOINTS: Readonly<Record<string, { readonly method: string; readonly run
       received.clear();
       fixtures.reset();
       sendJson(res, 200, { ok: true });
+    },
+  },
+  /**
+   * Drops the misbehaviour rules still waiting for a call, and nothing else: fixtures and calls stay. A body
+   * { match } drops only the rules made with that match.
+   */
+  behave: {
+    method: 'POST',
+    run: async (req, res, { switches }) => {
+      const read = await readBody(req);
+      if (!read.ok) {
+        sendJson(res, 413, { ok: false, error: 'body too large' });
+        return;
+      }
+      const text = read.body.toString('utf8');
+      try {
+        const body: unknown = text === '' ? {} : JSON.parse(text);
+        const match =
+          typeof body === 'object' && body !== null && 'match' in body ? parseMatch(body.match) : undefined;
+        switches.clear(match);
+      } catch (e) {
+        if (!(e instanceof RuleError) && !(e instanceof SyntaxError)) throw e;
+        sendJson(res, 400, { ok: false, error: e instanceof RuleError ? e.message : 'body is not JSON' });
+        return;
+      }
+      sendJson(res, 200, { ok: true, active: switches.active });
     },
   },
   /** The service calls received since the last reset, as they arrived, oldest first. */

@@ -42,6 +42,30 @@ describe('misbehaviour switches', () => {
     expect((await call(NEWS)).status).toBe(200);
   });
 
+  it('behave drops the waiting rules only: the calls received stay listed', async () => {
+    await misbehave({ match: { path: '/__wire/' }, action: { kind: 'status', status: 500 }, times: 5 });
+    expect((await call(NEWS)).status).toBe(500);
+    const res = await control(sandbox.url, 'behave');
+    expect(res.status).toBe(200);
+    expect((await call(NEWS)).status).toBe(200);
+    const listed = (await (await call('__sandbox/received')).json()) as { calls: unknown[] };
+    expect(listed.calls).toHaveLength(2);
+  });
+
+  it('behave with a match drops the rules of that match and keeps the others', async () => {
+    await misbehave({
+      match: { soapAction: 'ws:doLogin' },
+      action: { kind: 'status', status: 500 },
+      times: 5,
+    });
+    await misbehave({ match: { path: '/__wire/echo/' }, action: { kind: 'status', status: 503 }, times: 5 });
+    const res = await control(sandbox.url, 'behave', { match: { soapAction: '"ws:doLogin"' } });
+    expect(await res.json()).toEqual({ ok: true, active: 1 });
+    expect((await soap('ws:doLogin')).status).toBe(200);
+    expect((await call(NEWS)).status).toBe(503);
+    expect((await control(sandbox.url, 'behave', { match: { sopaAction: 'x' } })).status).toBe(400);
+  });
+
   it('answers under the content type it is given, whatever the body looks like', async () => {
     await misbehave({
       match: { path: '/__wire/echo/' },

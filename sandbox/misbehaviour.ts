@@ -66,7 +66,7 @@ function integerIn(v: unknown, where: string, min: number, max: number): number 
   return v;
 }
 
-function parseMatch(v: unknown): MisbehaviourMatch {
+export function parseMatch(v: unknown): MisbehaviourMatch {
   const o = objectWith(v, 'match', ['path', 'method', 'soapAction']);
   const path = optionalString(o, 'path', 'match');
   if (path !== undefined && !path.startsWith('/')) throw new RuleError('match.path must start with "/"');
@@ -140,6 +140,10 @@ function matches(match: MisbehaviourMatch, call: CallSummary): boolean {
   return true;
 }
 
+function sameMatch(a: MisbehaviourMatch, b: MisbehaviourMatch): boolean {
+  return a.path === b.path && a.method === b.method && a.soapAction === b.soapAction;
+}
+
 /** The active rules, oldest first; each call uses up one turn of the first rule that matches it. */
 export class MisbehaviourSwitch {
   private rules: { rule: MisbehaviourRule; left: number }[] = [];
@@ -156,8 +160,9 @@ export class MisbehaviourSwitch {
     return entry.rule.action;
   }
 
-  clear(): void {
-    this.rules = [];
+  /** Drops every rule, or only those made with this very match (so that tests side by side keep theirs). */
+  clear(match?: MisbehaviourMatch): void {
+    this.rules = match === undefined ? [] : this.rules.filter((e) => !sameMatch(e.rule.match, match));
   }
 
   get active(): number {
