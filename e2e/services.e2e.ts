@@ -19,6 +19,9 @@ const texts = {
     failed: 'ระบบขัดข้องชั่วคราว กรุณาลองใหม่อีกครั้ง',
     trafficReport: 'รายงานสภาพจราจร',
     eTax: 'ใบเสร็จรับเงิน / ใบกำกับภาษี',
+    settings: 'ตั้งค่า',
+    mode: 'โหมด Mivo Smart',
+    ok: 'ตกลง',
   },
   'en-US': {
     tab: 'Services',
@@ -35,6 +38,9 @@ const texts = {
     failed: 'ระบบขัดข้องชั่วคราว กรุณาลองใหม่อีกครั้ง',
     trafficReport: 'Traffic Report',
     eTax: 'e-Tax Invoice / e-Receipt',
+    settings: 'Settings',
+    mode: 'Mivo Smart mode',
+    ok: 'OK',
   },
 } as const;
 type Locale = keyof typeof texts;
@@ -113,6 +119,19 @@ async function storeInternalMode(page: Page, on: boolean): Promise<void> {
     const tx = items.transaction('items', 'readwrite');
     await request(tx.objectStore('items').put({ v: 1, iv, data }, 'setting'));
   }, on);
+}
+
+/** Turns the internal-app mode on or off on the settings page, as a member of staff would, and comes back. */
+async function switchModeInSettings(page: Page, t: (typeof texts)[Locale]): Promise<void> {
+  await page.getByRole('button', { name: t.settings, exact: true }).first().tap();
+  const settings = page.getByTestId('setting-view');
+  await settings.waitFor(patient);
+  await settings.getByRole('switch', { name: t.mode, exact: true }).tap();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: t.ok, exact: true }).tap();
+  await expect.poll(() => dialog.count(), patient).toBe(0);
+  await settings.getByRole('button', { name: 'back' }).first().tap();
+  await expect.poll(() => settings.count(), patient).toBe(0);
 }
 
 /** A new run of the app on the same phone, up to the card tab with nothing over it. */
@@ -265,8 +284,11 @@ describe('the services tab and the favourites', () => {
           .toEqual(['LocalMenu8', 'LocalMenu1', '11', 'LocalMenu4']);
         await shot(page, `favorites_kept_${lang}`);
 
-        // the internal-app mode: its own applications and its own favourites, reordered by touch
-        await storeInternalMode(page, true);
+        // the internal-app mode, switched on the settings page: its own applications and its own favourites,
+        // reordered by touch
+        await restart(page);
+        await switchModeInSettings(page, t);
+        // and the app reopened, as the settings page's dialog asks
         await restart(page);
         const internalView = await openServices(page, t);
         await expect.poll(() => appRows(page), patient).toEqual(INTERNAL_APPS);

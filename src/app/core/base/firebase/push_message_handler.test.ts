@@ -15,6 +15,7 @@ let store: WebSecureStore;
 let shown: LocalNotification[];
 let analytics: WebAnalytics;
 let reloads: number;
+let reloadFails: boolean;
 
 /** Another context over the same store, as the page and the service worker are. */
 function context(at = new Date(2024, 4, 1, 14, 3, 7, 250), background = false) {
@@ -28,7 +29,8 @@ function context(at = new Date(2024, 4, 1, 14, 3, 7, 250), background = false) {
     analytics,
     clock: { now: () => at },
     random: () => 0.123456,
-    reloadInbox: () => Promise.resolve(void (reloads += 1)),
+    reloadInbox: () =>
+      reloadFails ? Promise.reject(new Error('no inbox yet')) : Promise.resolve(void (reloads += 1)),
   });
   return {
     local,
@@ -45,6 +47,7 @@ beforeEach(() => {
   shown = [];
   analytics = new WebAnalytics();
   reloads = 0;
+  reloadFails = false;
 });
 
 const allOff = {
@@ -132,6 +135,13 @@ describe('a data-only message that passes', () => {
     expect(shown[1]).toMatchObject({ id: 12345, title: 'จราจร', body: 'ปิดช่องทาง' });
     expect(analytics.events.map((e) => e.parameters)).toEqual([{ id: 'first' }, { id: 'm-77' }]);
     expect(reloads).toBe(2);
+  });
+
+  it('an inbox that cannot reload yet keeps the stored message from neither the count nor the screen', async () => {
+    reloadFails = true;
+    await context().receive({ messageId: 'early', data: { category: 'announcement', title: 'ประกาศ' } });
+    expect(shown).toHaveLength(1);
+    expect(analytics.events.map((e) => e.parameters)).toEqual([{ id: 'early' }]);
   });
 
   it('in the service worker the inbox is not reloaded', async () => {

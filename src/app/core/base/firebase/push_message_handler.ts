@@ -98,7 +98,14 @@ export class PushMessageHandler {
       );
       return [...stored, item];
     });
-    if (!background) await this.services.reloadInbox?.();
+    if (!background) {
+      // the message is stored: an inbox that cannot reload now keeps it from neither the count nor the screen
+      try {
+        await this.services.reloadInbox?.();
+      } catch (error) {
+        AppLogger.d('inbox reload failed ==> ', String(error));
+      }
+    }
   }
 
   async getSettingByLocalStorage(): Promise<SettingNotificationEntity> {

@@ -48,6 +48,7 @@ let consentFails: boolean;
 let pagesOpened: number;
 let lastPage: Parameters<OpenConsentPage>[1] | undefined;
 let flagStored: number;
+let flagFails: boolean;
 let nav: AppNavigator;
 let profile: ProfileController;
 
@@ -79,13 +80,14 @@ beforeEach(async () => {
   pagesOpened = 0;
   lastPage = undefined;
   flagStored = 0;
+  flagFails = false;
   const repository: Partial<Repository> = {
     getProfile: () => Promise.resolve(undefined),
     getRewardFirstTime: () => Promise.resolve(undefined),
     addProfile: () => Promise.resolve(),
     addRewardFirstTime: () => {
       flagStored += 1;
-      return Promise.resolve();
+      return flagFails ? Promise.reject(new Error('store locked')) : Promise.resolve();
     },
     checkStatusConsentReward: (keyword, serials) => {
       statusCalls.push([keyword, serials]);
@@ -164,6 +166,15 @@ describe('the consent page', () => {
     expect(box(2).getByText('0 คะแนน')).toBeTruthy();
     expect(box(2).getByText('0 คะแนน หมดอายุ -')).toBeTruthy();
     expect(controller().consentState).toBe('empty');
+  });
+
+  it('opens even when the store fails to keep the flag', async () => {
+    flagFails = true;
+    statusReplies = [{ is_accepted_consent: null }];
+    await firstCheck();
+    await settle();
+    expect([pagesOpened, flagStored]).toEqual([1, 1]);
+    expect(screen.getByTestId('consent-page')).toBeTruthy();
   });
 
   it('closed by its close icon, makes no new check', async () => {

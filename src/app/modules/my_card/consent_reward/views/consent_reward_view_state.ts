@@ -131,8 +131,10 @@ export class ConsentRewardViewState extends BaseStatefulStateWidget {
   private async openConsentPage(): Promise<void> {
     const c = this.controller;
     if (!this.isActive || !c.takeConsentPage()) return;
-    const profile = this.profileController;
-    await profile.addRewardFirstTime();
+    // stored without waiting: a store that fails to keep the flag must not keep the page from opening
+    this.profileController
+      .addRewardFirstTime()
+      .catch((error: unknown) => AppLogger.d('rewardFlag not stored ==> ', String(error)));
     let pageRoute: RouteEntry | undefined;
     const navigator = this.context.navigator;
     const close = (route: RouteEntry | undefined, result?: unknown): void => {
@@ -158,7 +160,10 @@ export class ConsentRewardViewState extends BaseStatefulStateWidget {
         },
       });
     } catch (error) {
+      // a page that never opened was not answered either
       AppLogger.d('consent page failed ==> ', String(error));
+      c.setApiState();
+      return;
     }
     c.setApiState();
     // the member closed the page: no answer to look for
