@@ -84,7 +84,8 @@ async function slowPhone(
   browser: Browser,
   prepare: (page: Page) => Promise<void> = () => Promise.resolve(),
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(phone('th-TH'));
+  // a returning member answered the notification question on an earlier start
+  const context = await browser.newContext({ ...phone('th-TH'), permissions: ['notifications'] });
   const page = await context.newPage();
   await prepare(page);
   await context.addInitScript(installProbes);
