@@ -230,7 +230,7 @@ describe.concurrent('the services misbehaving, flow by flow', () => {
     for (const { context } of phones) await context.close();
   });
 
-  it('a visitor: the start, sign-in, the news list and SOS', async ({ expect }) => {
+  it('a visitor: the start, sign-in, the news list, SOS and the services tab', async ({ expect }) => {
     const visitor = await journey.freshPhone('th-TH', async (c) => {
       await c.grantPermissions(['geolocation']);
       await c.setGeolocation({ latitude: 13.7563, longitude: 100.5018 });
@@ -368,9 +368,39 @@ describe.concurrent('the services misbehaving, flow by flow', () => {
         ...(['refused', '500', 'json', 'drop'] as const).map((f) => sos(f, '/sosapi/sos/')),
       ],
     );
+
+    // the services tab: a pull loads the applications again from page 1; a failed page shows its message
+    await page.getByTestId('bottomNavigationBar').getByRole('button', { name: 'บริการ' }).tap();
+    const services = page.getByTestId('service-view');
+    await services.waitFor(patient);
+    await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
+    await runRows(
+      expect,
+      journey,
+      {
+        name: 'services',
+        page,
+        act: async () => {
+          const list = await page.getByTestId('service-scroll').boundingBox();
+          if (!list) throw new Error('no services list');
+          const x = list.x + 40;
+          await swipe(page, { x, y: list.y + 20 }, { x, y: list.y + 320 }, { steps: 12 });
+        },
+        says: async () => ((await services.count()) > 0 ? 'services page' : 'no services page'),
+        recover: () => closeMessage(expect, page),
+      },
+      (['404', '500', '502', '503', 'json', 'token', 'drop'] as const).map((fault) => ({
+        fault,
+        match: { path: '/api/MIVOApplication/' },
+        // a refused app token keeps the list's last message: none yet, so the dialog's stand-in
+        expected: `${message(fault === 'token' ? th.systemError : mapped[fault])}, services page`,
+      })),
+    );
   }, 150_000);
 
-  it('a member: card reload, rename, credit card, top-up debit and bank application', async ({ expect }) => {
+  it('a member: card reload, rename, settings links, credit card, top-up debit and bank application', async ({
+    expect,
+  }) => {
     const member = await journey.freshPhone('th-TH');
     phones.push(member);
     const { context, page } = member;
@@ -420,6 +450,26 @@ describe.concurrent('the services misbehaving, flow by flow', () => {
       },
       soapRows('ws:doUpdateCardName', `card page, "${name}"`),
     );
+
+    // the settings page's member links: the service's message, and the settings page as it was
+    await page.getByRole('button', { name: 'ตั้งค่า' }).first().tap();
+    const settings = page.getByTestId('setting-view');
+    await settings.waitFor(patient);
+    await runRows(
+      expect,
+      journey,
+      {
+        name: 'settings links',
+        page,
+        act: () => settings.getByRole('button', { name: 'การให้ความยินยอม', exact: true }).tap(),
+        says: async () =>
+          (await page.getByTestId('web-view-page').count()) > 0 ? 'web page opened' : 'settings page',
+        recover: () => closeMessage(expect, page),
+      },
+      soapRows('ws:doRetrieveLink', 'settings page'),
+    );
+    await settings.getByRole('button', { name: 'back' }).first().tap();
+    await expect.poll(() => settings.count(), patient).toBe(0);
 
     // the channel page, then the credit card's cancellation: the block stays as it was
     await page.getByTestId('card-menu').getByRole('button', { name: 'เติมเงิน' }).tap();
