@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page, Worker } from 'playwright-core';
-import { openAsVisitor, patient } from './app_flows';
+import { closeNewsPopUp, openAsVisitor, patient } from './app_flows';
 import { shot, useJourney } from './harness';
 
 const portalTopic = 'mivo_portal_notification';
@@ -302,6 +302,48 @@ describe('push messages', () => {
         .toEqual(['สอง', 'สาม', 'สี่', 'หนึ่ง'].sort());
       await page.reload();
       await expect.poll(() => bell(page, 'th-TH').textContent(), patient).toBe('4');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a message the worker stores while the inbox marks an item read lands, and the item stays read', async () => {
+    const { context, page, origin } = await phoneWithApp('th-TH');
+    try {
+      await activeWorker(page);
+      await waitForOpenStream(journey.url);
+      const deliver = await pushDelivery(context, origin);
+      await messaging(journey.url, 'send', {
+        topic: portalTopic,
+        data: { category: 'announcement', title: 'อ่านแล้ว' },
+      });
+      await expect.poll(() => bell(page, 'th-TH').textContent(), patient).toBe('1');
+      await page.getByRole('button', { name: tabName['th-TH'] }).tap();
+      const view = page.getByTestId('notification-view');
+      const item = view.getByRole('button', { name: /อ่านแล้ว/ });
+      await item.waitFor(patient);
+      // the tap's mark and the worker's append reach the store together
+      await Promise.all([item.tap(), deliver({ data: { category: 'announcement', title: 'มาใหม่' } })]);
+      const sheet = page.getByTestId('notification-sheet');
+      await sheet.waitFor(patient);
+      await sheet.getByRole('button', { name: 'back' }).tap();
+      await page.reload();
+      await closeNewsPopUp(page);
+      await page.getByRole('button', { name: tabName['th-TH'] }).tap();
+      const dots = () =>
+        view
+          .getByTestId('notification-item')
+          .evaluateAll((items) =>
+            items.map((i) => [
+              i.textContent?.includes('มาใหม่') ? 'new' : 'read one',
+              i.querySelector('[data-testid="unread-dot"]') !== null,
+            ]),
+          );
+      await expect.poll(dots, patient).toEqual([
+        ['new', true],
+        ['read one', false],
+      ]);
+      expect(await bell(page, 'th-TH').textContent()).toBe('1');
     } finally {
       await context.close();
     }
