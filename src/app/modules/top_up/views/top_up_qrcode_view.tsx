@@ -2,18 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { AppBarColors } from '@/app/component/app_bar/app_bar_colors';
 import { AppBarCustom } from '@/app/component/app_bar/app_bar_custom';
 import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
-import { AppAmountGrid } from '@/app/component/app_amount_grid/app_amount_grid';
 import { AppBackground } from '@/app/component/app_background/app_background';
 import { AppCardTopUp } from '@/app/component/app_card/app_card_top_up';
-import { AppText } from '@/app/component/app_text/app_text';
 import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
-import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
-import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
-import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { TopUpQrcodeViewState } from './top_up_qrcode_view_state';
 import { TopUpActionButton } from './top_up_action_button';
+import { AmountChooser } from './top_up_amount_page';
 import styles from './top_up_qrcode_view.module.css';
 
 /** The amount page of a top-up paid with a Thai QR code. */
@@ -52,16 +48,7 @@ export const TopUpQrcodeView = observer(function TopUpQrcodeView() {
           </div>
         </div>
         <div className={styles.body}>
-          <div className={styles.strip} style={{ padding: `${r(8)}px ${r(16)}px` }}>
-            <AppText
-              text={`${sharedAppLocalization().translate(LocaleKeys.chooseTheAmount)}:`}
-              fontSize={AppFontSize.size14}
-              style={{ fontWeight: 500, color: AppColors.mainText }}
-            />
-          </div>
-          <div style={{ padding: r(16) }} data-testid="amount-grid">
-            <AppAmountGrid amounts={state.controller.amountEntityList} onSelected={state.onAmount} />
-          </div>
+          <AmountChooser amounts={state.controller.amountEntityList} onSelected={state.onAmount} />
           <div style={{ padding: r(16) }}>
             <TopUpActionButton
               label={LocaleKeys.confirm}
