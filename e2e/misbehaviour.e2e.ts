@@ -50,6 +50,7 @@ const th = {
   done: 'ทำรายการสำเร็จ',
   retry: 'ลองอีกครั้ง',
   inquiryError: 'ไม่สามารถตรวจสอบผลการชำระเงินได้ กรุณาลองใหม่อีกครั้ง',
+  debitUnconfirmed: 'ไม่สามารถยืนยันผลการเติมเงินได้ กรุณาตรวจสอบยอดเงินและประวัติการใช้งานก่อนทำรายการอีกครั้ง',
 };
 
 /** The data layer's text for each switch, as a message dialog shows it (an empty one as the system error). */
@@ -201,6 +202,8 @@ async function runRows(
  */
 function debitFailure(fault: Fault): string {
   if (fault === 'refused') return th.serviceRefused;
+  // no reply to read: the debit may have been booked, so the member is asked to check first
+  if (fault === 'xml' || fault === 'drop' || fault === 'timeout') return th.debitUnconfirmed;
   return mapped[fault] === th.systemError ? '' : mapped[fault];
 }
 

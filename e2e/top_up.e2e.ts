@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { Download, Page } from 'playwright-core';
 import { openAsVisitor, patient, resetSandbox, signInToCardPage, type PhoneLocale } from './app_flows';
-import { shot, swipe, useJourney } from './harness';
+import { shot, useJourney } from './harness';
 
 const texts = {
   'th-TH': {
@@ -136,14 +136,15 @@ describe('topping up a card from its bound bank account', () => {
         await slip.getByRole('button', { name: t.saveSlip }).tap();
         await expectPng(await secondSave);
 
-        // back to the channel page, then the card page: a pull shows the new balance, the history the top-up
+        // back to the channel page, then the card page: both show the new balance without a pull, and the
+        // history shows the top-up
         await slip.getByRole('button', { name: t.backToMyCard }).tap();
         await popular(page, locale).getByRole('button', { name: t.ktb }).waitFor(patient);
+        await expect.poll(() => page.getByTestId('top-up-balance').textContent(), patient).toBe('฿ 850.00');
         await page.getByRole('button', { name: 'back' }).first().tap();
-        const menu = await page.getByTestId('card-menu').boundingBox();
-        if (!menu) throw new Error('no card menu');
-        await swipe(page, { x: menu.x + 20, y: menu.y }, { x: menu.x + 20, y: menu.y + 260 }, { steps: 12 });
+        await expect.poll(() => page.getByTestId('top-up-bank-view').count(), patient).toBe(0);
         await page.getByTestId('card-slider').getByText('850.00').waitFor(patient);
+        expect(await page.getByRole('dialog').count()).toBe(0);
         await page.getByRole('button', { name: t.history, exact: true }).tap();
         const row = page.getByTestId('history-row').first();
         await row.waitFor(patient);
@@ -208,30 +209,4 @@ describe('topping up a card from its bound bank account', () => {
       }
     },
   );
-
-  it('a debit that times out ends on the failure page and sends nothing more', async () => {
-    const locale = 'th-TH';
-    const t = texts[locale];
-    await resetSandbox(journey.url);
-    const { context, page } = await journey.freshPhone(locale);
-    try {
-      await openAsVisitor(page, journey.url);
-      await signInToCardPage(page, locale, 'somchai.j', 'Somchai@2567');
-      await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
-      await openChannels(page, locale);
-      await openAmounts(page, locale);
-      await confirmAmount(page, locale, '฿100');
-      // the service answers long after the app has stopped waiting
-      await journey.misbehave({ match: { soapAction: debitAction }, action: { kind: 'delay', ms: 24_000 } });
-      await page.getByTestId('confirm-top-up-view').getByRole('button', { name: t.confirm }).tap();
-      const failure = page.getByTestId('top-up-fail');
-      await failure.waitFor({ timeout: 30_000 });
-      expect(await page.getByTestId('slip-view').count()).toBe(0);
-      await shot(page, 'top-up-timed-out-th');
-      await page.waitForTimeout(1_000);
-      expect(await debitsSent(journey.url)).toBe(1);
-    } finally {
-      await context.close();
-    }
-  });
 });

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox, signInToCardPage, type PhoneLocale } from './app_flows';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import {
+  closeNewsPopUp,
+  openAsVisitor,
+  patient,
+  resetSandbox,
+  signInToCardPage,
+  type PhoneLocale,
+} from './app_flows';
 import { shot, useJourney } from './harness';
 
 const texts = {
@@ -18,6 +25,7 @@ const texts = {
     success: 'ทำรายการสำเร็จ',
     install: 'กรุณาติดตั้งแอปพลิเคชันธนาคารก่อนทำรายการ',
     cancel: 'ยกเลิก',
+    backToMyCard: 'กลับสู่หน้าบัตรของฉัน',
   },
   'en-US': {
     topUp: 'Top up',
@@ -33,6 +41,7 @@ const texts = {
     success: 'Transaction successful',
     install: 'Please install the bank app first.',
     cancel: 'Cancel',
+    backToMyCard: 'Back to My Card',
   },
 } as const;
 
@@ -60,6 +69,26 @@ async function confirmInBank(page: Page, locale: PhoneLocale, bank: string): Pro
   await page.getByRole('button', { name: '฿500', exact: true }).tap();
   await page.getByRole('button', { name: t.topUp, exact: true }).tap();
   await page.getByText(t.confirmTitle).waitFor(patient);
+}
+
+/**
+ * Taps the element `times` times, `gapMs` apart, as a hurried person would: each tap goes out on time,
+ * without waiting for the page to take the one before (a page in the background takes its time), wherever
+ * the element stands and whatever covers it by then.
+ */
+async function hurriedTaps(page: Page, target: Locator, times: number, gapMs: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const sent: Promise<unknown>[] = [];
+  for (let i = 0; i < times; i++) {
+    if (i > 0) await new Promise((resolve) => setTimeout(resolve, gapMs));
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }));
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+  }
+  await Promise.all(sent);
+  await cdp.detach();
 }
 
 /** Confirms with a double tap; the bank's page opens in a tab of its own. */
@@ -111,6 +140,52 @@ describe('topping up a card in a bank application', () => {
         expect(await bankPage.getByText('1000000011').count()).toBeGreaterThan(0);
         if (!reloadInBank) await shot(bankPage, `top-up-deep-link-slip-${lang}`);
         expect(await ordersAsked(journey.url)).toBe(1);
+
+        // the app started afresh at the return: the channel page after the slip is the paid card's, with
+        // the balance that includes this top-up, and so is the card page behind it
+        await slip.waitFor({ state: 'visible' });
+        await bankPage.getByRole('button', { name: t.backToMyCard }).tap();
+        const channels = bankPage.getByTestId('top-up-bank-view');
+        await channels.getByRole('region', { name: t.applications }).waitFor(patient);
+        expect(await channels.getByText('S/N: 1000000011').count()).toBe(1);
+        await expect
+          .poll(() => channels.getByTestId('top-up-balance').textContent(), patient)
+          .toBe('฿ 850.00');
+        await expect.poll(() => bankPage.getByRole('dialog').count(), patient).toBe(0);
+        if (!reloadInBank) await shot(bankPage, `top-up-deep-link-channels-${lang}`);
+        await bankPage.getByRole('button', { name: 'back' }).first().tap();
+        await bankPage.getByTestId('card-slider').getByText('850.00').waitFor(patient);
+        // the card page's first load of this run brings the run's news pop-up, and no error
+        await closeNewsPopUp(bankPage);
+        await expect.poll(() => bankPage.getByRole('dialog').count(), patient).toBe(0);
+        if (!reloadInBank) await shot(bankPage, `top-up-deep-link-card-${lang}`);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.each([
+    ['th-TH', 3],
+    ['en-US', 5],
+  ] as const)(
+    'in %s, %i hurried taps on confirm make one order and open the bank once',
+    async (locale, taps) => {
+      const t = texts[locale];
+      await resetSandbox(journey.url);
+      const { context, page } = await journey.freshPhone(locale);
+      try {
+        await openAsVisitor(page, journey.url);
+        await signInToCardPage(page, locale, 'somchai.j', 'Somchai@2567');
+        await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
+        await confirmInBank(page, locale, t.bbl);
+        const opened: Page[] = [];
+        context.on('page', (p) => opened.push(p));
+        await hurriedTaps(page, page.getByRole('button', { name: t.confirm }), taps, 150);
+        await expect.poll(() => opened.length, patient).toBe(1);
+        await page.waitForTimeout(500);
+        expect(await ordersAsked(journey.url)).toBe(1);
+        expect(opened).toHaveLength(1);
       } finally {
         await context.close();
       }

@@ -185,7 +185,7 @@ export const GalleryView = observer(function GalleryView() {
     [
       'dialogBase',
       () =>
-        dialog.dialogBase(state.context, sharedText(LocaleKeys.ok), {
+        void dialog.dialogBase(state.context, sharedText(LocaleKeys.ok), {
           header: sharedText(LocaleKeys.mainExitApp),
           subHeader: sharedText(LocaleKeys.dialogAutoTopUpDetail),
           labelLeftButton: sharedText(LocaleKeys.cancel),

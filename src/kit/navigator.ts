@@ -280,6 +280,14 @@ export class AppNavigator {
     return entry.result as Promise<R | undefined>;
   }
 
+  /** Removes every route above the first one. */
+  popUntilFirst(): void {
+    const removed = this.stack.slice(1);
+    if (removed.length === 0) return;
+    this.setStack(this.stack.slice(0, 1), removed);
+    this.recordRemoval();
+  }
+
   /** Pops the top route, whatever it is, completing its push with the result. */
   back(result?: unknown): void {
     const top = this.top;

@@ -49,15 +49,19 @@ export function transportFailureKind(error: HttpError): TransportFailureKind {
 
 const isThai = (): boolean => (currentLanguageCode() ?? 'th') === 'th';
 
-/** Maps a transport failure to the app's exception family; it returns the exception, it does not throw it. */
+/**
+ * Maps a transport failure to the app's exception family; it returns the exception, it does not throw it.
+ * Every failure without a reply leaves unknown whether the service acted on the request.
+ */
 export function handleDioError(error: HttpError): AppException {
+  const noReply = (message: string): AppException => new AppException(message, { outcomeUnknown: true });
   switch (transportFailureKind(error)) {
     case 'connectionTimeout':
-      return new AppException('Connection timeout with API server');
+      return noReply('Connection timeout with API server');
     case 'sendTimeout':
-      return new AppException('Send timeout in connection with API server');
+      return noReply('Send timeout in connection with API server');
     case 'receiveTimeout':
-      return new AppException(
+      return noReply(
         isThai()
           ? 'ไม่สามารถเชื่อมต่อระบบได้ในขณะนี้ กรุณาลองใหม่อีกครั้งภายหลัง'
           : 'The system is temporarily unavailable. Please try again later.',
@@ -67,11 +71,11 @@ export function handleDioError(error: HttpError): AppException {
     case 'badResponse':
       return parseDioErrorResponse(error.response);
     case 'cancel':
-      return new AppException('Request to API server was cancelled');
+      return noReply('Request to API server was cancelled');
     case 'connectionError':
-      return new AppException('There is no internet connection');
+      return noReply('There is no internet connection');
     case 'unknown':
-      return new AppException(`Unknown network exception: ${error.message || 'null'}`);
+      return noReply(`Unknown network exception: ${error.message || 'null'}`);
   }
 }
 
@@ -140,6 +144,16 @@ export function handleError(text: string): AppException {
 /** A failure as a member of the app's family: one of its own passes unchanged, anything else as `handleError`. */
 export function asAppFailure(error: unknown): BaseException {
   return error instanceof BaseException ? error : handleError(String(error));
+}
+
+/**
+ * `asAppFailure` for a failure to read a reply that came back with success: the service answered, but what
+ * it did cannot be read, so the outcome is unknown.
+ */
+export function asUnreadableReply(error: unknown): BaseException {
+  if (error instanceof BaseException) return error;
+  logger().e('Unreadable reply: ', String(error));
+  return new AppException('', { outcomeUnknown: true });
 }
 
 const logger = (): Logger => BuildConfig.instance.config.logger;

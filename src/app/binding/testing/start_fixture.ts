@@ -1,3 +1,5 @@
+import { NewsPopupEntity } from '@/app/data/model/news_popup_entity';
+import { SmartCardResponse } from '@/app/data/response/kav/smart_card_response';
 import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
 import { registry, typeTag } from '@/kit/registry';
@@ -36,6 +38,8 @@ export class FakeStartRepository {
   inboxReads = 0;
   readonly newsRequests: NewsRequest[] = [];
   readonly declarations: string[] = [];
+  /** The card list's reply; none unless a test gives one. */
+  cards: () => Promise<SmartCardResponse> = () => Promise.reject(new Error('no card list here'));
   tokens = 0;
 
   getVersion(): Promise<VersionResponse> {
@@ -86,6 +90,15 @@ export class FakeStartRepository {
   getNotification(): Promise<readonly NotificationEntity[]> {
     this.inboxReads += 1;
     return Promise.resolve(this.inbox);
+  }
+  getPopUpNews(): Promise<NewsPopupEntity> {
+    return Promise.resolve(new NewsPopupEntity());
+  }
+  addPopUpNews(): Promise<void> {
+    return Promise.resolve();
+  }
+  callSmartCard(): Promise<SmartCardResponse> {
+    return this.cards();
   }
   doDeclareDevice(envelope: string): Promise<DoDeclareDeviceResponse> {
     this.declarations.push(envelope);

@@ -164,7 +164,7 @@ describe('buttons close their dialog before the handler runs', () => {
     [
       'dialogBase left',
       (h: () => void) =>
-        dialog.dialogBase(context(), 'ตกลง', { labelLeftButton: 'ยกเลิก', callBackLeftButton: h }),
+        void dialog.dialogBase(context(), 'ตกลง', { labelLeftButton: 'ยกเลิก', callBackLeftButton: h }),
       'ยกเลิก',
     ],
   ])('%s', (_name, open, label) => {

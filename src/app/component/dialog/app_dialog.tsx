@@ -158,14 +158,18 @@ export class AppDialog {
     });
   }
 
-  dialogBase(context: BuildContext, labelRightButton: string, options: DialogBaseOptions = {}): void {
-    void context.navigator.dialog(
-      () => <DialogBaseWidget labelRightButton={labelRightButton} {...options} />,
-      {
+  /** Resolves once the dialog has closed, by a button or by the back key. */
+  dialogBase(
+    context: BuildContext,
+    labelRightButton: string,
+    options: DialogBaseOptions = {},
+  ): Promise<void> {
+    return context.navigator
+      .dialog(() => <DialogBaseWidget labelRightButton={labelRightButton} {...options} />, {
         backKeyCloses: true,
         barrierDismissible: false,
-      },
-    );
+      })
+      .then(() => undefined);
   }
 
   dialogInput(context: BuildContext, onSave: (text: string) => void, cardName: string): void {

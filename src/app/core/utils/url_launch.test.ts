@@ -76,14 +76,14 @@ describe('UrlLaunch on the web', () => {
   ])("refuses the bank gateway's link %j, which would run or read content in the app", async (link) => {
     const lines = captureLogs();
     const { opened, assigned, launch } = fakeWindow();
-    await launch.openUrlOrStore(link, 'KPLUS');
+    await expect(launch.openUrlOrStore(link, 'KPLUS')).resolves.toBe(false);
     expect([...opened, ...assigned]).toEqual([]);
     expect(lines.some((line) => line.startsWith('Refused to launch'))).toBe(true);
   });
 
   it("opens the bank gateway's link whatever the bank application's scheme", async () => {
     const { assigned, launch } = fakeWindow();
-    await launch.openUrlOrStore('kplus://payment?refId=A1', 'KPLUS');
+    await expect(launch.openUrlOrStore('kplus://payment?refId=A1', 'KPLUS')).resolves.toBe(true);
     await launch.openUrlOrStore('intent://pay#Intent;scheme=paotang;end', 'PAOTANG');
     expect(assigned).toEqual(['kplus://payment?refId=A1', 'intent://pay#Intent;scheme=paotang;end']);
     await expect(launch.canLaunch('kplus://payment')).resolves.toBe(false);
@@ -94,7 +94,7 @@ describe('UrlLaunch on the web', () => {
     ['https://bank.example/pay', ''],
   ])('opens nothing for link %j with bank code %j', async (link, bankCode) => {
     const { opened, assigned, launch } = fakeWindow();
-    await launch.openUrlOrStore(link, bankCode);
+    await expect(launch.openUrlOrStore(link, bankCode)).resolves.toBe(false);
     expect([...opened, ...assigned]).toEqual([]);
   });
 });
@@ -154,7 +154,7 @@ describe('UrlLaunch addresses', () => {
     const { launch, answer: setAnswer } = recording();
     setAnswer(answer);
     await expect(launch.launchInBrowser('https://www.mivo.example/')).resolves.toBeUndefined();
-    await expect(launch.openUrlOrStore('https://bank.example/pay', 'BBL')).resolves.toBeUndefined();
+    await expect(launch.openUrlOrStore('https://bank.example/pay', 'BBL')).resolves.toBe(false);
     expect(lines.filter((line) => line.startsWith('Could not launch https://'))).toHaveLength(2);
   });
 });

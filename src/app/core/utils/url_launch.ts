@@ -55,16 +55,16 @@ export class UrlLaunch {
   /**
    * The bank's payment link, opened in the bank's application; nothing when either text is empty. The link
    * is the bank gateway's own reply naming the bank's application, so any scheme goes, except those that
-   * would run or read content in the app itself.
+   * would run or read content in the app itself. Whether the link went to another application.
    */
-  async openUrlOrStore(link: string, bankCode: string): Promise<void> {
-    if (link === '' || bankCode === '') return;
+  async openUrlOrStore(link: string, bankCode: string): Promise<boolean> {
+    if (link === '' || bankCode === '') return false;
     const scheme = schemeOf(link);
     if (scheme === undefined || contentSchemes.has(scheme)) {
       AppLogger.d('Refused to launch a link of scheme ', scheme ?? '(none)');
-      return;
+      return false;
     }
-    await this.openOutside(link, true);
+    return this.openOutside(link, true);
   }
 
   /** Whether the address may be opened and something on the phone would open it. */
@@ -73,13 +73,16 @@ export class UrlLaunch {
     return this.launcher.canOpen(url);
   }
 
-  private async openOutside(address: string, checked = false): Promise<void> {
-    if (!checked && !isAllowed(address)) return;
+  /** Whether the address went to another application. */
+  private async openOutside(address: string, checked = false): Promise<boolean> {
+    if (!checked && !isAllowed(address)) return false;
     try {
-      if (!(await this.launcher.openExternal(address))) AppLogger.d('Could not launch ', address);
+      if (await this.launcher.openExternal(address)) return true;
+      AppLogger.d('Could not launch ', address);
     } catch (error) {
       AppLogger.d('Could not launch ', `${address} (${String(error)})`);
     }
+    return false;
   }
 }
 

@@ -55,9 +55,9 @@ function leafOf(name: string, section: string): string {
 }
 
 describe('LocaleKeys', () => {
-  it('has 286 members with distinct paths', () => {
-    expect(names).toHaveLength(286);
-    expect(new Set(paths).size).toBe(286);
+  it('has 287 members with distinct paths', () => {
+    expect(names).toHaveLength(287);
+    expect(new Set(paths).size).toBe(287);
   });
 
   it('forms each path from the member name, apart from the thirteen irregular ones', () => {

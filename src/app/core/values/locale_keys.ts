@@ -195,6 +195,7 @@ export const LocaleKeys = {
   smartCardAutoTopUp: 'smartCard.autoTopUp',
   smartCardAutoTopUp2: 'smartCard.autoTopUp2',
   smartCardTurnOn: 'smartCard.turnOn',
+  topUpUnconfirmed: 'smartCard.topUpUnconfirmed',
 
   // setting
   settingNotification: 'setting.notificationSetting',

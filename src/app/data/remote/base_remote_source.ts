@@ -4,7 +4,7 @@ import type { Logger } from '@/app/core/utils/logger';
 import { contentTypeOf } from '@/app/network/dio_provider';
 import { ApiException } from '@/app/network/exceptions/api_exception';
 import { TokenException } from '@/app/network/exceptions/token_exception';
-import { asAppFailure, handleDioError } from '@/app/network/handle_dio_error';
+import { asAppFailure, asUnreadableReply, handleDioError } from '@/app/network/handle_dio_error';
 import { isHttpError, type HttpResponse } from '@/app/network/http_client';
 
 const acceptedResultCodes = new Set(['0', '00', 'ED02']);
@@ -19,24 +19,9 @@ export abstract class BaseRemoteSource {
    * comes out as a member of the app's exception family.
    */
   async callApiWithErrorParser<T>(request: Promise<HttpResponse<T>>): Promise<HttpResponse<T>> {
+    let response: HttpResponse<T>;
     try {
-      const response = await request;
-      const contentType = contentTypeOf(response.headers);
-      if (contentType === undefined) return response;
-      if (contentType.includes('text/xml')) {
-        if (response.status !== 200) throw new ApiException('ระบบเกิดความผิดพลาด');
-        const body = HtmlConvert.xmlToJson(bodyText(response.data));
-        const reader = new JsonReader(body);
-        const resultCode = reader.textForm('result_code');
-        const resultText = reader.textForm('result_text');
-        if (!acceptedResultCodes.has(resultCode)) throw new ApiException(resultText);
-        return response;
-      }
-      if (contentType.split(', ').some((v) => jsonContentTypes.has(v))) {
-        this.logger.d(`callApiWithErrorParser statusCode=>${response.status}`);
-        return response.status === 200 ? this.checkTokenExpire(response) : response;
-      }
-      return response;
+      response = await request;
     } catch (error) {
       if (isHttpError(error)) {
         this.logger.e('Throwing error from repository: dioError >>>>>>> ', error);
@@ -47,6 +32,32 @@ export abstract class BaseRemoteSource {
       this.logger.e('Generic error: >>>>>>> ', error);
       throw asAppFailure(error);
     }
+    try {
+      return this.checked(response);
+    } catch (error) {
+      // a refusal the reply carries passes as it is; a reply that cannot be read leaves the outcome unknown
+      this.logger.e('Generic error: >>>>>>> ', error);
+      throw asUnreadableReply(error);
+    }
+  }
+
+  private checked<T>(response: HttpResponse<T>): HttpResponse<T> {
+    const contentType = contentTypeOf(response.headers);
+    if (contentType === undefined) return response;
+    if (contentType.includes('text/xml')) {
+      if (response.status !== 200) throw new ApiException('ระบบเกิดความผิดพลาด');
+      const body = HtmlConvert.xmlToJson(bodyText(response.data));
+      const reader = new JsonReader(body);
+      const resultCode = reader.textForm('result_code');
+      const resultText = reader.textForm('result_text');
+      if (!acceptedResultCodes.has(resultCode)) throw new ApiException(resultText);
+      return response;
+    }
+    if (contentType.split(', ').some((v) => jsonContentTypes.has(v))) {
+      this.logger.d(`callApiWithErrorParser statusCode=>${response.status}`);
+      return response.status === 200 ? this.checkTokenExpire(response) : response;
+    }
+    return response;
   }
 
   private checkTokenExpire<T>(response: HttpResponse<T>): HttpResponse<T> {

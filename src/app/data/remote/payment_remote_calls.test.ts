@@ -9,7 +9,7 @@ import { secureStoreProvider } from '@/platform/secure_store/secure_store_provid
 import { Token } from '@/app/core/utils/token';
 import { DioProvider } from '@/app/network/dio_provider';
 import { ApiException } from '@/app/network/exceptions/api_exception';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException, isOutcomeUnknown } from '@/app/network/exceptions/app_exception';
 import { DoRetrieveSmartCard } from '@/app/data/request/kav/do_retrieve_smart_card';
 import { DoDeRegisterSmartCardRequest } from '@/app/data/request/kob/do_deregister_smart_card';
 import { DoRegisterSmartCard } from '@/app/data/request/kob/do_register_smart_card';
@@ -227,23 +227,41 @@ describe('topping a card up', () => {
     expect(reply.resultCode).toBe('ED02');
   });
 
-  it.each<[string, Record<string, unknown>, new (message: string) => Error]>([
-    ['a refused result code', { kind: 'refused', code: 'ED99' }, ApiException],
-    ['malformed XML', { kind: 'malformed', format: 'xml' }, AppException],
+  it.each<[string, Record<string, unknown>, new (message: string) => Error, boolean]>([
+    ['a refused result code', { kind: 'refused', code: 'ED99' }, ApiException, false],
+    [
+      'an error status',
+      { kind: 'status', status: 500, body: 'oops', contentType: 'text/plain' },
+      ApiException,
+      false,
+    ],
+    ['malformed XML', { kind: 'malformed', format: 'xml' }, AppException, true],
     [
       'a numeric result code',
       { kind: 'status', status: 200, body: '<e xmlns:ns="u"><ns:return>{"result_code":0}</ns:return></e>' },
       AppException,
+      true,
     ],
-  ])('fails with a member of the exception family on %s', async (_name, action, type) => {
-    await misbehave({ soapAction: 'doTopupSmartcardWithRef' }, action);
-    const error = await failureOf(
-      source.doTopUpSmartCardWithRef(
-        topUp({ bankCode: 'KTB', actionType: 'D', amount: '100' }).genTokenAndToXML(),
-      ),
-    );
-    expect(error).toBeInstanceOf(type);
-  });
+    ['a lost connection', { kind: 'drop' }, AppException, true],
+    ['a reply later than the time limit', { kind: 'delay', ms: 1500 }, AppException, true],
+  ])(
+    'fails with a member of the exception family on %s, which tells whether the debit may have been booked',
+    async (_name, action, type, unknown) => {
+      await misbehave({ soapAction: 'doTopupSmartcardWithRef' }, action);
+      DioProvider.httpDio.defaults.timeout = 500;
+      try {
+        const error = await failureOf(
+          source.doTopUpSmartCardWithRef(
+            topUp({ bankCode: 'KTB', actionType: 'D', amount: '100' }).genTokenAndToXML(),
+          ),
+        );
+        expect(error).toBeInstanceOf(type);
+        expect(isOutcomeUnknown(error)).toBe(unknown);
+      } finally {
+        DioProvider.httpDio.defaults.timeout = 20_000;
+      }
+    },
+  );
 });
 
 describe('a top-up in a bank application, through the bank gateway', () => {

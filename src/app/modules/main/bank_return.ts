@@ -7,6 +7,8 @@ import { Repository } from '@/app/data/repository/repository';
 import { ApiState } from '@/app/enum/api_state';
 import { InquiryPaymentController } from '@/app/modules/main/controllers/inquiry_payment_controller';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { backToMyCard } from '@/app/modules/my_card/slip/back_to_my_card';
+import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { showInquiryError } from '@/app/modules/main/views/inquiry_dialogs';
 
@@ -53,6 +55,11 @@ export async function handleBankReturn(main: BaseStatefulStateWidget, link: URL)
   ]);
   if (!main.isActive) return;
   if (!inquiry.acceptsReturn(link, profile.isLogin, main.context.navigator.currentRoute)) return;
+  // a fresh start knows the paid card only from the pending payment: its channel page follows the outcome
+  const paid = profile.smartCardEntityList.find(
+    (card) => inquiry.smartCardID !== '' && card.smartCardID === inquiry.smartCardID,
+  );
+  if (paid) profile.setSmartCardSelectedTopUp(paid);
   void inquiry.inquiryPayment(inquiry.bankCode, inquiry.orderID);
 }
 
@@ -66,11 +73,13 @@ function watchInquiry(main: BaseStatefulStateWidget, inquiry: InquiryPaymentCont
         const slip = inquiry.slipEntity;
         inquiry.clearPending();
         void main.context.navigator.pushNamed(AppRoutes.slip, { arguments: slip });
+        // the slip keeps the balance the gateway reported; the pages behind it take the new one
+        void registry.find(SmartCardController, typeTag(SmartCardController)).reloadInBackground();
       },
       [ApiState.error]: () =>
         showInquiryError(main.context, main.appDialog, {
           retry: () => void inquiry.inquiryPayment(inquiry.bankCode, inquiry.orderID),
-          leave: () => void main.context.navigator.pushNamedRemoveUntilFirst(AppRoutes.topUpBank),
+          leave: () => backToMyCard(main.context.navigator),
         }),
     },
     reset: () => inquiry.setApiState(ApiState.empty),

@@ -174,7 +174,7 @@ export class ManageMenu extends DialogMixin {
 
   private warningCannotLocationDialog(context: BuildContext): void {
     const translate = (key: LocaleKey) => sharedAppLocalization().translate(key);
-    this.appDialog.dialogBase(context, translate(LocaleKeys.ok), {
+    void this.appDialog.dialogBase(context, translate(LocaleKeys.ok), {
       header: translate(LocaleKeys.serviceCannotBeUsedWithoutUsingLocation),
       subHeader: translate(LocaleKeys.serviceRequestingRequiresLocation),
       // a button without a label would be a tap target nobody can name: the back key closes the dialog too

@@ -66,8 +66,7 @@ describe('the return gate of a bank-application payment', () => {
     const { make } = setUp();
     const c = make();
     await c.restored;
-    c.setOrderID(order);
-    c.setBankCode(bank);
+    c.recordPending({ orderID: order, bankCode: bank, smartCardID: '1000000011' });
     expect(c.acceptsReturn(new URL(href), isLogin, top)).toBe(accepted);
   });
 
@@ -75,34 +74,42 @@ describe('the return gate of a bank-application payment', () => {
     const { make } = setUp(() => new Promise(() => undefined));
     const c = make();
     await c.restored;
-    c.setOrderID('A1');
-    c.setBankCode('BBL');
+    c.recordPending({ orderID: 'A1', bankCode: 'BBL', smartCardID: '1000000011' });
     void c.inquiryPayment('BBL', 'A1');
     expect(c.acceptsReturn(returnLink, true, '/main')).toBe(false);
   });
 });
 
 describe('the pending payment', () => {
-  it('is stored when set, restored by the next run, and removed once cleared', async () => {
+  it('is stored with its card when set, restored by the next run, and removed once cleared', async () => {
     const { make, storage } = setUp();
     const first = make();
     await first.restored;
-    first.setOrderID('REF1');
-    first.setBankCode('NEXT');
+    first.recordPending({ orderID: 'REF1', bankCode: 'NEXT', smartCardID: '1000000011' });
     const next = make();
     await next.restored;
-    expect([next.orderID, next.bankCode]).toEqual(['REF1', 'NEXT']);
+    expect([next.orderID, next.bankCode, next.smartCardID]).toEqual(['REF1', 'NEXT', '1000000011']);
     next.clearPending();
     await Promise.resolve();
     expect(storage.items.has(pendingPaymentKey)).toBe(false);
+  });
+
+  it('stored without its card, as an earlier version stored it, is still read', async () => {
+    const { make, storage } = setUp();
+    storage.items.set(
+      pendingPaymentKey,
+      JSON.stringify({ orderID: 'REF1', bankCode: 'BBL', createdAt: Date.UTC(2026, 11, 27, 2, 0, 0) }),
+    );
+    const c = make();
+    await c.restored;
+    expect([c.orderID, c.bankCode, c.smartCardID]).toEqual(['REF1', 'BBL', '']);
   });
 
   it('is dropped unused after 24 hours, as is a stored value that cannot be read', async () => {
     const { make, storage, advance } = setUp();
     const first = make();
     await first.restored;
-    first.setOrderID('REF1');
-    first.setBankCode('BBL');
+    first.recordPending({ orderID: 'REF1', bankCode: 'BBL', smartCardID: '1000000011' });
     advance(pendingPaymentLifetimeMs - 1);
     const inTime = make();
     await inTime.restored;
@@ -142,8 +149,7 @@ describe('the inquiry', () => {
     const { make } = setUp(reply);
     const c = make();
     await c.restored;
-    c.setOrderID('REF1');
-    c.setBankCode('BBL');
+    c.recordPending({ orderID: 'REF1', bankCode: 'BBL', smartCardID: '1000000011' });
     await c.inquiryPayment('BBL', 'REF1');
     expect([c.apiState, c.errorMessage, c.orderID]).toEqual([ApiState.error, message, 'REF1']);
   });

@@ -23,7 +23,7 @@ export const pendingPaymentLifetimeMs = 24 * 60 * 60 * 1000;
 const handledBanks: ReadonlySet<string> = new Set(['KPLUS', 'BBL', 'NEXT']);
 
 /**
- * The pending payment in a bank's application (order id, bank code) and the inquiry of its outcome after the
+ * The pending payment in a bank's application (order id, bank code, the paid card) and the inquiry of its outcome after the
  * bank's application returns. The pending payment is stored, so that a restart of the app while the member
  * pays in the bank loses nothing.
  */
@@ -34,6 +34,8 @@ export class InquiryPaymentController extends Controller {
   errorMessage = '';
   orderID = '';
   bankCode = '';
+  /** The paid card's id; empty for a payment recorded without one (by an older version of the app). */
+  smartCardID = '';
   /** The gateway's data of the last successful inquiry; none before (its reply class stays off the start path). */
   inquiryPaymentData: InquiryPaymentData | undefined = undefined;
   /** The slip of the last successful inquiry, in the language of the moment it arrived. */
@@ -53,6 +55,7 @@ export class InquiryPaymentController extends Controller {
       errorMessage: observable,
       orderID: observable,
       bankCode: observable,
+      smartCardID: observable,
       inquiryPaymentData: observableRef,
       setApiState: action,
       begun: action,
@@ -63,13 +66,9 @@ export class InquiryPaymentController extends Controller {
     this.restored = this.restore();
   }
 
-  setOrderID(orderID: string): void {
-    this.setPending(orderID, this.bankCode);
-    this.store();
-  }
-
-  setBankCode(bankCode: string): void {
-    this.setPending(this.orderID, bankCode);
+  /** The payment the member is about to make in the bank's application, recorded in one stored write. */
+  recordPending(pending: PendingPayment): void {
+    this.setPending(pending);
     this.store();
   }
 
@@ -116,7 +115,7 @@ export class InquiryPaymentController extends Controller {
 
   /** The payment is settled: nothing is pending any more. */
   clearPending(): void {
-    this.setPending('', '');
+    this.setPending({ orderID: '', bankCode: '', smartCardID: '' });
     this.store();
   }
 
@@ -136,9 +135,10 @@ export class InquiryPaymentController extends Controller {
     this.apiState = ApiState.error;
   }
 
-  private setPending(orderID: string, bankCode: string): void {
+  private setPending({ orderID, bankCode, smartCardID }: PendingPayment): void {
     this.orderID = orderID;
     this.bankCode = bankCode;
+    this.smartCardID = smartCardID;
   }
 
   private store(): void {
@@ -150,6 +150,7 @@ export class InquiryPaymentController extends Controller {
             value: JSON.stringify({
               orderID: this.orderID,
               bankCode: this.bankCode,
+              smartCardID: this.smartCardID,
               createdAt: (this.createdAt = this.clock.now().getTime()),
             }),
           });
@@ -169,16 +170,20 @@ export class InquiryPaymentController extends Controller {
       // a payment started in this run meanwhile is the newer one
       if (this.orderID !== '' || this.bankCode !== '') return;
       this.createdAt = stored.createdAt;
-      this.setPending(stored.orderID, stored.bankCode);
+      this.setPending(stored);
     } catch (error) {
       AppLogger.d('pending payment not restored ==> ', String(error));
     }
   }
 }
 
-interface StoredPending {
+export interface PendingPayment {
   readonly orderID: string;
   readonly bankCode: string;
+  readonly smartCardID: string;
+}
+
+interface StoredPending extends PendingPayment {
   readonly createdAt: number;
 }
 
@@ -189,7 +194,8 @@ function readPending(text: string): StoredPending | undefined {
     const bankCode = r.text('bankCode');
     const createdAt = r.num('createdAt');
     if (orderID === undefined || bankCode === undefined || createdAt === undefined) return undefined;
-    return { orderID, bankCode, createdAt };
+    // a payment stored before the card was recorded with it is still one to ask about
+    return { orderID, bankCode, smartCardID: r.text('smartCardID') ?? '', createdAt };
   } catch {
     return undefined;
   }

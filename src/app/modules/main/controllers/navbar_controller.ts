@@ -13,6 +13,7 @@ const menuByPosition: readonly MenuEnum[] = [
 ];
 
 const notificationPosition = menuByPosition.indexOf(MenuEnum.notification);
+const cardPosition = menuByPosition.indexOf(MenuEnum.myCard);
 
 /** The bottom bar's state for the whole run: the shown tab, the tabs and their visits, two push flags. */
 export class NavbarController extends Controller {
@@ -37,6 +38,7 @@ export class NavbarController extends Controller {
       setStopLoadNotification: action,
       setOpenWithNotification: action,
       checkShowMenu: action,
+      openCardTab: action,
       openNotificationsTab: action,
     });
   }
@@ -91,6 +93,11 @@ export class NavbarController extends Controller {
   }
 
   /** Opens the notifications tab, as a tap on a notification without a link does. */
+  openCardTab(): void {
+    const entry = this.navbarEntityList[cardPosition];
+    if (entry !== undefined) this.handleLoadPage(cardPosition, entry);
+  }
+
   openNotificationsTab(): void {
     const entry = this.navbarEntityList[notificationPosition];
     if (entry !== undefined) this.handleLoadPage(notificationPosition, entry);

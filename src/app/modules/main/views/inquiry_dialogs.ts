@@ -18,7 +18,7 @@ const translate = (key: LocaleKey): string => sharedAppLocalization().translate(
  * comes back to the first dialog; the member never loses the payment by one tap.
  */
 export function showInquiryError(context: BuildContext, dialog: AppDialog, choices: InquiryChoices): void {
-  dialog.dialogBase(context, translate(LocaleKeys.reload), {
+  void dialog.dialogBase(context, translate(LocaleKeys.reload), {
     subHeader: translate(LocaleKeys.inquiryError),
     labelLeftButton: translate(LocaleKeys.cancel),
     labelRightButtonColor: AppColors.blue,
@@ -28,7 +28,7 @@ export function showInquiryError(context: BuildContext, dialog: AppDialog, choic
 }
 
 function showInquiryConfirm(context: BuildContext, dialog: AppDialog, choices: InquiryChoices): void {
-  dialog.dialogBase(context, translate(LocaleKeys.ok), {
+  void dialog.dialogBase(context, translate(LocaleKeys.ok), {
     subHeader: translate(LocaleKeys.inquiryConfirm),
     labelLeftButton: translate(LocaleKeys.cancel),
     labelRightButtonColor: AppColors.blue,

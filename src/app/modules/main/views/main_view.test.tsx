@@ -18,6 +18,8 @@ import { ProfileController } from '@/app/modules/my_card/profile/controllers/pro
 import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
 import { LoginEntity } from '@/app/data/model/login_entity';
 import { ProfileEntity } from '@/app/data/model/profile_entity';
+import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
+import { SmartCardResponse, SmartCardResultData } from '@/app/data/response/kav/smart_card_response';
 import { ApiState } from '@/app/enum/api_state';
 import { NotificationData } from '@/app/data/model/notification_data';
 import { NotificationEntity } from '@/app/data/model/notification_entity';
@@ -267,12 +269,15 @@ describe('the return from a bank application', () => {
   const signedIn = () =>
     (repository.profile = new LoginEntity({
       memberId: 'M1',
-      smartCardEntity: [],
+      smartCardEntity: [
+        new SmartCardEntity({ smartCardID: '1000000011', aCBalance: '350.00', isPin: true, selected: true }),
+        new SmartCardEntity({ smartCardID: '1000000012', aCBalance: '50.00' }),
+      ],
       profileEntity: new ProfileEntity(),
     }));
 
-  /** The pending BBL payment of an earlier run, and the gateway's replies in turn. */
-  function pendingPayment(...replies: (() => Promise<InquiryPaymentResponse>)[]) {
+  /** The pending BBL payment of an earlier run (of `card`, when given), and the gateway's replies in turn. */
+  function pendingPayment(card: string | undefined, ...replies: (() => Promise<InquiryPaymentResponse>)[]) {
     const asked: string[] = [];
     const gateway = {
       inquiry: (request: { bankCode: string | null }) => {
@@ -283,7 +288,7 @@ describe('the return from a bank application', () => {
     const storage = new MemorySecureStorage();
     storage.items.set(
       'pendingBankPayment',
-      JSON.stringify({ orderID: 'MV42', bankCode: 'BBL', createdAt: Date.now() }),
+      JSON.stringify({ orderID: 'MV42', bankCode: 'BBL', smartCardID: card, createdAt: Date.now() }),
     );
     const controller = new InquiryPaymentController(
       gateway as unknown as ReturnType<FakeStartRepository['asRepository']>,
@@ -297,11 +302,12 @@ describe('the return from a bank application', () => {
       new InquiryPaymentResponse('ok', new InquiryPaymentData({ ref1: '1000000011', amount: 300 })),
     );
   const down = () => Promise.reject(new ApiException('down'));
+  const profileOf = () => registry.find(ProfileController, typeTag(ProfileController));
   const returnLink = 'http://127.0.0.1:8080/payment/inquiry?paymentStatus=success';
 
   it('asks the gateway once the sign-in state is back, shows the slip once and forgets the payment', async () => {
     signedIn();
-    const { asked, storage } = pendingPayment(paid);
+    const { asked, storage } = pendingPayment('1000000012', paid);
     openMain({}, ['/slip']);
     act(() => services.appLinks.open(returnLink));
     expect(await screen.findByText('/slip')).toBeTruthy();
@@ -315,7 +321,7 @@ describe('the return from a bank application', () => {
 
   it('after a failed inquiry: "reload" asks again; "cancel" asks to confirm, and may come back', async () => {
     signedIn();
-    const { asked, storage } = pendingPayment(down, down, paid);
+    const { asked, storage } = pendingPayment('1000000012', down, down, paid);
     openMain({}, ['/slip', '/topUpBank']);
     act(() => services.appLinks.open(returnLink));
     expect(await screen.findByText('ไม่สามารถตรวจสอบผลการชำระเงินได้ กรุณาลองใหม่อีกครั้ง')).toBeTruthy();
@@ -334,19 +340,60 @@ describe('the return from a bank application', () => {
     await waitFor(() => expect(storage.items.has('pendingBankPayment')).toBe(false));
   });
 
-  it('giving up goes to the top-up channels and keeps the payment for a later return', async () => {
+  it('giving up goes to the paid card’s top-up channels and keeps the payment for a later return', async () => {
     signedIn();
-    const { storage } = pendingPayment(down);
+    const { storage } = pendingPayment('1000000012', down);
     openMain({}, ['/topUpBank']);
     act(() => services.appLinks.open(returnLink));
     fireEvent.click(await screen.findByRole('button', { name: 'ยกเลิก' }));
     fireEvent.click(await screen.findByRole('button', { name: 'ตกลง' }));
     expect(await screen.findByText('/topUpBank')).toBeTruthy();
+    expect(profileOf().smartCardSelectedTopUp.smartCardID).toBe('1000000012');
     expect(storage.items.has('pendingBankPayment')).toBe(true);
   });
 
+  it.each([
+    ['recorded without its card', undefined],
+    ['of a card not among the member’s', '9999999999'],
+  ])(
+    'giving up on a payment %s goes to the card tab, never a channel page of no card',
+    async (_name, card) => {
+      signedIn();
+      pendingPayment(card, down);
+      openMain({}, ['/topUpBank', '/history']);
+      fireEvent.click(tab('ข่าวสาร'));
+      act(() => services.appLinks.open(returnLink));
+      fireEvent.click(await screen.findByRole('button', { name: 'ยกเลิก' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'ตกลง' }));
+      await waitFor(() => expect(tab('บัตรของฉัน').getAttribute('aria-current')).toBe('page'));
+      expect(nav.stack.map((r) => r.name)).toEqual(['/main']);
+      expect(screen.queryByText('/topUpBank')).toBeNull();
+    },
+  );
+
+  it('once paid, the cards reload behind the slip: the paid card, chosen for top-up, has its new balance', async () => {
+    signedIn();
+    repository.cards = () =>
+      Promise.resolve(
+        new SmartCardResponse({
+          resultCode: 0,
+          resultData: [
+            new SmartCardResultData({ smartcardID: '1000000011', aCBalance: '350.00' }),
+            new SmartCardResultData({ smartcardID: '1000000012', aCBalance: '350.00' }),
+          ],
+        }),
+      );
+    pendingPayment('1000000012', paid);
+    openMain({}, ['/slip']);
+    act(() => services.appLinks.open(returnLink));
+    expect(await screen.findByText('/slip')).toBeTruthy();
+    await waitFor(() => expect(profileOf().smartCardSelectedTopUp.aCBalance).toBe('350.00'));
+    expect(profileOf().smartCardSelectedTopUp.smartCardID).toBe('1000000012');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('a return while signed out asks nothing', async () => {
-    const { asked } = pendingPayment(paid);
+    const { asked } = pendingPayment('1000000012', paid);
     openMain({}, ['/slip']);
     const profile = registry.find(ProfileController, typeTag(ProfileController));
     await waitFor(() => expect(profile.state).not.toBe(ApiState.loading));

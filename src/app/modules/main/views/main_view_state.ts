@@ -175,7 +175,7 @@ export class MainViewState extends BaseStatefulStateWidget {
 
   /** The main page is never popped: the back key asks whether to leave the app. */
   readonly onWillPop = (): boolean => {
-    this.appDialog.dialogBase(this.context, translate(LocaleKeys.ok), {
+    void this.appDialog.dialogBase(this.context, translate(LocaleKeys.ok), {
       header: translate(LocaleKeys.mainExitApp),
       labelLeftButton: translate(LocaleKeys.cancel),
       callBackRightButton: () => void this.services.closeApp.closeApp(),

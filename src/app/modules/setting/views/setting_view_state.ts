@@ -192,7 +192,7 @@ export class SettingViewState extends BaseStatefulStateWidget {
     }
     if (!this.isActive) return;
     const t = sharedAppLocalization();
-    this.appDialog.dialogBase(this.context, t.translate(LocaleKeys.ok), {
+    void this.appDialog.dialogBase(this.context, t.translate(LocaleKeys.ok), {
       header: t.translate(LocaleKeys.settingSystem),
       subHeader: t.translate(LocaleKeys.settingReopen),
       onlyButtonRight: true,

@@ -100,7 +100,7 @@ export class SOSViewState extends BaseStatefulStateWidget {
       this.warningLocationDialog();
       return;
     }
-    this.appDialog.dialogBase(this.context, translate(LocaleKeys.confirm), {
+    void this.appDialog.dialogBase(this.context, translate(LocaleKeys.confirm), {
       header: translate(LocaleKeys.sosConfirmRequestForEmergencyAssistance),
       subHeader: '',
       labelLeftButton: translate(LocaleKeys.back),
@@ -112,7 +112,7 @@ export class SOSViewState extends BaseStatefulStateWidget {
   readonly onCallCenter = (): Promise<void> => callSOSCenter(this.urlLaunch);
 
   private warningLocationDialog(): void {
-    this.appDialog.dialogBase(this.context, translate(LocaleKeys.ok), {
+    void this.appDialog.dialogBase(this.context, translate(LocaleKeys.ok), {
       header: translate(LocaleKeys.sosCannotBeUsedWithoutUsingLocation),
       subHeader: translate(LocaleKeys.requestingEmergencyAssistanceRequiresLocation),
       // a button without a label would be a tap target nobody can name: the back key closes the dialog too
@@ -125,7 +125,7 @@ export class SOSViewState extends BaseStatefulStateWidget {
   private async openSettings(): Promise<void> {
     const opened = await this.locationManager.openAppSettings();
     if (opened || !this.isActive) return;
-    this.appDialog.dialogBase(this.context, translate(LocaleKeys.ok), {
+    void this.appDialog.dialogBase(this.context, translate(LocaleKeys.ok), {
       header: translate(LocaleKeys.sosCannotBeUsedWithoutUsingLocation),
       subHeader: translate(LocaleKeys.sosAllowLocationInBrowser),
       onlyButtonRight: true,

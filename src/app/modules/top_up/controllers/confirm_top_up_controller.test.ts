@@ -9,6 +9,7 @@ import { PayPlusResponse } from '@/app/data/response/bank/pay_plus_response';
 import { ResultData } from '@/app/data/response/kob/do_register_smart_card_response';
 import { DoTopUpSmartCardWithRefResponse } from '@/app/data/response/kob/do_top_up_smart_card_with_ref_response';
 import { ApiState } from '@/app/enum/api_state';
+import { ApiException } from '@/app/network/exceptions/api_exception';
 import { AppException } from '@/app/network/exceptions/app_exception';
 import { ConfirmTopUpController } from './confirm_top_up_controller';
 
@@ -96,37 +97,47 @@ describe('ConfirmTopUpController', () => {
     expect(c.topUpResponse).toBe(paid);
   });
 
-  it.each<[string, DoTopUpSmartCardWithRefResponse | Error, string]>([
+  it.each<[string, DoTopUpSmartCardWithRefResponse | Error, string, boolean]>([
     [
       'a refusal with its text',
       new DoTopUpSmartCardWithRefResponse({ resultCode: '51', resultText: 'ยอดเงินในบัญชีไม่พอ' }),
       'ยอดเงินในบัญชีไม่พอ',
+      false,
     ],
     [
       '"0", which is no success here',
       new DoTopUpSmartCardWithRefResponse({ resultCode: '0', resultText: 'สำเร็จ' }),
       'สำเร็จ',
+      false,
     ],
-    ['a reply without code or text', new DoTopUpSmartCardWithRefResponse({}), ''],
+    ['a reply without code or text', new DoTopUpSmartCardWithRefResponse({}), '', false],
+    ['a refusal of the service', new ApiException('ระบบเกิดความผิดพลาด'), 'ระบบเกิดความผิดพลาด', false],
     [
       'a time-out',
-      new AppException('ไม่สามารถเชื่อมต่อระบบได้ในขณะนี้ กรุณาลองใหม่อีกครั้งภายหลัง'),
+      new AppException('ไม่สามารถเชื่อมต่อระบบได้ในขณะนี้ กรุณาลองใหม่อีกครั้งภายหลัง', { outcomeUnknown: true }),
       'ไม่สามารถเชื่อมต่อระบบได้ในขณะนี้ กรุณาลองใหม่อีกครั้งภายหลัง',
+      true,
     ],
     [
       'a lost connection',
-      new AppException('There is no internet connection'),
+      new AppException('There is no internet connection', { outcomeUnknown: true }),
       'There is no internet connection',
+      true,
     ],
-    ["an unreadable reply, not of the app's failures", new TypeError('bad xml'), ''],
-  ])('%s ends in error', async (_name, reply, message) => {
-    const { repository } = debitService([reply]);
-    const c = new ConfirmTopUpController(repository, { random });
-    await c.doTopUp(debit('500'));
-    expect(c.apiState).toBe(ApiState.error);
-    expect(c.errorMessage).toBe(message);
-    expect(c.topUpResponse).toBeUndefined();
-  });
+    ['an unreadable reply', new AppException('', { outcomeUnknown: true }), '', true],
+    ["a failure not of the app's family", new TypeError('bad xml'), '', false],
+  ])(
+    '%s ends in error with its text, marked unconfirmed when it may have been booked',
+    async (_name, reply, message, unconfirmed) => {
+      const { repository } = debitService([reply]);
+      const c = new ConfirmTopUpController(repository, { random });
+      await c.doTopUp(debit('500'));
+      expect(c.apiState).toBe(ApiState.error);
+      expect(c.errorMessage).toBe(message);
+      expect(c.debitUnconfirmed).toBe(unconfirmed);
+      expect(c.topUpResponse).toBeUndefined();
+    },
+  );
 
   it('a request that cannot be made (no bank code) ends in error without sending', async () => {
     const { repository, sent } = debitService([paid]);

@@ -11,6 +11,7 @@ import type { PayPlusRequest } from '@/app/data/response/bank/pay_plus_request';
 import type { PayPlusResponse } from '@/app/data/response/bank/pay_plus_response';
 import type { DoTopUpSmartCardWithRefResponse } from '@/app/data/response/kob/do_top_up_smart_card_with_ref_response';
 import { ApiState } from '@/app/enum/api_state';
+import { isOutcomeUnknown } from '@/app/network/exceptions/app_exception';
 import { failureMessage } from '@/app/network/exceptions/failure_message';
 
 /** The confirmation of a top-up: the pending top-up as shown, and the debit with its outcome. */
@@ -21,6 +22,11 @@ export class ConfirmTopUpController extends Controller {
   apiState: ApiState = ApiState.initial;
   errorMessage = '';
   topUpResponse: DoTopUpSmartCardWithRefResponse | undefined = undefined;
+  /**
+   * The last debit got no reply that could be read (a time-out, a lost or refused connection, an unreadable
+   * body): it may have been booked.
+   */
+  debitUnconfirmed = false;
   /** The order and link of a successful deep-link call. */
   payPlusResponse: PayPlusData | undefined = undefined;
 
@@ -34,6 +40,7 @@ export class ConfirmTopUpController extends Controller {
       slipEntity: observableRef,
       apiState: observable,
       errorMessage: observable,
+      debitUnconfirmed: observable,
       topUpResponse: observableRef,
       payPlusResponse: observableRef,
       setSlipEntity: action,
@@ -56,7 +63,8 @@ export class ConfirmTopUpController extends Controller {
 
   /**
    * Sends the debit once: a call while one is under way sends nothing. Only "00" is a success; any other
-   * reply, and any failure of the call, ends in `error` with its text.
+   * reply, and any failure of the call, ends in `error` with its text; a debit without a readable reply is
+   * marked unconfirmed as well.
    */
   async doTopUp(request: TopUpSmartCardWithRef): Promise<void> {
     if (this.apiState === ApiState.loading) return;
@@ -68,7 +76,7 @@ export class ConfirmTopUpController extends Controller {
       if (reply.resultCode === '00') this.succeeded(reply);
       else this.failed(reply.resultText ?? '');
     } catch (error) {
-      this.failed(failureMessage(error));
+      this.failed(failureMessage(error), isOutcomeUnknown(error));
     }
   }
 
@@ -107,6 +115,7 @@ export class ConfirmTopUpController extends Controller {
 
   private begun(): void {
     this.errorMessage = '';
+    this.debitUnconfirmed = false;
     this.apiState = ApiState.loading;
   }
 
@@ -115,8 +124,9 @@ export class ConfirmTopUpController extends Controller {
     this.apiState = ApiState.success;
   }
 
-  private failed(message: string): void {
+  private failed(message: string, unconfirmed = false): void {
     this.errorMessage = message;
+    this.debitUnconfirmed = unconfirmed;
     this.apiState = ApiState.error;
   }
 }

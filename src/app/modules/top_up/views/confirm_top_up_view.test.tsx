@@ -13,8 +13,11 @@ import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { Repository } from '@/app/data/repository/repository';
 import { ResultData } from '@/app/data/response/kob/do_register_smart_card_response';
 import { DoTopUpSmartCardWithRefResponse } from '@/app/data/response/kob/do_top_up_smart_card_with_ref_response';
+import { ApiException } from '@/app/network/exceptions/api_exception';
 import { AppException } from '@/app/network/exceptions/app_exception';
 import { lazyBoundPage } from '@/app/routes/lazy_page';
+import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
+import { UnconfirmedTopUp } from '@/app/modules/top_up/controllers/top_up_fail_controller';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { TopUpBinding } from '@/app/modules/top_up/bindings/top_up_binding';
 import { ConfirmTopUpController } from '@/app/modules/top_up/controllers/confirm_top_up_controller';
@@ -88,6 +91,8 @@ let confirmationCode: Promise<void>;
 let service: DebitService;
 let nav: AppNavigator;
 let profile: ProfileController;
+/** The card list's background reloads asked for. */
+let cardReloads: number;
 
 beforeAll(async () => {
   await Promise.all([import('@/app/data/request/kob/top_up_smart_card_with_ref'), startThai()]);
@@ -106,10 +111,24 @@ beforeEach(() => {
   profile.setProfileEntity(new ProfileEntity({ idCardNo: '1100700000011' }));
   profile.setSmartCardEntityList([card]);
   profile.setSmartCardSelectedTopUp(card);
+  cardReloads = 0;
+  const cards: Partial<SmartCardController> = {
+    reloadInBackground: () => {
+      cardReloads += 1;
+      return Promise.resolve();
+    },
+  };
+  registry.put(SmartCardController, cards as SmartCardController, { tag: typeTag(SmartCardController) });
   nav = new AppNavigator();
   const shows = (name: string) => () => {
     const arg = nav.stack.find((e) => e.name === name)?.args;
-    return <p data-testid={name}>{arg instanceof SlipEntity ? JSON.stringify(arg.toJson()) : String(arg)}</p>;
+    const text =
+      arg instanceof SlipEntity
+        ? JSON.stringify(arg.toJson())
+        : arg instanceof UnconfirmedTopUp
+          ? 'unconfirmed'
+          : String(arg);
+    return <p data-testid={name}>{text}</p>;
   };
   nav.setRoutes([
     { name: '/main', page: () => <p>main page</p> },
@@ -196,6 +215,7 @@ describe('ConfirmTopUpView', () => {
       paymentAmount: 500,
     });
     expect(screen.queryByText('กำลังโหลดข้อมูล...')).toBeNull();
+    expect(cardReloads).toBe(1);
   });
 
   it.each<[string, DoTopUpSmartCardWithRefResponse | Error, string]>([
@@ -206,26 +226,32 @@ describe('ConfirmTopUpView', () => {
     ],
     ['"0"', new DoTopUpSmartCardWithRefResponse({ resultCode: '0', resultText: 'รหัสไม่ถูกต้อง' }), 'รหัสไม่ถูกต้อง'],
     ['a reply with nothing in it', new DoTopUpSmartCardWithRefResponse({}), ''],
+    ['a refusal of the service', new ApiException('ระบบเกิดความผิดพลาด'), 'ระบบเกิดความผิดพลาด'],
     [
       'a time-out',
-      new AppException('ไม่สามารถเชื่อมต่อระบบได้ในขณะนี้ กรุณาลองใหม่อีกครั้งภายหลัง'),
-      'ไม่สามารถเชื่อมต่อระบบได้ในขณะนี้ กรุณาลองใหม่อีกครั้งภายหลัง',
+      new AppException('ไม่สามารถเชื่อมต่อระบบได้ในขณะนี้ กรุณาลองใหม่อีกครั้งภายหลัง', { outcomeUnknown: true }),
+      'unconfirmed',
     ],
     [
       'a lost connection',
-      new AppException('There is no internet connection'),
-      'There is no internet connection',
+      new AppException('There is no internet connection', { outcomeUnknown: true }),
+      'unconfirmed',
     ],
-    ['an unreadable reply', new SyntaxError('Unexpected token <'), ''],
-  ])('%s replaces the page by the failure page with its message', async (_name, reply, message) => {
-    await openConfirmation();
-    fireEvent.click(confirmButton());
-    await service.answer(reply);
-    const fail = await screen.findByTestId('/topUpFail');
-    expect(fail.textContent).toBe(message);
-    expect(routes()).toEqual(['/main', '/topUp', '/topUpFail']);
-    expect(screen.queryByTestId('/slip')).toBeNull();
-  });
+    ['an unreadable reply', new AppException('', { outcomeUnknown: true }), 'unconfirmed'],
+    ["a failure not of the app's family", new SyntaxError('Unexpected token <'), ''],
+  ])(
+    '%s replaces the page by the failure page with its message, or as unconfirmed',
+    async (_name, reply, message) => {
+      await openConfirmation();
+      fireEvent.click(confirmButton());
+      await service.answer(reply);
+      const fail = await screen.findByTestId('/topUpFail');
+      expect(fail.textContent).toBe(message);
+      expect(routes()).toEqual(['/main', '/topUp', '/topUpFail']);
+      expect(screen.queryByTestId('/slip')).toBeNull();
+      expect(cardReloads).toBe(0);
+    },
+  );
 
   it('a double tap sends one debit; confirm and cancel are off until the outcome shows', async () => {
     await openConfirmation();

@@ -9,9 +9,11 @@ import { balanceValue } from '@/app/component/app_card/card_rules';
 import { SlipEntity } from '@/app/data/model/slip_entity';
 import { ApiState } from '@/app/enum/api_state';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { ConfirmTopUpController } from '@/app/modules/top_up/controllers/confirm_top_up_controller';
 import { type ConfirmedTopUp, TopUpController } from '@/app/modules/top_up/controllers/top_up_controller';
+import { UnconfirmedTopUp } from '@/app/modules/top_up/controllers/top_up_fail_controller';
 
 /** The payment-service code of the mobile app. */
 const channelCode = 'MOB';
@@ -50,11 +52,14 @@ export class ConfirmTopUpViewState extends BaseStatefulStateWidget {
       onSuccess: () => {
         const slip = this.slipAfterDebit();
         this.afterBuild(() => void this.context.navigator.replaceNamed(AppRoutes.slip, { arguments: slip }));
+        // the slip keeps the balance it was built with; the pages behind it take the new one
+        void registry.find(SmartCardController, typeTag(SmartCardController)).reloadInBackground();
       },
       onError: () => {
-        const message = c.errorMessage;
+        // a debit without a readable reply may have been booked: the member checks before trying again
+        const argument = c.debitUnconfirmed ? new UnconfirmedTopUp() : c.errorMessage;
         this.afterBuild(
-          () => void this.context.navigator.replaceNamed(AppRoutes.topUpFail, { arguments: message }),
+          () => void this.context.navigator.replaceNamed(AppRoutes.topUpFail, { arguments: argument }),
         );
       },
     });

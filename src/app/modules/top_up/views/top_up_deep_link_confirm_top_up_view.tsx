@@ -1,12 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import type { AppTimer } from '@/app/core/utils/app_timer';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { TopUpDeepLinkConfirmTopUpViewState } from './top_up_deep_link_confirm_top_up_view_state';
 import { type ConfirmRow, ConfirmTopUpPage } from './confirm_top_up_rows';
 
 /** The confirmation of a top-up paid in a bank's application. */
-export const TopUpDeepLinkConfirmTopUpView = observer(function TopUpDeepLinkConfirmTopUpView() {
-  const state = useBaseState(() => new TopUpDeepLinkConfirmTopUpViewState());
+export const TopUpDeepLinkConfirmTopUpView = observer(function TopUpDeepLinkConfirmTopUpView({
+  timer,
+}: {
+  /** The wait for the bank's application to come to the front; tests run their own. */
+  readonly timer?: AppTimer;
+}) {
+  const state = useBaseState(() => new TopUpDeepLinkConfirmTopUpViewState(undefined, timer));
   const slip = state.confirmTopUpController.slipEntity;
   const groups: readonly (readonly ConfirmRow[])[] = [
     [{ label: LocaleKeys.slipSmartCardNumber, value: slip.smartCardId ?? '' }],

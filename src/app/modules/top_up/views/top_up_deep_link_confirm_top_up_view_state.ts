@@ -5,6 +5,7 @@ import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_wid
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { AppLogger } from '@/app/core/utils/app_logger';
+import { appTimer, type AppTimer } from '@/app/core/utils/app_timer';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { SlipEntity } from '@/app/data/model/slip_entity';
@@ -30,6 +31,12 @@ export const bankAppStoreIds: Readonly<Record<string, string>> = {
 };
 
 /**
+ * How long the phone takes to bring the bank's application to the front once its link is handed over: the
+ * app still takes taps meanwhile, and the browser cannot tell when the other application is there.
+ */
+export const bankAppHandOffMs = 1500;
+
+/**
  * The confirmation of a top-up paid in a bank's application: the check that the application is there, the
  * gateway's order and link, the pending payment recorded for the return, and the opening of the application.
  */
@@ -38,10 +45,17 @@ export class TopUpDeepLinkConfirmTopUpViewState extends BaseStatefulStateWidget 
   readonly topUpDeepLinkController: TopUpDeepLinkController;
   readonly profileController: ProfileController;
   readonly inquiryPaymentController: InquiryPaymentController;
-  /** From the tap on confirm until the gateway's answer has been handled: one tap makes one order. */
+  /** From the tap on confirm until its outcome has shown: one tap makes one order. */
   isSending = false;
+  /** Ends the wait of the tap under way once its outcome has shown. */
+  private outcomeShown: (() => void) | undefined;
+  /** The card of the order asked for, recorded with it for the return from the bank. */
+  private orderedCardId = '';
 
-  constructor(private readonly urlLaunch: UrlLaunch = new UrlLaunch()) {
+  constructor(
+    private readonly urlLaunch: UrlLaunch = new UrlLaunch(),
+    private readonly timer: AppTimer = appTimer,
+  ) {
     super();
     this.confirmTopUpController = registry.find(ConfirmTopUpController, typeTag(ConfirmTopUpController));
     this.topUpDeepLinkController = registry.find(TopUpDeepLinkController, typeTag(TopUpDeepLinkController));
@@ -65,34 +79,39 @@ export class TopUpDeepLinkConfirmTopUpViewState extends BaseStatefulStateWidget 
     return this.topUpDeepLinkController.boundPaymentEntity.bankCode ?? '';
   }
 
-  /** The confirm button. */
+  /**
+   * The confirm button. From the tap it stays off until the outcome has shown: the gateway's link handed to
+   * the bank's application, or the error or install dialog closed; a tap meanwhile sends nothing.
+   */
   readonly onConfirm = async (): Promise<void> => {
     if (this.isSending) return;
     this.setSending(true);
     try {
-      const sent = await this.isAppInstalled(this.bankCode);
-      if (!sent && this.isActive) this.setSending(false);
+      await this.isAppInstalled(this.bankCode);
     } catch (error) {
       AppLogger.d('deep link could not start ==> ', String(error));
+    } finally {
       if (this.isActive) this.setSending(false);
     }
   };
 
-  /** Asks the gateway for the link once the bank's application is known to be there; true when asked. */
-  async isAppInstalled(bankCode: string): Promise<boolean> {
+  /** Asks the gateway for the link once the bank's application is known to be there; settles with the outcome. */
+  async isAppInstalled(bankCode: string): Promise<void> {
     const scheme = bankAppSchemes[bankCode];
     if (scheme !== undefined && !(await this.urlLaunch.canLaunch(scheme))) {
-      if (this.isActive) this.showInstallDialog(bankAppStoreIds[bankCode] ?? '');
-      return false;
+      if (this.isActive) await this.showInstallDialog(bankAppStoreIds[bankCode] ?? '');
+      return;
     }
-    if (!this.isActive) return false;
+    if (!this.isActive) return;
+    const outcome = new Promise<void>((resolve) => (this.outcomeShown = resolve));
     await this.getDeeplink();
-    return true;
+    // the gateway's answer is handled by the watcher, which ends this wait; a page that went shows nothing
+    if (this.isActive) await outcome;
   }
 
-  private showInstallDialog(storeId: string): void {
+  private showInstallDialog(storeId: string): Promise<void> {
     const t = (key: LocaleKey): string => sharedAppLocalization().translate(key);
-    this.appDialog.dialogBase(this.context, t(LocaleKeys.download), {
+    return this.appDialog.dialogBase(this.context, t(LocaleKeys.download), {
       header: t(LocaleKeys.plsInstallApp),
       labelLeftButton: t(LocaleKeys.cancel),
       labelRightButtonColor: AppColors.blue,
@@ -106,12 +125,14 @@ export class TopUpDeepLinkConfirmTopUpViewState extends BaseStatefulStateWidget 
     if (!this.isActive) return;
     const bank = this.topUpDeepLinkController.boundPaymentEntity;
     const bankCode = bank.bankCode ?? '';
+    const smartCardId = this.profileController.smartCardSelectedTopUp.smartCardID ?? '';
     const request = PayPlusRequest.forBankApp({
       bankCode,
       paymentTypeId: bank.paymentTypeId ?? '',
-      smartCardId: this.profileController.smartCardSelectedTopUp.smartCardID ?? '',
+      smartCardId,
       topupAmount: this.topUpDeepLinkController.amountEntitySelected?.amount,
     });
+    this.orderedCardId = smartCardId;
     const c = this.confirmTopUpController;
     await (bankCode === 'KPLUS' ? c.getDeepKPlusLink(request) : c.getDeepLink(request));
   }
@@ -124,20 +145,36 @@ export class TopUpDeepLinkConfirmTopUpViewState extends BaseStatefulStateWidget 
       message: () => c.errorMessage,
       reset: () => c.setApiState(ApiState.empty),
       loading: 'kit',
-      onSuccess: () => {
-        this.setSending(false);
-        const data = c.payPlusResponse;
-        if (data?.refId === undefined) return;
-        const inquiry = this.inquiryPaymentController;
-        inquiry.setOrderID(data.refId);
-        inquiry.setBankCode(this.bankCode);
-        void this.urlLaunch.openUrlOrStore(data.deepLinkUrl ?? '', this.bankCode);
+      onSuccess: async () => {
+        try {
+          const data = c.payPlusResponse;
+          if (data?.refId === undefined) return;
+          this.inquiryPaymentController.recordPending({
+            orderID: data.refId,
+            bankCode: this.bankCode,
+            smartCardID: this.orderedCardId,
+          });
+          if (await this.urlLaunch.openUrlOrStore(data.deepLinkUrl ?? '', this.bankCode)) {
+            // the hand-off is over once the bank's application is in front
+            await new Promise<void>((resolve) => this.timer.after(this, bankAppHandOffMs, resolve));
+          }
+        } finally {
+          this.showedOutcome();
+        }
       },
-      onError: () => {
-        this.setSending(false);
-        void this.appDialog.showError(this.context, c.errorMessage);
+      onError: async () => {
+        try {
+          await this.appDialog.showError(this.context, c.errorMessage);
+        } finally {
+          this.showedOutcome();
+        }
       },
     });
+  }
+
+  private showedOutcome(): void {
+    this.outcomeShown?.();
+    this.outcomeShown = undefined;
   }
 
   /** Back to the amount page, its chosen amount still chosen. */

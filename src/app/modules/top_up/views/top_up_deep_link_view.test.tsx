@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AppTimer, type CancelTimer, type TimerOwner } from '@/app/core/utils/app_timer';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
@@ -75,6 +76,20 @@ let gateway: Gateway;
 let phone: Phone;
 let nav: AppNavigator;
 let inquiry: InquiryPaymentController;
+/** The wait for the bank's application to come to the front, ended by the test. */
+let handOff: ManualTimer;
+
+class ManualTimer extends AppTimer {
+  private readonly waiting: Array<() => void> = [];
+  override after(_owner: TimerOwner, _ms: number, fn: () => void): CancelTimer {
+    this.waiting.push(fn);
+    return () => undefined;
+  }
+  async end(): Promise<void> {
+    await waitFor(() => expect(this.waiting.length).toBeGreaterThan(0));
+    act(() => this.waiting.shift()?.());
+  }
+}
 
 beforeAll(async () => {
   await Promise.all([import('@/app/data/response/bank/pay_plus_request'), startThai()]);
@@ -86,6 +101,7 @@ function openAmountPage(
   installed: readonly string[] = ['bblapptoappmbanking://'],
 ) {
   registry.reset();
+  handOff = new ManualTimer();
   gateway = new Gateway();
   phone = new Phone(installed);
   linkLauncherProvider.set(phone);
@@ -112,7 +128,10 @@ function openAmountPage(
     {
       name: '/topUpDeepLinkConfirm',
       page: lazyBoundPage(() =>
-        Promise.resolve({ page: TopUpDeepLinkConfirmTopUpView, binding: ConfirmTopUpBinding }),
+        Promise.resolve({
+          page: () => <TopUpDeepLinkConfirmTopUpView timer={handOff} />,
+          binding: ConfirmTopUpBinding,
+        }),
       ),
     },
   ]);
@@ -139,7 +158,8 @@ describe('the amount page of a bank-application top-up', () => {
     openAmountPage(bbl);
     const topUp = await screen.findByRole<HTMLButtonElement>('button', { name: 'เติมเงิน' });
     expect(topUp.disabled).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: '฿500' }));
+    // the grid is built after the page's first frame
+    fireEvent.click(await screen.findByRole('button', { name: '฿500' }));
     fireEvent.click(topUp);
     fireEvent.click(topUp);
     await screen.findByTestId('top-up-deep-link-confirm-view');
@@ -176,8 +196,13 @@ describe('the confirmation of a bank-application top-up', () => {
     expect(gateway.sent.map((s) => [s.path, s.body.bankCode, s.body.topupAmount])).toEqual([
       ['general', 'BBL', 500],
     ]);
-    expect([inquiry.orderID, inquiry.bankCode]).toEqual(['BBL77', 'BBL']);
-    expect(confirmButton().disabled).toBe(false);
+    expect([inquiry.orderID, inquiry.bankCode, inquiry.smartCardID]).toEqual(['BBL77', 'BBL', '1000000011']);
+    // a tap while the bank's application comes to the front orders nothing more
+    fireEvent.click(confirmButton());
+    expect(confirmButton().disabled).toBe(true);
+    await handOff.end();
+    await waitFor(() => expect(confirmButton().disabled).toBe(false));
+    expect(gateway.sent).toHaveLength(1);
   });
 
   it('K PLUS goes its own way, its card id sealed, with a link of any scheme the gateway names', async () => {
@@ -220,8 +245,30 @@ describe('the confirmation of a bank-application top-up', () => {
     await confirm500();
     fireEvent.click(confirmButton());
     await gateway.answer(reply);
-    if (message !== undefined) expect(await screen.findByText(message)).toBeTruthy();
+    if (message !== undefined) {
+      expect(await screen.findByText(message)).toBeTruthy();
+      // off while its error shows
+      fireEvent.click(confirmButton());
+      expect(confirmButton().disabled).toBe(true);
+      fireEvent.click(screen.getByRole('button', { name: 'ปิด' }));
+    }
     await waitFor(() => expect(confirmButton().disabled).toBe(false));
     expect(phone.opened).toEqual([]);
+    expect(gateway.sent).toHaveLength(1);
+  });
+
+  it('taps while the install dialog shows send nothing; once it closes, a tap is a new confirmation', async () => {
+    openAmountPage(next);
+    await confirm500();
+    fireEvent.click(confirmButton());
+    const cancel = within(await screen.findByRole('dialog')).getByRole('button', { name: 'ยกเลิก' });
+    fireEvent.click(confirmButton());
+    expect(confirmButton().disabled).toBe(true);
+    fireEvent.click(cancel);
+    await waitFor(() => expect(confirmButton().disabled).toBe(false));
+    fireEvent.click(confirmButton());
+    expect(await screen.findByRole('button', { name: 'ดาวน์โหลด' })).toBeTruthy();
+    expect(confirmButton().disabled).toBe(true);
+    expect(gateway.sent).toEqual([]);
   });
 });

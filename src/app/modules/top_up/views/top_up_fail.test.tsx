@@ -2,9 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
-import { registry } from '@/kit/registry';
+import { registry, typeTag } from '@/kit/registry';
 import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
-import { TopUpFailController } from '@/app/modules/top_up/controllers/top_up_fail_controller';
+import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
+import {
+  TopUpFailController,
+  UnconfirmedTopUp,
+} from '@/app/modules/top_up/controllers/top_up_fail_controller';
 import { TopUpFail } from './top_up_fail';
 
 let nav: AppNavigator;
@@ -35,6 +39,19 @@ async function failWith(argument: unknown): Promise<HTMLElement> {
   return page;
 }
 
+/** The card list's background reload, counted. */
+function backgroundReloads(): { count: number } {
+  const reloads = { count: 0 };
+  const cards: Partial<SmartCardController> = {
+    reloadInBackground: () => {
+      reloads.count += 1;
+      return Promise.resolve();
+    },
+  };
+  registry.put(SmartCardController, cards as SmartCardController, { tag: typeTag(SmartCardController) });
+  return reloads;
+}
+
 const shownMessage = (page: HTMLElement) => page.querySelector('[data-text-type="hardText"]')?.textContent;
 
 describe('TopUpFail', () => {
@@ -47,6 +64,32 @@ describe('TopUpFail', () => {
     const page = await failWith(argument);
     expect(page.querySelector('[data-asset="assets/svg/cancel.svg"]')).not.toBeNull();
     expect(shownMessage(page)).toBe(expected);
+  });
+
+  it.each<[string, () => void]>([
+    ['its button', () => fireEvent.click(screen.getByRole('button', { name: 'กลับสู่หน้าบัตรของฉัน' }))],
+    ['the back key', () => void nav.handleBackKey()],
+  ])(
+    'after a debit that may have been booked, asks the member to check first; leaving by %s reloads the cards',
+    async (_way, leave) => {
+      const reloads = backgroundReloads();
+      const page = await failWith(new UnconfirmedTopUp());
+      expect(shownMessage(page)).toBe(
+        'ไม่สามารถยืนยันผลการเติมเงินได้ กรุณาตรวจสอบยอดเงินและประวัติการใช้งานก่อนทำรายการอีกครั้ง',
+      );
+      expect(reloads.count).toBe(0);
+      act(leave);
+      await screen.findByText('amount page');
+      expect(reloads.count).toBe(1);
+    },
+  );
+
+  it('leaving after a refusal reloads nothing', async () => {
+    const reloads = backgroundReloads();
+    await failWith('ยอดเงินในบัญชีไม่พอ');
+    act(() => void nav.handleBackKey());
+    await screen.findByText('amount page');
+    expect(reloads.count).toBe(0);
   });
 
   it.each<[string, () => void]>([

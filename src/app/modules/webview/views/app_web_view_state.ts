@@ -99,7 +99,7 @@ export class AppWebViewState extends BaseStatefulStateWidget {
   /** A page's alert is the app's dialog: its message, and "ok" to go back to the page unchanged. */
   private showAlert(message: string): void {
     if (!this.isActive) return;
-    this.appDialog.dialogBase(this.context, sharedAppLocalization().translate(LocaleKeys.ok), {
+    void this.appDialog.dialogBase(this.context, sharedAppLocalization().translate(LocaleKeys.ok), {
       subHeader: message,
       labelRightButtonColor: AppColors.link,
     });

@@ -77,7 +77,7 @@ export class AppAutoTopUpState extends BaseStatefulStateWidget {
 
   readonly showHelp = (): void => {
     const t = sharedAppLocalization();
-    this.appDialog.dialogBase(this.context, t.translate(LocaleKeys.close), {
+    void this.appDialog.dialogBase(this.context, t.translate(LocaleKeys.close), {
       header: t.translate(LocaleKeys.dialogAutoTopUp),
       subHeader: t.translate(LocaleKeys.dialogAutoTopUpDetail),
       onlyButtonRight: true,

@@ -30,7 +30,7 @@ export function showAutoTopUpDialog(
   context: BuildContext,
   card: SmartCardEntity,
 ): void {
-  appDialog.dialogBase(context, sharedAppLocalization().translate(LocaleKeys.switchCardViewUnderstand), {
+  void appDialog.dialogBase(context, sharedAppLocalization().translate(LocaleKeys.switchCardViewUnderstand), {
     ...autoTopUpDialogTexts(card),
     onlyButtonRight: true,
   });

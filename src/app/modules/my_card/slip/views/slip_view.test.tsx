@@ -2,11 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
-import { registry } from '@/kit/registry';
+import { registry, typeTag } from '@/kit/registry';
 import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
 import { AppTimer, type CancelTimer, type TimerOwner } from '@/app/core/utils/app_timer';
 import { GenSlip } from '@/app/core/utils/gen_slip';
 import { SlipEntity } from '@/app/data/model/slip_entity';
+import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
+import type { Repository } from '@/app/data/repository/repository';
+import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
+import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import type { GallerySaveOutcome } from '@/platform/gallery/gallery';
 import { lazyBoundPage } from '@/app/routes/lazy_page';
 import { SlipBinding } from '@/app/modules/my_card/slip/bindings/slip_binding';
@@ -216,6 +220,7 @@ describe('SlipView', () => {
   });
 
   it('ignores the back key; its button leaves for a new channel page over the main page only', async () => {
+    chosenForTopUp('1000000011');
     await openAndAutoSave();
     await act(() => nav.handleBackKey());
     expect(nav.currentRoute).toBe('/slip');
@@ -226,4 +231,33 @@ describe('SlipView', () => {
     await act(() => nav.handleBackKey());
     expect(nav.stack.map((r) => r.name)).toEqual(['/main']);
   });
+
+  it.each([
+    ['no card chosen for top-up (a payment recorded without its card)', ''],
+    ['a card not among the member’s', '9999999999'],
+  ])('with %s, its button leaves for the card tab of the main page', async (_name, id) => {
+    chosenForTopUp(id);
+    const navbar = registry.put(NavbarController, new NavbarController());
+    navbar.setSelectedNavbar(2);
+    await openAndAutoSave();
+    fireEvent.click(screen.getByRole('button', { name: 'กลับสู่หน้าบัตรของฉัน' }));
+    await screen.findByText('main page');
+    expect(nav.stack.map((r) => r.name)).toEqual(['/main']);
+    expect(navbar.selectedNavbar).toBe(0);
+  });
 });
+
+/** A store without a signed-in member: the test signs one in. */
+const noStoredMember = {
+  getProfile: () => Promise.resolve(undefined),
+  getRewardFirstTime: () => Promise.resolve(undefined),
+} as Partial<Repository> as Repository;
+
+/** The signed-in member has one card; the card chosen for top-up has `id`. */
+function chosenForTopUp(id: string): void {
+  const profile = registry.put(ProfileController, new ProfileController(noStoredMember), {
+    tag: typeTag(ProfileController),
+  });
+  profile.setSmartCardEntityList([new SmartCardEntity({ smartCardID: '1000000011' })]);
+  profile.setSmartCardSelectedTopUp(new SmartCardEntity(id === '' ? {} : { smartCardID: id }));
+}

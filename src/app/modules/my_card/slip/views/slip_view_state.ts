@@ -4,7 +4,7 @@ import { appTimer, type AppTimer } from '@/app/core/utils/app_timer';
 import type { GenSlip } from '@/app/core/utils/gen_slip';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
-import { AppRoutes } from '@/app/routes/app_routes';
+import { backToMyCard } from '@/app/modules/my_card/slip/back_to_my_card';
 import { SlipController } from '@/app/modules/my_card/slip/controllers/slip_controller';
 import { SlipControllerState } from '@/app/modules/my_card/slip/models/slip_controller_state';
 
@@ -60,10 +60,8 @@ export class SlipViewState extends BaseStatefulStateWidget {
 
   readonly onSaveSlip = (): Promise<void> => this.controller.saveSlip(this.captureKey);
 
-  /** Every route above the main page gives way to a new channel page. */
-  readonly onBackToMyCard = (): void => {
-    void this.context.navigator.pushNamedRemoveUntilFirst(AppRoutes.topUpBank);
-  };
+  /** Every route above the main page gives way to the paid card's channel page. */
+  readonly onBackToMyCard = (): void => backToMyCard(this.context.navigator);
 
   /** No way back but the button. */
   readonly onWillPop = (): boolean => false;

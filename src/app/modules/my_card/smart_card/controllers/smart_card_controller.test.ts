@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DoRetrieveLinkResponse } from '@/app/data/response/kav/do_retrieve_link_response';
 import { LoginEntity } from '@/app/data/model/login_entity';
@@ -184,6 +185,66 @@ describe('reloading the cards', () => {
     void controller.getSmartCard();
     await service.answer(1, ok([row('A'), row('B', { cardName: 'รถกระบะ' })]));
     expect(profile.smartCardEntityList.map((c) => c.cardName)).toEqual(['server A', 'รถกระบะ']);
+  });
+});
+
+describe('reloading the cards in the background, after money moved', () => {
+  it('gives the selected card and the card chosen for top-up their new balances, and no outcome to show', async () => {
+    const { profile, controller, service } = signedIn([
+      card('A', { selected: true, aCBalance: '350.00' }),
+      card('B', { aCBalance: '10.00' }),
+    ]);
+    profile.setSmartCardSelectedTopUp(profile.smartCardEntityList[1] ?? card('B'));
+    const states: ApiState[] = [];
+    const stop = reaction(
+      () => controller.state,
+      (state) => states.push(state),
+    );
+    void controller.reloadInBackground();
+    await service.answer(0, ok([row('A', { aCBalance: '650.00' }), row('B', { aCBalance: '110.00' })]));
+    stop();
+    expect(states).toEqual([]);
+    expect([profile.smartCardSelected.aCBalance, profile.smartCardSelectedTopUp.aCBalance]).toEqual([
+      '650.00',
+      '110.00',
+    ]);
+  });
+
+  it.each<[string, SmartCardResponse | Error]>([
+    ['a refusal', new SmartCardResponse({ resultCode: 5, resultText: 'ไม่พบข้อมูลบัตร' })],
+    ['a failure of the service', new ApiException('ระบบเกิดความผิดพลาด')],
+  ])('%s changes nothing on screen', async (_name, reply) => {
+    const { profile, controller, service } = signedIn([card('A', { selected: true, aCBalance: '350.00' })]);
+    profile.initSmartCardSelectedTopUp();
+    void controller.reloadInBackground();
+    await service.answer(0, reply);
+    expect([controller.state, controller.message]).toEqual([ApiState.initial, '']);
+    expect([profile.smartCardSelected.aCBalance, profile.smartCardSelectedTopUp.aCBalance]).toEqual([
+      '350.00',
+      '350.00',
+    ]);
+  });
+
+  it('waits for a reload the card page shows, which still ends in its own outcome; then it is the latest', async () => {
+    const { profile, controller, service } = signedIn([card('A', { selected: true, aCBalance: '350.00' })]);
+    void controller.getSmartCard();
+    void controller.reloadInBackground();
+    await tick();
+    expect(service.pending).toHaveLength(1);
+    await service.answer(0, ok([row('A', { aCBalance: '350.00' })]));
+    expect(controller.state).toBe(ApiState.success);
+    await service.answer(1, ok([row('A', { aCBalance: '650.00' })]));
+    expect(profile.smartCardSelected.aCBalance).toBe('650.00');
+  });
+
+  it('a reload the page shows, sent after it, wins over it', async () => {
+    const { profile, controller, service } = signedIn([card('A', { selected: true })]);
+    void controller.reloadInBackground();
+    await tick();
+    void controller.getSmartCard();
+    await service.answer(1, ok([row('A', { aCBalance: '90.00' })]));
+    await service.answer(0, ok([row('A', { aCBalance: '5,000.00' })]));
+    expect(profile.smartCardSelected.aCBalance).toBe('90.00');
   });
 });
 

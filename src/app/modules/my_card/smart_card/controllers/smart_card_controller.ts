@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, when } from 'mobx';
 import { Controller } from '@/kit/controller';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
@@ -57,6 +57,14 @@ function decoded(text: string): string {
   }
 }
 
+/** What one card-list request came to. */
+type CardsOutcome =
+  | { readonly kind: 'cards'; readonly cards: readonly SmartCardEntity[] }
+  | { readonly kind: 'failed'; readonly message: string }
+  /** A later request was sent meanwhile: its reply is the one that counts. */
+  | { readonly kind: 'stale' }
+  | { readonly kind: 'signedOut' };
+
 /**
  * The member's cards reloaded from the account service and merged with what the phone knows (pins and
  * order), the tag-battery remark of the selected card, and the reward page's address. Only the latest
@@ -97,29 +105,53 @@ export class SmartCardController extends Controller {
   }
 
   async getSmartCard(): Promise<void> {
+    this.setState(ApiState.loading);
+    const outcome = await this.fetchCards();
+    if (outcome.kind === 'stale') return;
+    if (outcome.kind === 'signedOut') {
+      // the member signed out meanwhile: the reload is over without an outcome to show
+      this.setState(ApiState.empty);
+      return;
+    }
+    if (outcome.kind === 'cards') this.applied(outcome.cards, { quietly: false });
+    else this.failed(outcome.message);
+  }
+
+  /**
+   * The cards reloaded behind whatever the member sees, after money moved: no loading or error dialog, no
+   * outcome for the card page to react to, and a failure changes nothing. The selected card and the card
+   * chosen for top-up both take the fresh copies. A reload the card page shows is let finish first, so that
+   * its own outcome still ends its dialog; this one is then the latest.
+   */
+  async reloadInBackground(): Promise<void> {
+    await this.whileOpen(when(() => this.state !== ApiState.loading));
+    const outcome = await this.fetchCards();
+    if (outcome.kind === 'cards') this.applied(outcome.cards, { quietly: true });
+  }
+
+  /** One card-list request; only the latest request's reply, in the session it was asked for, counts. */
+  private async fetchCards(): Promise<CardsOutcome> {
     const profile = this.profileController;
     const request = ++this.latestRequest;
     const generation = profile.generation;
     const names = profile.nameEditMark;
-    // a reply of an older request, or of another member's session, changes nothing
-    const current = (): boolean => {
-      if (request !== this.latestRequest) return false;
-      if (generation === profile.generation) return true;
-      // the member signed out meanwhile: the reload is over without an outcome to show
-      this.setState(ApiState.empty);
-      return false;
+    const current = (): CardsOutcome | undefined => {
+      if (request !== this.latestRequest) return { kind: 'stale' };
+      if (generation !== profile.generation) return { kind: 'signedOut' };
+      return undefined;
     };
-    this.setState(ApiState.loading);
     try {
       const { DoRetrieveSmartCard } = await this.whileOpen(requests.get());
       const envelope = DoRetrieveSmartCard.forIdCard(profile.profileEntity.idCardNo).toXML();
       const reply = await this.whileOpen(this.repository.callSmartCard(envelope));
-      if (!current()) return;
-      if (reply.resultCode === 0)
-        this.applied(withNames(reply.mapToEntity(), profile.namesRenamedSince(names)));
-      else this.failed(reply.resultText ?? '');
+      return (
+        current() ??
+        (reply.resultCode === 0
+          ? { kind: 'cards', cards: withNames(reply.mapToEntity(), profile.namesRenamedSince(names)) }
+          : { kind: 'failed', message: reply.resultText ?? '' })
+      );
     } catch (error) {
-      if (current()) this.failed(failureMessage(error));
+      return current() ?? { kind: 'failed', message: failureMessage(error) };
     }
   }
 
@@ -166,7 +198,7 @@ export class SmartCardController extends Controller {
     this.stateRetrieveLink = state;
   }
 
-  private applied(fresh: readonly SmartCardEntity[]): void {
+  private applied(fresh: readonly SmartCardEntity[], { quietly }: { readonly quietly: boolean }): void {
     const profile = this.profileController;
     const cards = mergeCards(profile.smartCardEntityList, fresh);
     profile.setSmartCardEntityList(cards);
@@ -184,7 +216,8 @@ export class SmartCardController extends Controller {
       // no rows: the list empties, the selection stays, and the empty state is stored
       profile.updateProfile();
     }
-    this.state = ApiState.success;
+    if (quietly) profile.updateSmartCardSelectedTopUp();
+    else this.state = ApiState.success;
   }
 
   private failed(message: string): void {

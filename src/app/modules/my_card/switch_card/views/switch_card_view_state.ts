@@ -91,7 +91,7 @@ export class SwitchCardViewState extends BaseStatefulStateWidget {
   /** The last pinned card stays pinned: the member is told why instead. */
   readonly onPin = (card: SmartCardEntity): void => {
     if (this.smartCardEntityPinCard.length === 1 && card.isPin === true) {
-      this.appDialog.dialogBase(this.context, translate(LocaleKeys.switchCardViewUnderstand), {
+      void this.appDialog.dialogBase(this.context, translate(LocaleKeys.switchCardViewUnderstand), {
         header: translate(LocaleKeys.switchCardViewAlertPinHeader),
         subHeader: translate(LocaleKeys.switchCardViewAlertPinSubHeader),
         onlyButtonRight: true,
@@ -138,7 +138,7 @@ export class SwitchCardViewState extends BaseStatefulStateWidget {
   /** A member with cards keeps one pinned; one without any card has nothing to pin and may go. */
   private mayLeave(): boolean {
     if (this.smartCardEntityPinCard.length > 0 || this.numCard === 0) return true;
-    this.appDialog.dialogBase(this.context, noPinnedCardButton, {
+    void this.appDialog.dialogBase(this.context, noPinnedCardButton, {
       subHeader: noPinnedCardText,
       onlyButtonRight: true,
     });
