@@ -44,7 +44,7 @@ function layerRules() {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'e2e-output', 'coverage'] },
+  { ignores: ['dist', 'dist-maps', 'node_modules', 'e2e-output', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   reactHooks.configs.flat.recommended,

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { buildSettingsPlugin } from './scripts/build/build_settings_plugin.ts';
 import { inlineLocaleKeysPlugin } from './scripts/build/inline_locale_keys_plugin.ts';
 import { precompressPlugin } from './scripts/build/precompress_plugin.ts';
+import { sourceMapsAsidePlugin } from './scripts/build/source_maps_aside_plugin.ts';
 import { startPreloadPlugin } from './scripts/build/start_preload_plugin.ts';
 import { startViewChunksPlugin } from './scripts/build/start_view_chunks_plugin.ts';
 
@@ -33,10 +34,12 @@ export default defineConfig({
       manifest: false,
       injectManifest: { globPatterns: ['**/*.{js,css,html,svg,png,woff2}'] },
     }),
+    sourceMapsAsidePlugin(),
   ],
   resolve: { alias },
-  // the phone's web view and the test browser preload modules themselves: no polyfill on the start path
-  build: { target: 'es2022', sourcemap: true, modulePreload: { polyfill: false } },
+  // the phone's web view and the test browser preload modules themselves: no polyfill on the start path;
+  // the maps are kept for debugging but named by no script and moved off the served folder
+  build: { target: 'es2022', sourcemap: 'hidden', modulePreload: { polyfill: false } },
   server: { host: '127.0.0.1' },
   test: {
     projects: [

@@ -25,6 +25,8 @@ describe('serving the built app', () => {
     await writeFile(path.join(dist, 'index.html'), INDEX);
     await writeFile(path.join(dist, POLICY_FILE), `${POLICY}\n`);
     await writeFile(path.join(dist, 'assets', 'app-1a2b.js'), 'export {};');
+    // a map left in the folder by an older build
+    await writeFile(path.join(dist, 'assets', 'app-1a2b.js.map'), '{"sources":["src/app.ts"]}');
     await writeFile(path.join(dist, 'assets', 'app-1a2b.css'), 'body{}');
     await writeFile(path.join(dist, 'logo.svg'), '<svg/>');
     await writeFile(path.join(dist, 'manifest.webmanifest'), '{}');
@@ -69,6 +71,7 @@ describe('serving the built app', () => {
     ['a missing file', '/assets/gone.js', 'GET', html],
     ['a call that does not want a page', '/cards/12', 'GET', { accept: 'application/json' }],
     ['a POST', '/cards/12', 'POST', html],
+    ['a source map, even one in the folder', '/assets/app-1a2b.js.map', 'GET', {}],
   ])('answers %s with 404', async (_what, target, method, headers) => {
     const res = await rawRequest(sandbox.url, target, { method, headers });
     expect(res.status).toBe(404);

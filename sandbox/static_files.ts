@@ -19,7 +19,6 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
   '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.xml': 'application/xml; charset=utf-8',
@@ -104,6 +103,10 @@ async function chooseEncoding(
   return { path: file, variants };
 }
 
+function isSourceMap(urlPath: string): boolean {
+  return path.posix.extname(urlPath).toLowerCase() === '.map';
+}
+
 function wantsPage(req: IncomingMessage, urlPath: string): boolean {
   const accept = req.headers.accept ?? '';
   return accept.includes('text/html') && path.posix.extname(urlPath) === '';
@@ -143,7 +146,10 @@ export async function serveStatic(
     sendText(res, 403, 'forbidden');
     return;
   }
-  const file = (await findFile(root, target)) ?? (wantsPage(req, decoded) ? index : undefined);
+  // source maps carry the whole source: never served, even when an older build left one in the folder
+  const file = isSourceMap(decoded)
+    ? undefined
+    : ((await findFile(root, target)) ?? (wantsPage(req, decoded) ? index : undefined));
   if (file === undefined) {
     sendText(res, 404, 'not found');
     return;

@@ -1,6 +1,6 @@
 import { appSettings } from '@/flavors/app_settings';
 
-/** Fields whose values never reach a log: secrets, tokens and personal identifiers. */
+/** Fields whose values never reach a log: secrets, tokens and personal data; matched in any letter case. */
 const secretKeys = [
   'password',
   'token',
@@ -16,6 +16,18 @@ const secretKeys = [
   'tel',
   'telEnc',
   'telNo',
+  'TelMobile',
+  'TelHome',
+  'TelOffice',
+  'phoneNumber',
+  'Email',
+  // the sign-in's user id: the member's e-mail address or id-card number
+  'userid',
+  // the card number: "SmartcardID", "smartcardId" and "smartCardID" on the wire
+  'smartcardid',
+  // an SOS case's position, and the device's in the service-point search (the points' own go too)
+  'lat',
+  'lng',
   'keyword',
   'Authorization',
   'x-token',

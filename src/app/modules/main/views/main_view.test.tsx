@@ -219,6 +219,32 @@ describe('the push-token declaration after the first layout', () => {
     expect(registry.isRegistered(UpdateTokenFCMController)).toBe(false);
   });
 
+  it('a signed-in member: one declaration with the stored number; restoring the state declares nothing', async () => {
+    repository.profile = new LoginEntity({
+      memberId: 'M000001',
+      profileEntity: new ProfileEntity({ idCardNo: '1100700000019' }),
+    });
+    let release: () => void = () => undefined;
+    const restoring = new Promise<void>((resolve) => (release = resolve));
+    const getProfile = repository.getProfile.bind(repository);
+    // the stored state arrives after the page is up, as from a slow store
+    repository.getProfile = () => restoring.then(getProfile);
+    openMain({ getToken: () => Promise.resolve('fcm:APA91b-push') });
+    await nextFrames();
+    await act(() => {
+      release();
+      return restoring;
+    });
+    const profile = registry.find(ProfileController, typeTag(ProfileController));
+    await waitFor(() => expect(profile.isLogin).toBe(true));
+    await waitFor(() => expect(repository.declarations).toHaveLength(1));
+    await nextFrames();
+    await nextFrames();
+    expect(repository.declarations.map((e) => /<ns1:idcard_no>([^<]*)</.exec(e)?.[1])).toEqual([
+      '1100700000019',
+    ]);
+  });
+
   it('a sign-in and a sign-out declare the token again, for the member the phone now has', async () => {
     openMain({ getToken: () => Promise.resolve('fcm:APA91b-push') });
     await waitFor(() => expect(repository.declarations).toHaveLength(1));

@@ -94,11 +94,15 @@ export class MainViewState extends BaseStatefulStateWidget {
       reset: () => profile.setState(ApiState.empty),
     });
     // a sign-in or a sign-out declares the token again, for the member the phone now has (nobody after a
-    // sign-out), so a signed-out phone gets no member's messages
+    // sign-out), so a signed-out phone gets no member's messages; restoring the stored sign-in state moves
+    // no generation and is already covered by the declaration after the first layout
     this.addDisposer(
       reaction(
-        () => profile.isLogin,
-        (isLogin) => void this.declarePushToken(isLogin ? (profile.profileEntity.idCardNo ?? '') : ''),
+        () => [profile.isLogin, profile.generation] as const,
+        ([isLogin, generation], [wasLogin, lastGeneration]) => {
+          if (isLogin === wasLogin || generation === lastGeneration) return;
+          void this.declarePushToken(isLogin ? (profile.profileEntity.idCardNo ?? '') : '');
+        },
       ),
     );
   }
@@ -183,8 +187,10 @@ export class MainViewState extends BaseStatefulStateWidget {
     return false;
   };
 
-  /** After the first layout and after each sign-in and sign-out; a device without a push token declares nothing. */
-  /** Declares the token for `idCardNo`, or for the member of the stored sign-in state when not given. */
+  /**
+   * Declares the token for `idCardNo`, or for the member of the stored sign-in state when not given: after the
+   * first layout and after each sign-in and sign-out. A device without a push token declares nothing.
+   */
   async declarePushToken(idCardNo?: string): Promise<void> {
     const token = await this.firebase.getFirebaseToken();
     if (token === undefined || !this.isActive) return;
