@@ -68,6 +68,11 @@ const listTitles = () =>
     .getAllByTestId('news-card')
     .map((card) => card.textContent);
 const dialogsClosed = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+/** Which bookmark buttons under `root` show as marked, in order. */
+const marked = (root: HTMLElement) =>
+  within(root)
+    .getAllByRole('button', { name: 'bookmark' })
+    .map((button) => /bookmark_black/.test(button.querySelector('img')?.getAttribute('src') ?? ''));
 
 beforeEach(async () => {
   await switchTo(AppLocale.thTH);
@@ -142,10 +147,6 @@ describe('NewsView', () => {
     await screen.findByText('บันทึกข่าวแล้ว');
     expect(screen.getAllByText('บันทึกข่าวแล้ว')).toHaveLength(1);
     await waitFor(() => expect(shortcut.textContent).toContain('1 รายการ'));
-    const marked = (root: HTMLElement) =>
-      within(root)
-        .getAllByRole('button', { name: 'bookmark' })
-        .map((button) => /bookmark_black/.test(button.querySelector('img')?.getAttribute('src') ?? ''));
     expect(marked(screen.getByTestId('news-banner'))).toEqual([true, false]);
     expect(marked(list())).toEqual([true, false]);
     expect(await service.storedIds()).toEqual([11]);
@@ -192,13 +193,7 @@ describe('NewsView', () => {
       await service.seed([new NewsEntity({ id: 11, isLocalFavorite: true })]);
       act(() => nav.back());
       await waitFor(() => expect(shortcut.textContent).toContain('1 รายการ'));
-      await waitFor(() =>
-        expect(
-          screen
-            .getAllByRole('button', { name: 'bookmark' })
-            .map((button) => /bookmark_black/.test(button.querySelector('img')?.getAttribute('src') ?? '')),
-        ).toEqual([true, true]),
-      );
+      await waitFor(() => expect(marked(document.body)).toEqual([true, true]));
     },
   );
 
@@ -210,12 +205,6 @@ describe('NewsView', () => {
     await screen.findByText('saved news page');
     await service.seed([new NewsEntity({ id: 11, isLocalFavorite: true })]);
     act(() => nav.back());
-    await waitFor(() =>
-      expect(
-        screen
-          .getAllByRole('button', { name: 'bookmark' })
-          .map((button) => /bookmark_black/.test(button.querySelector('img')?.getAttribute('src') ?? '')),
-      ).toEqual([true, true]),
-    );
+    await waitFor(() => expect(marked(document.body)).toEqual([true, true]));
   });
 });
