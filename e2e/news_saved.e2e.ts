@@ -11,7 +11,7 @@ const texts = {
     tab: 'ข่าวสาร',
     title: 'ประกาศจากระบบเดิม: ตรวจสอบเนื้อหาข่าว',
     readMore: 'อ่านต่อ',
-    shown: ['ข้อความนี้ต้องแสดงครบถ้วน แม้ข่าวจะมีส่วนที่ไม่ปลอดภัยปนมา', 'ย่อหน้าที่มีคำสั่งแฝง'],
+    shown: ['ข้อความนี้ต้องแสดงครบถ้วน แม้ข่าวจะมีส่วนที่ไม่ปลอดภัยปนมา', 'ย่อหน้าที่มีคำสั่งแฝง', 'ย่อหน้าที่มีเงาทอดขึ้นไปนอกกรอบ'],
     unsafeLink: 'ลิงก์ที่ไม่ปลอดภัย',
     category: 'ข่าวประชาสัมพันธ์',
     date: '20 กุมภาพันธ์ 2568',
@@ -21,6 +21,7 @@ const texts = {
     viewSaved: 'ดูที่บันทึกไว้',
     savedTitle: 'ข่าวที่บันทึกไว้',
     count: '1 รายการ',
+    none: '0 รายการ',
     removed: 'ลบออกจากข่าวที่บันทึกไว้แล้ว',
   },
   'en-US': {
@@ -30,6 +31,7 @@ const texts = {
     shown: [
       'This text must show in full, even though the news carries unsafe parts.',
       'A paragraph with a hidden command',
+      'A paragraph casting a shadow above its box',
     ],
     unsafeLink: 'An unsafe link',
     category: 'Announcements',
@@ -41,6 +43,7 @@ const texts = {
     viewSaved: 'View saved',
     savedTitle: 'Saved news',
     count: '1 saved',
+    none: '0 saved',
     removed: 'Removed from saved news',
   },
 } as const;
@@ -62,11 +65,48 @@ const runnableParts = (page: Page) =>
     scriptAddresses: body.innerHTML.match(/javascript:/gi)?.length ?? 0,
   }));
 
+/** The block the body's HTML pulls up by a negative margin: where it lies, and what of its own look it keeps. */
+const pulledBlock = (page: Page) =>
+  page.getByTestId('news-body').evaluate((body) => {
+    const block = body.querySelector('div[style*="700px"]');
+    if (!(block instanceof HTMLElement)) return null;
+    const inner = block.getBoundingClientRect();
+    const outer = body.getBoundingClientRect();
+    const look = getComputedStyle(block);
+    return {
+      insideBody: inner.top >= outer.top && inner.bottom <= outer.bottom,
+      height: look.height,
+      background: look.backgroundColor,
+      marginTop: look.marginTop,
+    };
+  });
+
+/**
+ * Whether the page above the body looks the same with the body shown and hidden: a body that draws outside
+ * its own box (a block pulled up, a shadow cast upwards) changes the title, the date or the picture.
+ */
+async function aboveBodyUntouched(page: Page): Promise<boolean> {
+  const body = page.getByTestId('news-body');
+  const scroll = page.getByTestId('news-detail-scroll');
+  await scroll.evaluate((area) => (area.scrollTop = 0));
+  const [area, box] = [await scroll.boundingBox(), await body.boundingBox()];
+  if (!area || !box) throw new Error('no detail page');
+  const clip = { x: area.x, y: area.y, width: area.width, height: Math.max(1, box.y - area.y) };
+  const look = () => page.screenshot({ clip, animations: 'disabled' });
+  const setShown = (shown: boolean) =>
+    body.evaluate((element, shown) => (element.style.visibility = shown ? '' : 'hidden'), shown);
+  const shown = await look();
+  await setShown(false);
+  const hidden = await look();
+  await setShown(true);
+  return shown.equals(hidden);
+}
+
 describe('saved news', () => {
   const journey = useJourney();
 
   it.each(['th-TH', 'en-US'] as const)(
-    'a news item with a hostile body is read, saved, found among the saved news and removed, in %s',
+    'a news item with a hostile body is read in its box, saved and counted, found among the saved news and removed, in %s',
     async (locale) => {
       const lang = locale.slice(0, 2);
       const t = texts[locale];
@@ -106,6 +146,17 @@ describe('saved news', () => {
         await detail.getByText(t.category).first().waitFor(patient);
         await expect.poll(() => detail.getByText(t.date).count(), patient).toBe(1);
         expect(await runnableParts(page)).toEqual({ elements: 0, eventAttributes: [], scriptAddresses: 0 });
+        // the body stays in its box: the pulled-up block lies in the body and keeps its size and colour,
+        // and nothing of the body is drawn over the title, the date or the picture
+        await page.getByTestId('news-detail-scroll').locator('img').first().waitFor(patient);
+        expect(await pulledBlock(page)).toEqual({
+          insideBody: true,
+          height: '700px',
+          background: 'rgb(255, 0, 0)',
+          marginTop: '0px',
+        });
+        expect(await aboveBodyUntouched(page)).toBe(true);
+        await shot(page, `news-detail-top-${lang}`);
         await detail.getByText(t.shown[1]).tap();
         await detail.getByText(t.unsafeLink).tap();
         await shot(page, `news-detail-${lang}`);
@@ -121,12 +172,29 @@ describe('saved news', () => {
         expect(errors).toEqual([]);
         expect(page.url()).toBe(address);
 
-        // save it; the snack bar's link leads to the saved news
+        // save it and go back: the news page counts it on its saved-news shortcut and marks the card
+        await detail.getByRole('button', { name: t.save, exact: true }).tap();
+        await page.getByRole('status').filter({ hasText: t.saved }).waitFor(patient);
+        await quickShot(page, `news-detail-saved-${lang}`);
+        await detail.getByRole('button', { name: t.unsave, exact: true }).waitFor(patient);
+        await detail.getByRole('button', { name: 'back' }).first().tap();
+        await detail.waitFor({ state: 'detached', ...patient });
+        const shortcut = page.getByTestId('news-shortcut');
+        await shortcut.getByText(t.count, { exact: true }).waitFor(patient);
+        await expect
+          .poll(() => card.getByRole('button', { name: 'bookmark' }).locator('img').getAttribute('src'))
+          .toMatch(/bookmark_black/);
+        await shortcut.scrollIntoViewIfNeeded();
+        await shot(page, `news-saved-count-${lang}`);
+
+        // opened again, it shows as saved; removed and saved again, the snack bar's link leads to the saved news
+        await card.scrollIntoViewIfNeeded();
+        await card.getByRole('button', { name: t.readMore }).tap();
+        await detail.getByRole('button', { name: t.unsave, exact: true }).tap();
+        await page.getByRole('status').filter({ hasText: t.removed }).waitFor(patient);
         await detail.getByRole('button', { name: t.save, exact: true }).tap();
         const bar = page.getByRole('status').filter({ hasText: t.saved });
         await bar.waitFor(patient);
-        await quickShot(page, `news-detail-saved-${lang}`);
-        await detail.getByRole('button', { name: t.unsave, exact: true }).waitFor(patient);
         await bar.getByRole('button', { name: t.viewSaved }).tap();
 
         const saved = page.getByTestId('news-favorite-view');
@@ -145,6 +213,10 @@ describe('saved news', () => {
         await saved.getByText('ไม่มีข้อมูลที่บันทึกไว้').waitFor(patient);
         await shot(page, `news-saved-removed-${lang}`);
         expect(await savedCard.count()).toBe(0);
+        // back on the news page, through the detail page, the shortcut counts none
+        await saved.getByRole('button', { name: 'back' }).first().tap();
+        await detail.getByRole('button', { name: 'back' }).first().tap();
+        await page.getByTestId('news-shortcut').getByText(t.none, { exact: true }).waitFor(patient);
         expect(dialogs).toEqual([]);
         expect(popups).toEqual([]);
       } finally {

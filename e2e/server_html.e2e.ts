@@ -180,6 +180,36 @@ describe('server HTML in a real browser DOM', () => {
     }
   });
 
+  it('the sanitiser drops the margins that pull a block out of its place and keeps the others', async () => {
+    const page = await freshProbePage();
+    try {
+      const margins: readonly (readonly [string, string])[] = [
+        ['margin-top:-700px;height:700px;background:red', 'height: 700px; background: red;'],
+        ['margin:-20px 8px 0 auto', 'margin-right: 8px; margin-bottom: 0px; margin-left: auto;'],
+        ['margin-inline-start:-3em;margin-block-end:-1px;color:navy', 'color: navy;'],
+        // a computed or borrowed value cannot be judged here: it goes too
+        ['margin-top:calc(10px - 720px);margin-bottom:var(--m)', ''],
+        ['margin:var(--m)', ''],
+        // nothing to drop: the style stays as written
+        ['margin:12px 0;padding:4px', 'margin:12px 0;padding:4px'],
+        ['margin-top:30px;margin-left:5%', 'margin-top:30px;margin-left:5%'],
+      ];
+      const kept = await Promise.all(
+        margins.map(async ([style]) => {
+          const clean = await probeCall<string>(page, 'sanitizeHtml', `<div style="${style}">x</div>`);
+          return page.evaluate((html) => {
+            const box = document.createElement('div');
+            box.innerHTML = html;
+            return box.firstElementChild?.getAttribute('style') ?? '';
+          }, clean);
+        }),
+      );
+      expect(kept).toEqual(margins.map(([, cleaned]) => cleaned));
+    } finally {
+      await page.close();
+    }
+  });
+
   it('HTML to text runs nothing of the text it reads', async () => {
     const page = await freshProbePage();
     try {

@@ -62,6 +62,24 @@ const coveringProperties = [
   'translate',
 ];
 
+/** Margins, longhands first: a shorthand reads as one value only while all of its sides are set. */
+const marginProperties = [
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+  'margin-block-start',
+  'margin-block-end',
+  'margin-inline-start',
+  'margin-inline-end',
+  'margin-block',
+  'margin-inline',
+  'margin',
+];
+
+/** A margin that only ever pushes away: lengths, percentages and auto, none below zero, none computed. */
+const pushingMargin = /^(?:auto|\d*\.?\d+(?:[a-z]+|%)?)(?:\s+(?:auto|\d*\.?\d+(?:[a-z]+|%)?))*$/i;
+
 let purifier: Purifier | undefined;
 
 /** Made at first use: nothing of the purifier is loaded or run before server HTML is first drawn. */
@@ -74,6 +92,11 @@ function instance(): Purifier {
     if (event.attrName !== 'style') return;
     scratch.setAttribute('style', event.attrValue);
     for (const property of coveringProperties) scratch.style.removeProperty(property);
+    // a negative margin pulls a block over what lies before it: over the title and the date
+    for (const property of marginProperties) {
+      const value = scratch.style.getPropertyValue(property).trim();
+      if (value !== '' && !pushingMargin.test(value)) scratch.style.removeProperty(property);
+    }
     event.attrValue = scratch.getAttribute('style') ?? '';
   });
   purifier = made;
@@ -82,7 +105,8 @@ function instance(): Purifier {
 
 /**
  * Server HTML made safe to draw in the page: no script and no event attribute, no frame, form or style sheet,
- * nothing that lays itself over the page. Links keep their address (safe schemes only), so a tap can go to
+ * nothing that lays itself over the page or pulls itself over what comes before it. The box it is drawn in
+ * clips and contains it as well. Links keep their address (safe schemes only), so a tap can go to
  * the link opener; pictures keep theirs.
  */
 export function sanitizeHtml(html: string): string {

@@ -56,7 +56,7 @@ export interface LocalDataSource {
   removeFlagFavoriteEntity(entity: FavoriteEntity): Promise<readonly FavoriteEntity[]>;
 
   addPopUpNews(entity: NewsPopupEntity): Promise<NewsPopupEntity>;
-  /** An entity with both fields empty when nothing is stored. */
+  /** An entity with both fields empty when nothing is stored, or nothing readable. */
   getPopUpNews(): Promise<NewsPopupEntity>;
 
   saveSOSData(entity: SOSEntity): Promise<void>;

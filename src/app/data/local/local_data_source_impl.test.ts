@@ -193,6 +193,26 @@ describe('stored texts as they lie', () => {
     await expect(store.read(key)).resolves.toBe(text);
   });
 
+  // an unreadable pop-up state would keep the pop-up away for good: it reads as on a first start
+  it.each([
+    ['not JSON', '{"dateTime":"2024-01-05 10:00:00",'],
+    ['a list', '[{"dateTime":"2024-01-05 10:00:00","notShowPopUpFlag":true}]'],
+    ['a JSON text', '"notShowPopUpFlag"'],
+    ['null', 'null'],
+    ['a very long text', 'x'.repeat(2_000_000)],
+  ])('reads a pop-up state that is %s as none, and touches nothing else', async (_case, text) => {
+    const sos = new SOSEntity({ tel: '0812345678' });
+    await source().saveSOSData(sos);
+    await store.write('popupNews', text);
+    await store.write('notification', '{"title":"x"}');
+    const data = source();
+    expect((await data.getPopUpNews()).toJson()).toEqual({ dateTime: null, notShowPopUpFlag: null });
+    await expect(store.read('popupNews')).resolves.toBe(text);
+    // the other stored values read as they did
+    expect((await data.getSOSData()).toJson()).toEqual(sos.toJson());
+    await expect(data.getNotification()).rejects.toThrow();
+  });
+
   it('treats a value the platform cannot read as absent, and deletes it', async () => {
     const storage = new AppSecureStorageImp(
       {

@@ -157,7 +157,14 @@ export class LocalDataSourceImpl implements LocalDataSource {
 
   async getPopUpNews(): Promise<NewsPopupEntity> {
     const text = await this.storage.readItem(StorageKey.popupNews);
-    return text === undefined ? new NewsPopupEntity() : NewsPopupEntity.fromJson(JSON.parse(text));
+    if (text === undefined) return new NewsPopupEntity();
+    try {
+      return NewsPopupEntity.fromJson(JSON.parse(text));
+    } catch (error) {
+      // an unreadable state would keep the pop-up away at every start: it reads as never stored
+      AppLogger.d('getPopUpNews ==> ', error instanceof Error ? error.name : 'unreadable');
+      return new NewsPopupEntity();
+    }
   }
 
   saveSOSData(entity: SOSEntity): Promise<void> {

@@ -24,7 +24,7 @@ import styles from './news_detail_view.module.css';
 
 const shared = new AppImage();
 
-/** The body's HTML, through the one sanitiser: nothing in it runs, lays itself over the page or posts. */
+/** The body's HTML, through the one sanitiser, in a box that clips it: nothing in it runs, covers or posts. */
 function NewsBody({
   html,
   onLink,

@@ -12,6 +12,7 @@ import { NewsCategoryTabController } from '@/app/modules/news/news_feed/controll
 import { NewsController } from '@/app/modules/news/news_feed/controllers/news_controller';
 import type { NewsFavoriteController } from '@/app/modules/news/news_favorite/controllers/news_favorite_controller';
 import { FavoriteSnackBar } from '@/app/modules/news/news_card/views/favorite_snack_bar';
+import { renewSavedNews } from '@/app/modules/news/news_feed/models/renew_saved_news';
 
 /** A category without id is asked for as -1. */
 export const categoryIdOf = (category: CategoryEntity | undefined): number => category?.id ?? -1;
@@ -123,6 +124,6 @@ export class NewsCategoryTabViewState extends BaseStatefulStateWidget {
   };
 
   readonly onReturn = (): void => {
-    if (this.isActive) void this.newsController.updateFavToNewsEntityList();
+    if (this.isActive) void renewSavedNews(this.newsFavoriteController, this.newsController);
   };
 }

@@ -68,6 +68,11 @@ const listTitles = () =>
     .getAllByTestId('news-card')
     .map((card) => card.textContent);
 const dialogsClosed = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+/** Which bookmark buttons under `root` show as marked, in order. */
+const marked = (root: HTMLElement) =>
+  within(root)
+    .getAllByRole('button', { name: 'bookmark' })
+    .map((button) => /bookmark_black/.test(button.querySelector('img')?.getAttribute('src') ?? ''));
 
 beforeEach(async () => {
   await switchTo(AppLocale.thTH);
@@ -142,10 +147,6 @@ describe('NewsView', () => {
     await screen.findByText('บันทึกข่าวแล้ว');
     expect(screen.getAllByText('บันทึกข่าวแล้ว')).toHaveLength(1);
     await waitFor(() => expect(shortcut.textContent).toContain('1 รายการ'));
-    const marked = (root: HTMLElement) =>
-      within(root)
-        .getAllByRole('button', { name: 'bookmark' })
-        .map((button) => /bookmark_black/.test(button.querySelector('img')?.getAttribute('src') ?? ''));
     expect(marked(screen.getByTestId('news-banner'))).toEqual([true, false]);
     expect(marked(list())).toEqual([true, false]);
     expect(await service.storedIds()).toEqual([11]);
@@ -173,6 +174,29 @@ describe('NewsView', () => {
     expect([service.categories.length, service.pagesAsked]).toEqual([2, ['7:1']]);
   });
 
+  it.each([
+    ['the banner', () => screen.getByTestId('news-banner')],
+    ['the list', () => list()],
+  ])(
+    'counts and marks a bookmark made on a detail page opened from %s once it closes',
+    async (_from, root) => {
+      await openNewsTab({ startUp: [11], firstPage: newsReply(11) });
+      await waitFor(() => expect(listTitles()).toHaveLength(1));
+      await dialogsClosed();
+      const shortcut = screen.getByTestId('news-shortcut');
+      expect(shortcut.textContent).toContain('0 รายการ');
+      const [card] = within(root()).getAllByTestId('news-card');
+      if (!card) throw new Error('no card');
+      fireEvent.click(within(card).getByRole('button', { name: 'อ่านต่อ' }));
+      await screen.findByText('detail page');
+      // what the detail page's save button stores
+      await service.seed([new NewsEntity({ id: 11, isLocalFavorite: true })]);
+      act(() => nav.back());
+      await waitFor(() => expect(shortcut.textContent).toContain('1 รายการ'));
+      await waitFor(() => expect(marked(document.body)).toEqual([true, true]));
+    },
+  );
+
   it('renews the marks of the banner and the list when the saved news close', async () => {
     await openNewsTab({ startUp: [11], firstPage: newsReply(11) });
     await waitFor(() => expect(listTitles()).toHaveLength(1));
@@ -181,12 +205,6 @@ describe('NewsView', () => {
     await screen.findByText('saved news page');
     await service.seed([new NewsEntity({ id: 11, isLocalFavorite: true })]);
     act(() => nav.back());
-    await waitFor(() =>
-      expect(
-        screen
-          .getAllByRole('button', { name: 'bookmark' })
-          .map((button) => /bookmark_black/.test(button.querySelector('img')?.getAttribute('src') ?? '')),
-      ).toEqual([true, true]),
-    );
+    await waitFor(() => expect(marked(document.body)).toEqual([true, true]));
   });
 });

@@ -11,6 +11,7 @@ import { MenuEnum } from '@/app/modules/main/models/menu_enum';
 import { NewsCategoryTabController } from '@/app/modules/news/news_feed/controllers/news_category_tab_controller';
 import { NewsController } from '@/app/modules/news/news_feed/controllers/news_controller';
 import { NewsFavoriteController } from '@/app/modules/news/news_favorite/controllers/news_favorite_controller';
+import { renewSavedNews } from '@/app/modules/news/news_feed/models/renew_saved_news';
 import { openNewsSearchSheet } from '@/app/modules/news/news_search/views/open_news_search_sheet';
 
 /** The banner shows the first of the news fetched at start-up. */
@@ -105,13 +106,11 @@ export class NewsViewState extends BaseStatefulStateWidget {
 
   readonly openSearch = (): void => {
     openNewsSearchSheet(this.context, () => {
-      void this.newsFavoriteController
-        .loadFavoriteList()
-        .then(() => this.newsController.updateFavToNewsEntityList());
+      void renewSavedNews(this.newsFavoriteController, this.newsController);
     });
   };
 
-  /** The detail page; its bookmark changes show here on return. */
+  /** The detail page; its bookmark changes show here on return, in the marks and the count. */
   readonly openDetail = (item: NewsEntity): void => {
     void this.context.navigator
       .pushNamed(AppRoutes.newsDetail, { arguments: item })
@@ -124,6 +123,6 @@ export class NewsViewState extends BaseStatefulStateWidget {
 
   readonly renewMarks = (): void => {
     if (!this.isActive) return;
-    void this.newsController.updateFavToNewsEntityList();
+    void renewSavedNews(this.newsFavoriteController, this.newsController);
   };
 }

@@ -6,6 +6,7 @@ import { registry, typeTag } from '@/kit/registry';
 import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
 import { AppController } from '@/app/core/controllers/app_controller';
 import { TokenController } from '@/app/core/controllers/token_controller';
+import { NewsEntity } from '@/app/data/model/news_entity';
 import { Repository } from '@/app/data/repository/repository';
 import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
 import { NewsView } from '@/app/modules/news/news_feed/views/news_view';
@@ -40,6 +41,7 @@ async function openSearch(): Promise<HTMLElement> {
   nav.setRoutes([
     { name: '/main', page: () => <NewsView /> },
     { name: '/newsFavorite', page: () => <p>saved news page</p> },
+    { name: '/newsDetail', page: () => <p>detail page</p> },
   ]);
   nav.start('/main');
   render(<NavigatorHost navigator={nav} bindBackKey={false} />);
@@ -109,5 +111,23 @@ describe('NewsSearchView', () => {
     await waitFor(() => expect(screen.queryByTestId('news-search-sheet')).toBeNull());
     const again = await reopen();
     expect(notFound(again)).toBe(true);
+  });
+
+  it('a bookmark made on a detail page opened from the results is counted on the news page on return', async () => {
+    const sheet = await openSearch();
+    service.answerNews(newsReply(2));
+    await search(sheet, 'สอง');
+    fireEvent.click(await within(sheet).findByRole('button', { name: 'อ่านต่อ' }));
+    await screen.findByText('detail page');
+    // what the detail page's save button stores
+    await service.seed([new NewsEntity({ id: 2, isLocalFavorite: true })]);
+    act(() => nav.back());
+    const shortcut = screen.getByTestId('news-shortcut');
+    await waitFor(() => expect(shortcut.textContent).toContain('1 รายการ'));
+    await waitFor(() =>
+      expect(marks(within(screen.getByTestId('news-view')).getByTestId('news-list'))).toEqual([false, true]),
+    );
+    // the results keep the marks they were found with
+    expect(marks(sheet)).toEqual([false]);
   });
 });

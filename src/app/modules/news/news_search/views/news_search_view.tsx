@@ -67,8 +67,8 @@ export const NewsSearchView = observer(function NewsSearchView({
             canLoadMore={false}
             onLoadMore={noAction}
             onBookmark={state.onBookmark}
-            // marks changed on the detail page are not renewed here
-            onReturn={noAction}
+            // marks changed on the detail page are not renewed here, but the news page below counts them
+            onReturn={onChanged}
           />
         </div>
       ) : (

@@ -9,7 +9,10 @@ const sheetHeightFactor = 0.9;
 /** The sheet on screen of each navigator: a second quick tap opens no second one. */
 const shownOn = new WeakMap<object, { readonly isOpen: boolean }>();
 
-/** Opens the news search over the context's page; `onChanged` runs after each bookmark change in it. */
+/**
+ * Opens the news search over the context's page; `onChanged` runs after each bookmark change in it and on
+ * return from a detail page opened from it.
+ */
 export function openNewsSearchSheet(context: BuildContext, onChanged: () => void): void {
   if (shownOn.get(context.navigator)?.isOpen === true) return;
   const sheet = context.navigator.openBottomSheet(() =>
