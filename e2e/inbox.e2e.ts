@@ -143,6 +143,34 @@ const bell = (page: Page) =>
     .getByTestId('bell-badge')
     .evaluateAll((badges) => badges.map((b) => b.textContent));
 
+/**
+ * The snack bar with `text` floats 16 px above the bottom bar, which stays in sight and reachable: what lies
+ * at the middle of each tab is that tab, and the message is what lies at its own middle.
+ */
+async function expectAboveBottomBar(page: Page, text: string): Promise<void> {
+  const snack = page.getByRole('status').filter({ hasText: text });
+  const bar = page.getByTestId('bottomNavigationBar');
+  const [snackBox, barBox] = [await snack.boundingBox(), await bar.boundingBox()];
+  if (!snackBox || !barBox) throw new Error('no snack bar or bottom bar');
+  expect(Math.round(barBox.y - (snackBox.y + snackBox.height))).toBe(16);
+  const reached = await bar.evaluate((nav) =>
+    [...nav.querySelectorAll('button')].map((tab) => {
+      const box = tab.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && tab.contains(hit);
+    }),
+  );
+  expect(reached).toEqual(reached.map(() => true));
+  expect(reached.length).toBeGreaterThan(0);
+  expect(
+    await snack.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && element.contains(hit);
+    }),
+  ).toBe(true);
+}
+
 describe('the notification inbox', () => {
   const journey = useJourney();
   let probe = '';
@@ -216,6 +244,16 @@ describe('the notification inbox', () => {
         await shot(page, `inbox-select-${lang}`);
         await view.locator('footer').getByRole('button', { name: t.read, exact: true }).tap();
         await page.getByText(t.readDone).waitFor(patient);
+        await expectAboveBottomBar(page, t.readDone);
+        await shot(page, `inbox-marked-bar-${lang}`);
+        // a tab tapped while the bar shows opens its page
+        expect(await page.getByText(t.readDone).isVisible()).toBe(true);
+        await page.getByRole('button', { name: t.cardTab }).tap();
+        await expect
+          .poll(() => page.getByRole('button', { name: t.cardTab }).getAttribute('aria-current'), patient)
+          .toBe('page');
+        await page.getByRole('button', { name: t.tab }).tap();
+        await view.waitFor(patient);
         expect(await view.getByRole('checkbox').count()).toBe(0);
         await expect.poll(() => rows(view).then((r) => r.filter((row) => row.dot).length), patient).toBe(1);
         await expect.poll(() => bell(page), patient).toEqual(['1']);
@@ -227,6 +265,8 @@ describe('the notification inbox', () => {
         await view.getByRole('button', { name: new RegExp(t.titles.news) }).tap();
         await view.locator('footer').getByRole('button', { name: t.delete, exact: true }).tap();
         await page.getByText(t.deleteDone).waitFor(patient);
+        await expectAboveBottomBar(page, t.deleteDone);
+        await shot(page, `inbox-deleted-bar-${lang}`);
         await expect.poll(() => view.locator('header').textContent(), patient).toBe(t.header(4));
         expect(await titlesOf(view)).toEqual([
           t.titles.announcement,
