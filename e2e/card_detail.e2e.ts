@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { openAsVisitor, patient, resetSandbox, signInToCardPage } from './app_flows';
-import { shot, useJourney } from './harness';
+import { isOnTop, shot, useJourney } from './harness';
 
 const texts = {
   'th-TH': {
@@ -37,20 +37,6 @@ function countProfileCalls(page: Page): { readonly count: () => number } {
     if ((request.postData() ?? '').includes('doRetrieveProfile')) calls += 1;
   });
   return { count: () => calls };
-}
-
-/** Whether what the member sees at the middle of `target` is `target` itself, over whatever lies under it. */
-async function isOnTop(page: Page, target: Locator): Promise<boolean> {
-  const box = await target.boundingBox();
-  if (!box) return false;
-  const handle = await target.elementHandle();
-  return page.evaluate(
-    ([x, y, element]) => {
-      const hit = document.elementFromPoint(x, y);
-      return hit !== null && element !== null && element.contains(hit);
-    },
-    [box.x + box.width / 2, box.y + box.height / 2, handle] as const,
-  );
 }
 
 const cases = [

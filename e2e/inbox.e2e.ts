@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { openAsVisitor, patient, resetSandbox } from './app_flows';
-import { shot, useJourney } from './harness';
+import { isOnTop, shot, useJourney } from './harness';
 import { buildPageProbe, openProbePage } from './page_probe';
 
 const texts = {
@@ -153,22 +153,10 @@ async function expectAboveBottomBar(page: Page, text: string): Promise<void> {
   const [snackBox, barBox] = [await snack.boundingBox(), await bar.boundingBox()];
   if (!snackBox || !barBox) throw new Error('no snack bar or bottom bar');
   expect(Math.round(barBox.y - (snackBox.y + snackBox.height))).toBe(16);
-  const reached = await bar.evaluate((nav) =>
-    [...nav.querySelectorAll('button')].map((tab) => {
-      const box = tab.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return hit !== null && tab.contains(hit);
-    }),
-  );
-  expect(reached).toEqual(reached.map(() => true));
-  expect(reached.length).toBeGreaterThan(0);
-  expect(
-    await snack.evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return hit !== null && element.contains(hit);
-    }),
-  ).toBe(true);
+  const tabs = await bar.getByRole('button').all();
+  expect(tabs.length).toBeGreaterThan(0);
+  for (const tab of tabs) expect(await isOnTop(page, tab)).toBe(true);
+  expect(await isOnTop(page, snack)).toBe(true);
 }
 
 describe('the notification inbox', () => {
