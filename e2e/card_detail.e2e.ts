@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openAsVisitor, patient, resetSandbox, signInToCardPage } from './app_flows';
-import { shot, useJourney } from './harness';
+import { isOnTop, shot, useJourney } from './harness';
 
 const texts = {
   'th-TH': {
@@ -11,6 +11,8 @@ const texts = {
     edit: 'แก้ไข',
     eTax: 'ใบกำกับภาษีอิเล็กทรอนิกส์',
     rename: 'ตั้งชื่อบัตร',
+    save: 'บันทึก',
+    renamed: 'ตั้งชื่อบัตรเรียบร้อยแล้ว',
     hide: 'ซ่อนหน้าต่าง',
     pageTitle: 'แก้ไขข้อมูลส่วนตัว',
   },
@@ -21,6 +23,8 @@ const texts = {
     edit: 'Edit',
     eTax: 'e-Tax Invoice',
     rename: 'Rename card',
+    save: 'Save',
+    renamed: 'Card renamed',
     hide: 'Hide',
     pageTitle: 'Edit profile',
   },
@@ -122,6 +126,21 @@ describe('the card detail sheet', () => {
         await page.waitForTimeout(300);
         expect(profiles.count()).toBe(2);
         expect(await sheet.isVisible()).toBe(true);
+
+        // a rename from the sheet: its message shows over the sheet, which stays open under it
+        await sheet.getByRole('button', { name: t.rename, exact: true }).tap();
+        const field = page.getByRole('dialog').getByRole('textbox');
+        await field.fill('รถเที่ยวต่างจังหวัด');
+        await page.getByRole('dialog').getByRole('button', { name: t.save }).tap();
+        const renamed = page.getByRole('status').filter({ hasText: t.renamed });
+        await renamed.waitFor(patient);
+        await expect.poll(() => sheet.textContent(), patient).toContain('รถเที่ยวต่างจังหวัด');
+        expect(await isOnTop(page, renamed)).toBe(true);
+        const [barBox, sheetBox] = [await renamed.boundingBox(), await sheet.boundingBox()];
+        expect(barBox && sheetBox && barBox.y > sheetBox.y).toBe(true);
+        // 16 px above the frame's bottom edge
+        expect(Math.round((barBox?.y ?? 0) + (barBox?.height ?? 0))).toBe(844 - 16);
+        await shot(page, `card-detail-${lang}-renamed`);
 
         await sheet.getByRole('button', { name: t.hide }).tap();
         await expect.poll(() => sheet.count(), patient).toBe(0);

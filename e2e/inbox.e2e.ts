@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { openAsVisitor, patient, resetSandbox } from './app_flows';
-import { shot, useJourney } from './harness';
+import { isOnTop, shot, useJourney } from './harness';
 import { buildPageProbe, openProbePage } from './page_probe';
 
 const texts = {
@@ -143,6 +143,22 @@ const bell = (page: Page) =>
     .getByTestId('bell-badge')
     .evaluateAll((badges) => badges.map((b) => b.textContent));
 
+/**
+ * The snack bar with `text` floats 16 px above the bottom bar, which stays in sight and reachable: what lies
+ * at the middle of each tab is that tab, and the message is what lies at its own middle.
+ */
+async function expectAboveBottomBar(page: Page, text: string): Promise<void> {
+  const snack = page.getByRole('status').filter({ hasText: text });
+  const bar = page.getByTestId('bottomNavigationBar');
+  const [snackBox, barBox] = [await snack.boundingBox(), await bar.boundingBox()];
+  if (!snackBox || !barBox) throw new Error('no snack bar or bottom bar');
+  expect(Math.round(barBox.y - (snackBox.y + snackBox.height))).toBe(16);
+  const tabs = await bar.getByRole('button').all();
+  expect(tabs.length).toBeGreaterThan(0);
+  for (const tab of tabs) expect(await isOnTop(page, tab)).toBe(true);
+  expect(await isOnTop(page, snack)).toBe(true);
+}
+
 describe('the notification inbox', () => {
   const journey = useJourney();
   let probe = '';
@@ -216,6 +232,16 @@ describe('the notification inbox', () => {
         await shot(page, `inbox-select-${lang}`);
         await view.locator('footer').getByRole('button', { name: t.read, exact: true }).tap();
         await page.getByText(t.readDone).waitFor(patient);
+        await expectAboveBottomBar(page, t.readDone);
+        await shot(page, `inbox-marked-bar-${lang}`);
+        // a tab tapped while the bar shows opens its page
+        expect(await page.getByText(t.readDone).isVisible()).toBe(true);
+        await page.getByRole('button', { name: t.cardTab }).tap();
+        await expect
+          .poll(() => page.getByRole('button', { name: t.cardTab }).getAttribute('aria-current'), patient)
+          .toBe('page');
+        await page.getByRole('button', { name: t.tab }).tap();
+        await view.waitFor(patient);
         expect(await view.getByRole('checkbox').count()).toBe(0);
         await expect.poll(() => rows(view).then((r) => r.filter((row) => row.dot).length), patient).toBe(1);
         await expect.poll(() => bell(page), patient).toEqual(['1']);
@@ -227,6 +253,8 @@ describe('the notification inbox', () => {
         await view.getByRole('button', { name: new RegExp(t.titles.news) }).tap();
         await view.locator('footer').getByRole('button', { name: t.delete, exact: true }).tap();
         await page.getByText(t.deleteDone).waitFor(patient);
+        await expectAboveBottomBar(page, t.deleteDone);
+        await shot(page, `inbox-deleted-bar-${lang}`);
         await expect.poll(() => view.locator('header').textContent(), patient).toBe(t.header(4));
         expect(await titlesOf(view)).toEqual([
           t.titles.announcement,

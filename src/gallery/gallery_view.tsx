@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { RouteContext } from '@/kit/route_context';
 import { AppBackground } from '@/app/component/app_background/app_background';
 import { AppBarColors } from '@/app/component/app_bar/app_bar_colors';
 import { AppBarCustom } from '@/app/component/app_bar/app_bar_custom';
@@ -420,30 +421,33 @@ export const GalleryView = observer(function GalleryView() {
       </Section>
 
       <Section id="navbar" title="Bottom bar">
-        <div className={styles.phone}>
-          <AppNavbar
-            index={tab}
-            onTap={setTab}
-            pages={tabs.map(([name, key]) => (
-              <div key={name} className={styles.tab}>
-                <LocaleText text={key} fontSize={AppFontSize.size16} style={{}} />
-              </div>
-            ))}
-            items={tabs.map(([name, key]) => ({
-              label: sharedText(key),
-              icon: AppImage.fromAssets(`${name}_outline`, FileType.svg, {
-                width: r(24),
-                height: r(24),
-                color: AppColors.secondaryText,
-              }),
-              activeIcon: AppImage.fromAssets(name, FileType.svg, {
-                width: r(24),
-                height: r(24),
-                color: AppColors.link,
-              }),
-            }))}
-          />
-        </div>
+        {/* the bar of this small phone is not the gallery page's: the page's snack bars keep to its edge */}
+        <RouteContext.Provider value={undefined}>
+          <div className={styles.phone}>
+            <AppNavbar
+              index={tab}
+              onTap={setTab}
+              pages={tabs.map(([name, key]) => (
+                <div key={name} className={styles.tab}>
+                  <LocaleText text={key} fontSize={AppFontSize.size16} style={{}} />
+                </div>
+              ))}
+              items={tabs.map(([name, key]) => ({
+                label: sharedText(key),
+                icon: AppImage.fromAssets(`${name}_outline`, FileType.svg, {
+                  width: r(24),
+                  height: r(24),
+                  color: AppColors.secondaryText,
+                }),
+                activeIcon: AppImage.fromAssets(name, FileType.svg, {
+                  width: r(24),
+                  height: r(24),
+                  color: AppColors.link,
+                }),
+              }))}
+            />
+          </div>
+        </RouteContext.Provider>
       </Section>
 
       <Section id="inputs" title="Phone field and toggle">

@@ -5,8 +5,6 @@ export interface SnackBarSpec {
   readonly content: ReactNode;
   /** How long the snack bar stays, in milliseconds. */
   readonly durationMs: number;
-  /** Floats above the bottom edge with side margins instead of spanning the width. */
-  readonly floating?: boolean;
   readonly background?: string;
   readonly radius?: number;
   /** The messenger's own close icon at the end of the bar. */

@@ -68,6 +68,8 @@ export class RouteEntry {
   readonly willPopHandlers: WillPop[] = [];
   /** Set while the route's exit transition runs. */
   exiting = false;
+  /** Height of the bottom bar the route's page shows, 0 for none: snack bars float above it. */
+  bottomBarHeight = 0;
   readonly result: Promise<unknown>;
   private resolveResult!: (value: unknown) => void;
   private settled = false;
@@ -86,7 +88,11 @@ export class RouteEntry {
     readonly binding?: Binding,
   ) {
     this.result = new Promise((resolve) => (this.resolveResult = resolve));
-    makeObservable(this, { exiting: observable });
+    makeObservable(this, { exiting: observable, bottomBarHeight: observable, setBottomBarHeight: action });
+  }
+
+  setBottomBarHeight(height: number): void {
+    this.bottomBarHeight = height;
   }
 
   /** Whether the route is still on the stack; false from the moment it is removed, exit transition or not. */

@@ -234,6 +234,42 @@ describe('snack bars', () => {
     expect(m.current).toBeUndefined();
   });
 
+  // where a route lies in the drawing: what comes later in the host is drawn over it
+  const isDrawnOver = (below: Element, above: Element): boolean =>
+    !below.contains(above) && (below.compareDocumentPosition(above) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  const routeElements = () => [...document.querySelectorAll('[data-route]')];
+
+  it.each([
+    ['a sheet', () => void nav.bottomSheet(() => <p>sheet</p>, { name: 'sheet' })],
+    ['a dialog', () => void nav.dialog(() => <p>dialog</p>, { name: 'dialog' })],
+    ['a page', () => void nav.pushNamed('/guarded')],
+  ])("a page's bar is drawn over %s opened on top of that page", (_name, openOnTop) => {
+    render(<NavigatorHost navigator={nav} bindBackKey={false} />);
+    const asking = nav.top;
+    act(() => void asking?.messenger.show(bar('renamed')));
+    act(openOnTop);
+    const status = screen.getByRole('status');
+    const routes = routeElements();
+    const top = routes[routes.length - 1];
+    expect(routes).toHaveLength(2);
+    for (const route of routes) expect(route === top || isDrawnOver(route, status)).toBe(true);
+    expect(top && (top.contains(status) || isDrawnOver(top, status))).toBe(true);
+    expect(status.closest('[hidden], [inert], [aria-hidden="true"]')).toBeNull();
+  });
+
+  it('floats 16 px above the bottom edge, with 16 px at either side, on a page without a bottom bar and over a sheet', () => {
+    render(<NavigatorHost navigator={nav} bindBackKey={false} />);
+    act(() => void nav.top?.messenger.show(bar('saved')));
+    const layer = () => screen.getByRole('status').parentElement;
+    expect([layer()?.style.bottom, layer()?.style.left, layer()?.style.right]).toEqual([
+      '16px',
+      '16px',
+      '16px',
+    ]);
+    act(() => void nav.bottomSheet(() => <p>sheet</p>));
+    expect(layer()?.style.bottom).toBe('16px');
+  });
+
   it('the root messenger draws over the pages, with its close icon', () => {
     render(<NavigatorHost navigator={nav} bindBackKey={false} />);
     act(() => void nav.rootMessenger.show({ ...bar('saved'), showCloseIcon: true }));

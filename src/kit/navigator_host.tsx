@@ -7,7 +7,7 @@ import type { AppNavigator, RouteEntry } from './navigator';
 import { NavigatorContext, RouteContext } from './route_context';
 import styles from './kit.module.css';
 
-/** Draws the navigator's routes, the root snack bars, and binds the browser's back button to the back key. */
+/** Draws the navigator's routes, the snack bars over them, and binds the browser's back button to the back key. */
 export const NavigatorHost = observer(function NavigatorHost({
   navigator,
   bindBackKey = true,
@@ -47,7 +47,7 @@ export const NavigatorHost = observer(function NavigatorHost({
             onEntered={markEntered}
           />
         ))}
-        <SnackBarLayer messenger={navigator.rootMessenger} />
+        <SnackBarLayer navigator={navigator} />
       </div>
     </NavigatorContext.Provider>
   );
@@ -93,7 +93,6 @@ const RouteView = observer(function RouteView({
           data-route={entry.name}
         >
           {entry.build()}
-          <SnackBarLayer messenger={entry.messenger} />
         </div>
       </RouteContext.Provider>
     );
@@ -131,29 +130,50 @@ const RouteView = observer(function RouteView({
   );
 });
 
-export const SnackBarLayer = observer(function SnackBarLayer({ messenger }: { messenger: Messenger }) {
+/** Space between a snack bar and the edges it floats by, in logical pixels. */
+const snackBarGap = 16;
+
+/**
+ * The snack bars of every route and of the root messenger, drawn over the route on top whichever page asked
+ * for them, so that a sheet, a dialog or a page opened over the asking page does not hide them. They float
+ * above the bottom bar of the page on top, which stays free to tap, or else above the frame's bottom edge.
+ */
+const SnackBarLayer = observer(function SnackBarLayer({ navigator }: { navigator: AppNavigator }) {
+  const shown = [...navigator.stack.map((route) => route.messenger), navigator.rootMessenger].filter(
+    (messenger) => messenger.current,
+  );
+  if (shown.length === 0) return null;
+  const top = navigator.top;
+  const bottom = snackBarGap + (top?.kind === 'page' ? top.bottomBarHeight : 0);
+  return (
+    <div className={styles.snackLayer} style={{ left: snackBarGap, right: snackBarGap, bottom }}>
+      {shown.map((messenger) => (
+        <SnackBar key={messenger.current?.id} messenger={messenger} />
+      ))}
+    </div>
+  );
+});
+
+const SnackBar = observer(function SnackBar({ messenger }: { messenger: Messenger }) {
   const bar = messenger.current;
   if (!bar) return null;
   return (
-    <div className={styles.snackLayer}>
-      <div
-        key={bar.id}
-        role="status"
-        className={[styles.snack, bar.floating ? styles.snackFloating : undefined].filter(Boolean).join(' ')}
-        style={{ background: bar.background, borderRadius: bar.radius }}
-      >
-        <div className={styles.snackContent}>{bar.content}</div>
-        {bar.showCloseIcon ? (
-          <button
-            type="button"
-            className={styles.snackClose}
-            aria-label="close"
-            onClick={() => messenger.hideCurrent()}
-          >
-            ✕
-          </button>
-        ) : null}
-      </div>
+    <div
+      role="status"
+      className={styles.snack}
+      style={{ background: bar.background, borderRadius: bar.radius }}
+    >
+      <div className={styles.snackContent}>{bar.content}</div>
+      {bar.showCloseIcon ? (
+        <button
+          type="button"
+          className={styles.snackClose}
+          aria-label="close"
+          onClick={() => messenger.hideCurrent()}
+        >
+          ✕
+        </button>
+      ) : null}
     </div>
   );
 });

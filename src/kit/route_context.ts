@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, type RefObject } from 'react';
 import { appNavigator, type AppNavigator, type RouteEntry, type WillPop } from './navigator';
 
 export const RouteContext = createContext<RouteEntry | undefined>(undefined);
@@ -28,4 +28,22 @@ export function useWillPop(guard: WillPop): void {
       if (i >= 0) entry.willPopHandlers.splice(i, 1);
     };
   }, [entry, guard]);
+}
+
+/** Marks the element as the page's bottom bar: snack bars float above it while the page is on top. */
+export function useBottomBar(bar: RefObject<HTMLElement | null>): void {
+  const entry = useContext(RouteContext);
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!entry || !element) return;
+    const measure = (): void => entry.setBottomBarHeight(element.offsetHeight);
+    measure();
+    // the bar's height follows its labels' font and the phone's safe area
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      entry.setBottomBarHeight(0);
+    };
+  }, [entry, bar]);
 }

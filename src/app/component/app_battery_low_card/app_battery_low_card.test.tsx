@@ -72,9 +72,15 @@ describe('AppBatteryLowCard', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('a strip without a close callback ignores the close icon', () => {
+  it('a strip without a close callback ignores the close icon: it stays, nothing opens, no page goes', () => {
+    const servicePoints = vi.fn();
+    PageLinks.mivoServices = servicePoints;
     show(<AppBatteryLowCard isProfile={false} visible />);
+    const before = nav.stack;
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
-    expect(screen.getByTestId('battery-low-card')).toBeTruthy();
+    expect(nav.stack).toBe(before);
+    expect([menuOnTap.mock.calls, servicePoints.mock.calls]).toEqual([[], []]);
+    expect(screen.getAllByTestId('battery-low-card')).toHaveLength(1);
+    delete PageLinks.mivoServices;
   });
 });

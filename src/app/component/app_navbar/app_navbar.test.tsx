@@ -1,5 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '@/kit/navigator';
+import { NavigatorHost } from '@/kit/navigator_host';
+import { Registry } from '@/kit/registry';
 import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
 import { AppNavbar } from './app_navbar';
 
@@ -32,5 +35,31 @@ describe('AppNavbar', () => {
     expect(onTap).toHaveBeenCalledWith(3);
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(within(bar).getAllByRole('button')[2]?.getAttribute('aria-current')).toBe('page');
+  });
+});
+
+describe("the page's snack bars", () => {
+  const barHeight = 64;
+  afterEach(() => vi.restoreAllMocks());
+
+  it('float 16 px above the bottom bar, and above the edge once a page without one is on top', () => {
+    // the test DOM lays nothing out: the bottom bar reports the height it has on a phone
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'bottomNavigationBar' ? barHeight : 0;
+    });
+    const nav = new AppNavigator({ registry: new Registry() });
+    nav.setRoutes([
+      { name: '/main', page: () => <AppNavbar pages={pages} items={items} onTap={() => {}} index={4} /> },
+      { name: '/detail', page: () => <p>detail</p> },
+    ]);
+    nav.start('/main');
+    render(<NavigatorHost navigator={nav} bindBackKey={false} />);
+    act(() => void nav.top?.messenger.show({ content: 'ทำเครื่องหมายว่าอ่านแล้ว', durationMs: 2000 }));
+    const layer = () => screen.getByRole('status').parentElement;
+    expect(layer()?.style.bottom).toBe(`${barHeight + 16}px`);
+    act(() => void nav.pushNamed('/detail'));
+    expect(layer()?.style.bottom).toBe('16px');
+    act(() => nav.back());
+    expect(layer()?.style.bottom).toBe(`${barHeight + 16}px`);
   });
 });

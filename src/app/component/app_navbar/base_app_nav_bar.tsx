@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { IndexedStack } from '@/kit/indexed_stack';
+import { useBottomBar } from '@/kit/route_context';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import styles from './app_navbar.module.css';
@@ -34,10 +35,12 @@ export const BaseAppNavBar = observer(function BaseAppNavBar({
   pageIndex,
 }: BaseAppNavBarProps) {
   const r = ResponsiveContextExtension.responsive;
+  const bar = useRef<HTMLElement>(null);
+  useBottomBar(bar);
   return (
     <div className={styles.scaffold}>
       <IndexedStack index={pageIndex}>{pages.map((page) => () => page)}</IndexedStack>
-      <nav className={styles.bar} data-testid="bottomNavigationBar">
+      <nav ref={bar} className={styles.bar} data-testid="bottomNavigationBar">
         {items.map((item, i) => {
           const selected = i === selectedIndex;
           return (

@@ -293,7 +293,7 @@ describe('snack bars', () => {
     show(() => dialog.snackBarV2(SnackBarEnum.info, 'แรก'));
     show(() => dialog.snackBarV2(SnackBarEnum.success, 'สอง'));
     expect(screen.getAllByRole('status').map((s) => s.textContent)).toEqual(['สอง']);
-    expect(nav.rootMessenger.current?.floating).toBe(true);
+    expect(screen.getByRole('status').parentElement?.style.bottom).toBe('16px');
     act(() => {
       vi.advanceTimersByTime(2000);
     });

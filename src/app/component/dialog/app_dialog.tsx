@@ -211,7 +211,6 @@ export class AppDialog {
     messenger.replace({
       content: <AppSnackBar kind={kind} message={message} messenger={messenger} />,
       durationMs: snackBarMs,
-      floating: true,
       background: AppColors.snackBar,
       radius: ResponsiveContextExtension.responsive(4),
     });

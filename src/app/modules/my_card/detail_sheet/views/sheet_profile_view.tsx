@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { SnackBarLayer } from '@/kit/navigator_host';
 import { useNavigator, useRoute } from '@/kit/route_context';
 import { AppBatteryLowCard } from '@/app/component/app_battery_low_card/app_battery_low_card';
 import { AppButton } from '@/app/component/app_button/app_button';
@@ -163,7 +162,6 @@ function Footer() {
 /** The selected card's detail sheet over the card page. */
 export const SheetProfileView = observer(function SheetProfileView() {
   const state = useBaseState(() => new SheetProfileViewState());
-  const route = useRoute();
   const r = ResponsiveContextExtension.responsive;
   return (
     <div className={styles.sheet} data-testid="card-detail-sheet">
@@ -181,8 +179,6 @@ export const SheetProfileView = observer(function SheetProfileView() {
         />
       </div>
       <Footer />
-      {/* a sheet has no snack-bar layer of its own in the navigator: the copy message shows over the sheet */}
-      <SnackBarLayer messenger={route.messenger} />
     </div>
   );
 });

@@ -197,12 +197,20 @@ describe('the outcome of a rename', () => {
     ]);
   });
 
-  it('is shown here for a rename started elsewhere on the same controller', async () => {
+  it('is shown here for a rename started elsewhere on the same controller, over the sheet it came from', async () => {
     openBar();
+    act(() => void nav.bottomSheet(() => <p>card detail sheet</p>));
     const sheet = UpdateCardController.findOrPut(new SheetState(), phone.repository());
     expect(sheet).toBe(renamer());
     act(() => sheet.renameSelectedCard(profile(), 'จากแผ่นรายละเอียด'));
-    await screen.findByText('ตั้งชื่อบัตรเรียบร้อยแล้ว');
+    const message = await screen.findByText('ตั้งชื่อบัตรเรียบร้อยแล้ว');
+    // drawn after the sheet and outside the page under it, so that it lies over the sheet
+    const sheetRoute = screen.getByText('card detail sheet').closest('[role=presentation]');
+    const pageRoute = screen.getByTestId('appbar-card-name').closest('[data-route]');
+    expect(pageRoute?.contains(message)).toBe(false);
+    expect(
+      sheetRoute && sheetRoute.compareDocumentPosition(message) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
     expect(screen.getByTestId('appbar-card-name').textContent).toBe('จากแผ่นรายละเอียด');
   });
 });
