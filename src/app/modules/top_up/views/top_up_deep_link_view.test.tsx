@@ -169,14 +169,17 @@ describe('the amount page of a bank-application top-up', () => {
   it('confirms the chosen amount in the bank’s application, free of fee', async () => {
     openAmountPage(bbl);
     await confirm500();
-    expect(screen.getAllByTestId('confirm-row').map((row) => row.textContent)).toEqual([
-      'หมายเลขบัตร:1000000011',
-      'ชื่อผู้ถือบัตร:รถบ้าน',
-      'ช่องทางการชำระเงิน:บัวหลวง เอ็มแบงก์กิ้ง',
-      'จำนวนเงิน:฿500',
-      'ค่าธรรมเนียม:ฟรี',
-      'ยอดรวม:฿500',
-    ]);
+    // the pending top-up is formatted once the page has started
+    await waitFor(() =>
+      expect(screen.getAllByTestId('confirm-row').map((row) => row.textContent)).toEqual([
+        'หมายเลขบัตร:1000000011',
+        'ชื่อผู้ถือบัตร:รถบ้าน',
+        'ช่องทางการชำระเงิน:บัวหลวง เอ็มแบงก์กิ้ง',
+        'จำนวนเงิน:฿500',
+        'ค่าธรรมเนียม:ฟรี',
+        'ยอดรวม:฿500',
+      ]),
+    );
   });
 });
 
