@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox } from './app_flows';
+import { openAsVisitor, patient, resetSandbox, iconName } from './app_flows';
 import { isRefusedEventAttribute, shot, useJourney } from './harness';
 
 const texts = {
@@ -140,7 +140,7 @@ describe('saved news', () => {
         await shot(page, `news-saved-${lang}`);
 
         // remove it there
-        await savedCard.getByRole('button', { name: 'bookmark' }).tap();
+        await savedCard.getByRole('button', { name: iconName.bookmark }).tap();
         await page.getByRole('status').filter({ hasText: t.removed }).waitFor(patient);
         await saved.getByText('ไม่มีข้อมูลที่บันทึกไว้').waitFor(patient);
         await shot(page, `news-saved-removed-${lang}`);

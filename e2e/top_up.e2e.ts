@@ -1,7 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { Download, Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox, signInToCardPage, type PhoneLocale } from './app_flows';
+import {
+  openAsVisitor,
+  patient,
+  resetSandbox,
+  signInToCardPage,
+  type PhoneLocale,
+  iconName,
+} from './app_flows';
 import { shot, swipe, useJourney } from './harness';
 
 const texts = {
@@ -139,7 +146,7 @@ describe('topping up a card from its bound bank account', () => {
         // back to the channel page, then the card page: a pull shows the new balance, the history the top-up
         await slip.getByRole('button', { name: t.backToMyCard }).tap();
         await popular(page, locale).getByRole('button', { name: t.ktb }).waitFor(patient);
-        await page.getByRole('button', { name: 'back' }).first().tap();
+        await page.getByRole('button', { name: iconName.back }).first().tap();
         const menu = await page.getByTestId('card-menu').boundingBox();
         if (!menu) throw new Error('no card menu');
         await swipe(page, { x: menu.x + 20, y: menu.y }, { x: menu.x + 20, y: menu.y + 260 }, { steps: 12 });
@@ -174,7 +181,7 @@ describe('topping up a card from its bound bank account', () => {
         const web = page.getByTestId('web-view-page');
         await web.waitFor(patient);
         await shot(page, `top-up-register-${lang}`);
-        await web.getByRole('button', { name: 'back' }).first().tap();
+        await web.getByRole('button', { name: iconName.back }).first().tap();
         await expect.poll(() => web.count(), patient).toBe(0);
         await expect.poll(() => page.getByTestId('register-card-view').count(), patient).toBe(0);
         await popular(page, locale).getByRole('button', { name: t.ktb }).waitFor(patient);

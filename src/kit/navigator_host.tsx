@@ -147,7 +147,7 @@ export const SnackBarLayer = observer(function SnackBarLayer({ messenger }: { me
           <button
             type="button"
             className={styles.snackClose}
-            aria-label="close"
+            aria-label={bar.closeIconLabel}
             onClick={() => messenger.hideCurrent()}
           >
             ✕

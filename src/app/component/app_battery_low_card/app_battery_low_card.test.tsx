@@ -65,16 +65,16 @@ describe('AppBatteryLowCard', () => {
   it('the boxed panel has no close icon; the strip closes through its callback, and without one does nothing', () => {
     const onClose = vi.fn();
     const { unmount } = show(<AppBatteryLowCard isProfile visible onClose={onClose} />);
-    expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ปิด' })).toBeNull();
     unmount();
     show(<AppBatteryLowCard isProfile={false} visible onClose={onClose} />);
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ปิด' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('a strip without a close callback ignores the close icon', () => {
     show(<AppBatteryLowCard isProfile={false} visible />);
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ปิด' }));
     expect(screen.getByTestId('battery-low-card')).toBeTruthy();
   });
 });

@@ -86,6 +86,9 @@ describe('NewsView', () => {
     const banner = screen.getByTestId('news-banner');
     expect(within(banner).getAllByTestId('news-card')).toHaveLength(2);
     expect(banner.querySelectorAll('[data-active]')).toHaveLength(2);
+    expect(within(banner).getByRole('region', { name: 'ข่าวเด่น' }).getAttribute('aria-roledescription')).toBe(
+      'ภาพสไลด์',
+    );
   });
 
   it('a further page of the chosen category follows its list, and an empty one takes the load-more button away', async () => {
@@ -136,7 +139,7 @@ describe('NewsView', () => {
     await dialogsClosed();
     const shortcut = screen.getByTestId('news-shortcut');
     expect(shortcut.textContent).toContain('0 รายการ');
-    const [inList] = within(list()).getAllByRole('button', { name: 'bookmark' });
+    const [inList] = within(list()).getAllByRole('button', { name: 'บันทึกข่าว' });
     if (!inList) throw new Error('no bookmark button');
     fireEvent.click(inList);
     await screen.findByText('บันทึกข่าวแล้ว');
@@ -144,7 +147,7 @@ describe('NewsView', () => {
     await waitFor(() => expect(shortcut.textContent).toContain('1 รายการ'));
     const marked = (root: HTMLElement) =>
       within(root)
-        .getAllByRole('button', { name: 'bookmark' })
+        .getAllByRole('button', { name: 'บันทึกข่าว' })
         .map((button) => /bookmark_black/.test(button.querySelector('img')?.getAttribute('src') ?? ''));
     expect(marked(screen.getByTestId('news-banner'))).toEqual([true, false]);
     expect(marked(list())).toEqual([true, false]);
@@ -184,7 +187,7 @@ describe('NewsView', () => {
     await waitFor(() =>
       expect(
         screen
-          .getAllByRole('button', { name: 'bookmark' })
+          .getAllByRole('button', { name: 'บันทึกข่าว' })
           .map((button) => /bookmark_black/.test(button.querySelector('img')?.getAttribute('src') ?? '')),
       ).toEqual([true, true]),
     );
