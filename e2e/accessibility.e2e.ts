@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { iconName, openAsVisitor, patient, resetSandbox, signInToCardPage } from './app_flows';
+import {
+  closeNewsPopUp,
+  iconName,
+  openAsVisitor,
+  patient,
+  resetSandbox,
+  signInToCardPage,
+} from './app_flows';
 import { axeFindings } from './axe_check';
 import { shot, useJourney } from './harness';
 
@@ -23,6 +30,12 @@ const texts = {
     confirmTitle: 'กรุณายืนยันการทำรายการ',
     confirm: 'ยืนยันการทำรายการ',
     success: 'ทำรายการสำเร็จ',
+    servicesTab: 'บริการ',
+    favorites: 'เมนูโปรด ไปที่เมนูโปรด',
+    edit: 'แก้ไข',
+    save: 'บันทึก',
+    moved: (name: string) => `ย้าย ${name} ไปยังตำแหน่งที่ 2 จาก 3 แล้ว`,
+    eService: 'Mivo E-Service',
     saved: 'บันทึกสลิปลงในอัลบั้มแล้ว',
   },
   'en-US': {
@@ -43,6 +56,12 @@ const texts = {
     confirmTitle: 'Please confirm the transaction',
     confirm: 'Confirm transaction',
     success: 'Transaction successful',
+    servicesTab: 'Services',
+    favorites: 'Favorite menu Go to favorites',
+    edit: 'Edit',
+    save: 'Save',
+    moved: (name: string) => `${name} moved to position 2 of 3`,
+    eService: 'Mivo E-Service',
     saved: 'Slip saved to your gallery',
   },
 } as const;
@@ -166,6 +185,57 @@ describe('the screens a member uses most, for screen readers and keyboards', () 
         await page.getByText(t.saved).waitFor(patient);
         await noDialog(page);
         found.push(...(await check(page, `top-up-slip-${lang}`)));
+      } finally {
+        await context.close();
+      }
+      expect(found).toEqual([]);
+    },
+  );
+
+  it.each(['th-TH', 'en-US'] as const)(
+    'the favourites are reordered with the arrow keys, announced, and the order is kept, in %s',
+    async (locale) => {
+      const lang = locale.slice(0, 2);
+      const t = texts[locale];
+      await resetSandbox(journey.url);
+      const { context, page } = await journey.freshPhone(locale);
+      const grid = page.getByTestId('favorite-view').getByTestId('favorite-grid');
+      const order = () =>
+        grid
+          .getByTestId('favorite-cell')
+          .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-app-id')));
+      const openFavorites = async () => {
+        await page.getByTestId('bottomNavigationBar').getByRole('button', { name: t.servicesTab }).tap();
+        await page.getByTestId('service-view').getByRole('button', { name: t.favorites }).tap();
+        await grid.waitFor(patient);
+      };
+      const found: string[] = [];
+      try {
+        await openAsVisitor(page, journey.url);
+        await openFavorites();
+        await expect.poll(order, patient).toEqual(['LocalMenu1', 'LocalMenu9', 'LocalMenu8']);
+        await page.getByTestId('favorite-view').getByRole('button', { name: t.edit }).tap();
+        await page.getByTestId('favorite-add-cell').waitFor(patient);
+
+        const first = grid.getByTestId('favorite-cell').first().getByRole('button').first();
+        await first.focus();
+        await page.keyboard.press('ArrowRight');
+        await expect.poll(order, patient).toEqual(['LocalMenu9', 'LocalMenu1', 'LocalMenu8']);
+        await expect
+          .poll(() => page.getByTestId('favorite-announcement').textContent(), patient)
+          .toBe(t.moved(t.eService));
+        // the focus went with it: the next key moves it on, and nothing moves onto the add cell
+        await page.keyboard.press('ArrowDown');
+        await page.keyboard.press('ArrowRight');
+        await expect.poll(order, patient).toEqual(['LocalMenu9', 'LocalMenu8', 'LocalMenu1']);
+        found.push(...(await check(page, `favorites-keyboard-${lang}`)));
+
+        await page.getByTestId('favorite-view').getByRole('button', { name: t.save }).tap();
+        await page.getByTestId('favorite-view').getByRole('button', { name: t.edit }).waitFor(patient);
+        await page.reload();
+        await closeNewsPopUp(page);
+        await openFavorites();
+        await expect.poll(order, patient).toEqual(['LocalMenu9', 'LocalMenu8', 'LocalMenu1']);
       } finally {
         await context.close();
       }
