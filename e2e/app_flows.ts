@@ -21,6 +21,20 @@ export const signInTexts = {
 } as const;
 export type PhoneLocale = keyof typeof signInTexts;
 
+/** The names of the icon-only buttons, in Thai or in English, each matched whole. */
+export const iconName = {
+  back: /^(ย้อนกลับ|Back)$/,
+  close: /^(ปิด|Close)$/,
+  bookmark: /^(บันทึกข่าว|Save news)$/,
+  copy: /^(คัดลอก|Copy)$/,
+  pin: /^(ปักหมุดบัตร|Pin card)$/,
+  refresh: /^(อัปเดตคะแนน|Refresh points)$/,
+  retry: /^(ลองอีกครั้ง|Try again)$/,
+  search: /^(ค้นหา|Search)$/,
+  moveUp: /^(เลื่อนขึ้น|Move up)$/,
+  moveDown: /^(เลื่อนลง|Move down)$/,
+} as const;
+
 /** The first start of a phone: the consent given, then the visitor's card tab. */
 export async function acceptConsent(page: Page): Promise<void> {
   const next = page.getByTestId('policy-next');
@@ -34,7 +48,7 @@ export async function acceptConsent(page: Page): Promise<void> {
 export async function closeNewsPopUp(page: Page): Promise<void> {
   const popUp = page.getByTestId('news-pop-up-picture');
   await popUp.waitFor(patient);
-  await page.getByRole('button', { name: 'close', exact: true }).tap();
+  await page.getByRole('dialog').filter({ has: popUp }).getByRole('button', { name: iconName.close }).tap();
   await expect.poll(() => popUp.count(), patient).toBe(0);
 }
 
@@ -71,7 +85,7 @@ export async function signInToCardPage(
   await signIn(page, locale, userName, password);
   const chooser = page.getByTestId('switch-card-view');
   await chooser.waitFor(patient);
-  await chooser.getByRole('button', { name: 'back' }).first().tap();
+  await chooser.getByRole('button', { name: iconName.back }).first().tap();
   await expect.poll(() => chooser.count(), patient).toBe(0);
   await page.getByTestId('card-slider').waitFor(patient);
 }

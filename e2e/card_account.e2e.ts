@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeNewsPopUp, openAsVisitor, patient, resetSandbox, signIn, signInToCardPage } from './app_flows';
+import {
+  closeNewsPopUp,
+  openAsVisitor,
+  patient,
+  resetSandbox,
+  signIn,
+  signInToCardPage,
+  iconName,
+} from './app_flows';
 import { shot, swipe, useJourney } from './harness';
 
 const texts = {
@@ -68,20 +76,20 @@ describe('a member on the card tab', () => {
         await shot(page, `card-account-chooser-${lang}`);
         const unpinned = page.getByTestId('unpinned-cards');
         for (const _ of [1, 2]) {
-          const before = await unpinned.getByRole('button', { name: 'pin' }).count();
-          await unpinned.getByRole('button', { name: 'pin' }).first().tap();
+          const before = await unpinned.getByRole('button', { name: iconName.pin }).count();
+          await unpinned.getByRole('button', { name: iconName.pin }).first().tap();
           await expect
-            .poll(() => unpinned.getByRole('button', { name: 'pin' }).count(), patient)
+            .poll(() => unpinned.getByRole('button', { name: iconName.pin }).count(), patient)
             .toBe(before - 1);
         }
         await page.getByRole('button', { name: t.arrange }).tap();
         const arrange = page.getByTestId('arrange-card-view');
         await arrange.waitFor(patient);
-        await arrange.getByTestId('arrange-row').nth(2).getByRole('button', { name: 'up' }).tap();
+        await arrange.getByTestId('arrange-row').nth(2).getByRole('button', { name: iconName.moveUp }).tap();
         await shot(page, `card-account-arrange-${lang}`);
         await arrange.getByRole('button', { name: t.apply }).tap();
         await expect.poll(() => arrange.count(), patient).toBe(0);
-        await chooser.getByRole('button', { name: 'back' }).first().tap();
+        await chooser.getByRole('button', { name: iconName.back }).first().tap();
         await expect.poll(() => chooser.count(), patient).toBe(0);
 
         // the card page: the pinned cards in the arranged order, each balance in its colour
@@ -164,7 +172,7 @@ describe('members whose cards are unusual', () => {
       await page.getByRole('button', { name: t.close }).tap();
       const sheet = page.getByTestId('sign-in-sheet');
       expect(await sheet.count()).toBe(1);
-      await sheet.getByRole('button', { name: 'back' }).tap();
+      await sheet.getByRole('button', { name: iconName.back }).tap();
       await expect.poll(() => sheet.count(), patient).toBe(0);
       expect(await page.getByTestId('login-view').count()).toBe(1);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox, signInToCardPage } from './app_flows';
+import { openAsVisitor, patient, resetSandbox, signInToCardPage, iconName } from './app_flows';
 import { isOnTop, shot, useJourney } from './harness';
 
 const texts = {
@@ -119,7 +119,7 @@ describe('the card detail sheet', () => {
         await expect.poll(() => web.locator('iframe').getAttribute('src'), patient).toContain(link);
         await page.waitForTimeout(600);
         await shot(page, `card-detail-${lang}-web`);
-        await web.getByRole('button', { name: 'back' }).first().tap();
+        await web.getByRole('button', { name: iconName.back }).first().tap();
         await expect.poll(() => web.count(), patient).toBe(0);
         // back on the sheet: the profile is loaded again, once
         await expect.poll(() => profiles.count(), patient).toBe(2);

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { swipe, useJourney } from './harness';
+import { iconName } from './app_flows';
 
 const outputDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'e2e-output');
 const groups = [
@@ -70,7 +71,7 @@ async function openEachDialog(page: Page, language: string): Promise<void> {
     ['showErrorGetX', (p) => p.getByRole('dialog').getByRole('button').tap()],
     ['dialogBase', (p) => p.getByTestId('dialog-right').tap()],
     ['dialogInput', (p) => p.getByTestId('dialog-cancel').tap()],
-    ['showNewsPopUp', (p) => p.getByRole('dialog').getByRole('button', { name: 'close' }).tap()],
+    ['showNewsPopUp', (p) => p.getByRole('dialog').getByRole('button', { name: iconName.close }).tap()],
   ];
   for (const [name, close] of closeBy) {
     await open(name);
@@ -87,7 +88,7 @@ async function openEachDialog(page: Page, language: string): Promise<void> {
     await open(name);
     await expect.poll(() => snack.count()).toBe(1);
     await shoot(page, `gallery-${language}-${name}`);
-    await snack.getByRole('button', { name: 'close' }).tap();
+    await snack.getByRole('button', { name: iconName.close }).tap();
     await expect.poll(() => snack.count()).toBe(0);
   }
 }
@@ -108,7 +109,7 @@ async function openEachSheet(page: Page, language: string): Promise<void> {
     await expect.poll(() => dialog.count()).toBe(1);
     await page.waitForTimeout(200);
     await shoot(page, `gallery-${language}-sheet-${name}`);
-    await dialog.getByRole('button', { name: 'back' }).tap();
+    await dialog.getByRole('button', { name: iconName.back }).tap();
     await expect.poll(() => dialog.count()).toBe(0);
   }
 }
@@ -218,7 +219,7 @@ describe('the UI kit gallery', () => {
     await swipe(page, { x: 200, y: sheetBox.y + 60 }, { x: 200, y: sheetBox.y + 360 });
     await page.waitForTimeout(300);
     expect(await dialog.count()).toBe(1);
-    await dialog.getByRole('button', { name: 'back' }).tap();
+    await dialog.getByRole('button', { name: iconName.back }).tap();
     await expect.poll(() => dialog.count()).toBe(0);
 
     await page.getByTestId('open-sheet-search').tap();

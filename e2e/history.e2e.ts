@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox, signInToCardPage } from './app_flows';
+import { openAsVisitor, patient, resetSandbox, signInToCardPage, iconName } from './app_flows';
 import { shot, useJourney } from './harness';
 
 const texts = {
@@ -172,7 +172,7 @@ describe('the passage and top-up history', () => {
         await tab.close();
         await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
 
-        await view.getByRole('button', { name: 'back' }).first().tap();
+        await view.getByRole('button', { name: iconName.back }).first().tap();
         await expect.poll(() => view.count(), patient).toBe(0);
       } finally {
         await context.close();

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox } from './app_flows';
+import { openAsVisitor, patient, resetSandbox, iconName } from './app_flows';
 import { isOnTop, shot, useJourney } from './harness';
 import { buildPageProbe, openProbePage } from './page_probe';
 
@@ -202,7 +202,7 @@ describe('the notification inbox', () => {
         expect(await sheet.textContent()).toContain(t.detail);
         expect(await sheet.textContent()).toContain(t.date);
         await shot(page, `inbox-sheet-${lang}`);
-        await sheet.getByRole('button', { name: 'back' }).tap();
+        await sheet.getByRole('button', { name: iconName.back }).tap();
         await expect.poll(() => sheet.count(), patient).toBe(0);
         await expect
           .poll(() => titlesOf(view), patient)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, it, type ExpectStatic } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox, signInToCardPage } from './app_flows';
+import { openAsVisitor, patient, resetSandbox, signInToCardPage, iconName } from './app_flows';
 import { shot, swipe, useJourney, type Journey } from './harness';
 
 /**
@@ -259,7 +259,7 @@ describe.concurrent('the services misbehaving, flow by flow', () => {
           (await page.getByTestId('bottomNavigationBar').count()) > 0 ? 'main page' : 'no main page',
         recover: async () => {
           if ((await page.getByTestId('news-pop-up-picture').count()) > 0) {
-            await page.getByRole('button', { name: 'close', exact: true }).tap();
+            await page.getByRole('button', { name: iconName.close }).tap();
             return;
           }
           await page.getByRole('dialog').getByRole('button', { name: th.close, exact: true }).tap();
@@ -305,7 +305,7 @@ describe.concurrent('the services misbehaving, flow by flow', () => {
           expected: `${message(fault === 'refused' ? th.serviceRefused : mapped[fault])}, sheet open`,
         })),
       );
-      await sheet.getByRole('button', { name: 'back' }).tap();
+      await sheet.getByRole('button', { name: iconName.back }).tap();
       await expect.poll(() => sheet.count(), patient).toBe(0);
 
       // a category tap loads its first page; a failed one leaves the empty list and no dialog
@@ -471,7 +471,7 @@ describe.concurrent('the services misbehaving, flow by flow', () => {
       },
       soapRows('ws:doRetrieveLink', 'settings page'),
     );
-    await settings.getByRole('button', { name: 'back' }).first().tap();
+    await settings.getByRole('button', { name: iconName.back }).first().tap();
     await expect.poll(() => settings.count(), patient).toBe(0);
 
     // the channel page, then the credit card's cancellation: the block stays as it was
@@ -504,7 +504,7 @@ describe.concurrent('the services misbehaving, flow by flow', () => {
         },
       ],
     );
-    await page.getByRole('button', { name: 'back' }).first().tap();
+    await page.getByRole('button', { name: iconName.back }).first().tap();
     await popular.getByRole('button', { name: 'ธนาคาร กรุงไทย' }).waitFor(patient);
 
     // the debit from the bound account: every failure ends on the failure page, never on a slip
@@ -548,7 +548,7 @@ describe.concurrent('the services misbehaving, flow by flow', () => {
         expected: `failure page "${debitFailure(fault)}"`,
       })),
     );
-    await page.getByRole('button', { name: 'back' }).first().tap();
+    await page.getByRole('button', { name: iconName.back }).first().tap();
     await popular.getByRole('button', { name: 'ธนาคาร กรุงไทย' }).waitFor(patient);
 
     // a bank application's order: the gateway's message, and no bank page opened

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox } from './app_flows';
+import { openAsVisitor, patient, resetSandbox, iconName } from './app_flows';
 import { shot, useJourney } from './harness';
 
 const texts = {
@@ -45,7 +45,7 @@ const activeDot = (page: Page) =>
 const isMarked = (root: Locator, id: string) =>
   root
     .locator(`[data-testid="news-card"][data-news-id="${id}"]`)
-    .getByRole('button', { name: 'bookmark' })
+    .getByRole('button', { name: iconName.bookmark })
     .locator('img')
     .getAttribute('src')
     .then((src) => /bookmark_black/.test(src ?? ''));
@@ -128,7 +128,7 @@ describe('the news tab', () => {
         if (!both) throw new Error('no item in both the banner and the list');
         await list
           .locator(`[data-testid="news-card"][data-news-id="${both}"]`)
-          .getByRole('button', { name: 'bookmark' })
+          .getByRole('button', { name: iconName.bookmark })
           .tap();
         await page.getByText(t.saved).waitFor(patient);
         await expect.poll(() => shortcut.textContent(), patient).toContain(t.count(1));
@@ -146,7 +146,7 @@ describe('the news tab', () => {
         if (!inView) throw new Error('no banner card in view');
         await banner
           .locator(`[data-testid="news-card"][data-news-id="${inView}"]`)
-          .getByRole('button', { name: 'bookmark' })
+          .getByRole('button', { name: iconName.bookmark })
           .tap();
         await page
           .getByText(inView === both ? t.removed : t.saved)
@@ -164,7 +164,7 @@ describe('the news tab', () => {
         ]);
         const bannerStill = await activeDot(page);
         await sheet.getByRole('textbox').fill('OBU');
-        await sheet.getByRole('button', { name: 'search' }).tap();
+        await sheet.getByRole('button', { name: iconName.search }).tap();
         await expect.poll(() => cardIds(sheet), patient).toEqual(['102', '101']);
         await noDialog(page, 1);
         await sheet.getByText(t.count(2)).waitFor(patient);
@@ -172,7 +172,7 @@ describe('the news tab', () => {
         await shot(page, `news-search-found-${lang}`);
         await sheet
           .locator('[data-testid="news-card"][data-news-id="101"]')
-          .getByRole('button', { name: 'bookmark' })
+          .getByRole('button', { name: iconName.bookmark })
           .tap();
         await page.getByText(t.saved).first().waitFor(patient);
         await expect.poll(() => isMarked(sheet, '101'), patient).toBe(true);
@@ -180,18 +180,18 @@ describe('the news tab', () => {
         // a second tap on the same result removes the one stored copy
         await sheet
           .locator('[data-testid="news-card"][data-news-id="101"]')
-          .getByRole('button', { name: 'bookmark' })
+          .getByRole('button', { name: iconName.bookmark })
           .tap();
         await expect.poll(() => shortcut.textContent(), patient).toContain(t.count(savedNow));
         await sheet.getByRole('textbox').fill('ไม่มีข่าวนี้ nothing like this');
-        await sheet.getByRole('button', { name: 'search' }).tap();
+        await sheet.getByRole('button', { name: iconName.search }).tap();
         await expect.poll(() => sheet.getByText(t.notFound).count(), patient).toBe(1);
         await noDialog(page, 1);
         expect(await cardIds(sheet)).toEqual([]);
         await shot(page, `news-search-not-found-${lang}`);
         // the banner stood still while the sheet covered the tab
         expect(await activeDot(page)).toBe(bannerStill);
-        await sheet.getByRole('button', { name: 'back' }).tap();
+        await sheet.getByRole('button', { name: iconName.back }).tap();
         await expect.poll(() => sheet.count(), patient).toBe(0);
       } finally {
         await context.close();

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox } from './app_flows';
+import { openAsVisitor, patient, resetSandbox, iconName } from './app_flows';
 import { isRefusedEventAttribute, shot, useJourney } from './harness';
 
 const texts = {
@@ -177,12 +177,14 @@ describe('saved news', () => {
         await page.getByRole('status').filter({ hasText: t.saved }).waitFor(patient);
         await quickShot(page, `news-detail-saved-${lang}`);
         await detail.getByRole('button', { name: t.unsave, exact: true }).waitFor(patient);
-        await detail.getByRole('button', { name: 'back' }).first().tap();
+        await detail.getByRole('button', { name: iconName.back }).first().tap();
         await detail.waitFor({ state: 'detached', ...patient });
         const shortcut = page.getByTestId('news-shortcut');
         await shortcut.getByText(t.count, { exact: true }).waitFor(patient);
         await expect
-          .poll(() => card.getByRole('button', { name: 'bookmark' }).locator('img').getAttribute('src'))
+          .poll(() =>
+            card.getByRole('button', { name: iconName.bookmark }).locator('img').getAttribute('src'),
+          )
           .toMatch(/bookmark_black/);
         await shortcut.scrollIntoViewIfNeeded();
         await shot(page, `news-saved-count-${lang}`);
@@ -208,14 +210,14 @@ describe('saved news', () => {
         await shot(page, `news-saved-${lang}`);
 
         // remove it there
-        await savedCard.getByRole('button', { name: 'bookmark' }).tap();
+        await savedCard.getByRole('button', { name: iconName.bookmark }).tap();
         await page.getByRole('status').filter({ hasText: t.removed }).waitFor(patient);
         await saved.getByText('ไม่มีข้อมูลที่บันทึกไว้').waitFor(patient);
         await shot(page, `news-saved-removed-${lang}`);
         expect(await savedCard.count()).toBe(0);
         // back on the news page, through the detail page, the shortcut counts none
-        await saved.getByRole('button', { name: 'back' }).first().tap();
-        await detail.getByRole('button', { name: 'back' }).first().tap();
+        await saved.getByRole('button', { name: iconName.back }).first().tap();
+        await detail.getByRole('button', { name: iconName.back }).first().tap();
         await page.getByTestId('news-shortcut').getByText(t.none, { exact: true }).waitFor(patient);
         expect(dialogs).toEqual([]);
         expect(popups).toEqual([]);

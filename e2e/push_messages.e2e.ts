@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page, Worker } from 'playwright-core';
-import { closeNewsPopUp, openAsVisitor, patient } from './app_flows';
+import { closeNewsPopUp, openAsVisitor, patient, iconName } from './app_flows';
 import { shot, useJourney } from './harness';
 
 const portalTopic = 'mivo_portal_notification';
@@ -326,7 +326,7 @@ describe('push messages', () => {
       await Promise.all([item.tap(), deliver({ data: { category: 'announcement', title: 'มาใหม่' } })]);
       const sheet = page.getByTestId('notification-sheet');
       await sheet.waitFor(patient);
-      await sheet.getByRole('button', { name: 'back' }).tap();
+      await sheet.getByRole('button', { name: iconName.back }).tap();
       await page.reload();
       await closeNewsPopUp(page);
       await page.getByRole('button', { name: tabName['th-TH'] }).tap();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox, signInToCardPage } from './app_flows';
+import { openAsVisitor, patient, resetSandbox, signInToCardPage, iconName } from './app_flows';
 import { shot, useJourney } from './harness';
 
 const texts = {
@@ -75,7 +75,7 @@ describe('reward points under the card faces', () => {
         await shot(page, `reward-points-${lang}`);
 
         // a refresh asks again and starts the cool-down; a second one is refused with the time left
-        const refresh = boxes.first().getByRole('button', { name: 'refresh' });
+        const refresh = boxes.first().getByRole('button', { name: iconName.refresh });
         await refresh.tap();
         await expect.poll(() => statusChecks.length, patient).toBe(checksAfterConsent + 1);
         await page.getByText(t.updated).waitFor(patient);
@@ -141,7 +141,7 @@ describe('reward points under the card faces', () => {
         const box = page.getByTestId('reward-box').first();
         await box.getByText(t.failed).waitFor(patient);
         await shot(page, `reward-error-${lang}`);
-        await box.getByRole('button', { name: 'retry' }).tap();
+        await box.getByRole('button', { name: iconName.retry }).tap();
         await box.getByText(t.invitation).waitFor(patient);
         expect(await box.getByText(t.failed).count()).toBe(0);
         await expect.poll(() => statusChecks.length, patient).toBe(2);
@@ -151,7 +151,7 @@ describe('reward points under the card faces', () => {
         await box.getByRole('button', { name: t.join }).tap();
         const web = page.getByTestId('web-view-page');
         await consentPage(page).getByRole('button', { name: 'ไม่ยินยอม' }).waitFor(patient);
-        await web.getByRole('button', { name: 'close' }).tap();
+        await web.getByRole('button', { name: iconName.close }).tap();
         await expect.poll(() => web.count(), patient).toBe(0);
         await box.getByText(t.invitation).waitFor(patient);
         expect(statusChecks).toHaveLength(2);

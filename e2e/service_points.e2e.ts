@@ -1,6 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { acceptConsent, closeNewsPopUp, patient, resetSandbox, type PhoneLocale } from './app_flows';
+import {
+  acceptConsent,
+  closeNewsPopUp,
+  patient,
+  resetSandbox,
+  type PhoneLocale,
+  iconName,
+} from './app_flows';
 import { shot, useJourney, type Journey } from './harness';
 import { buildPageProbe, openProbePage } from './page_probe';
 
@@ -156,7 +163,7 @@ describe('service points and the traffic map', () => {
       expect(await frame.getByText('ติดขัด').count()).toBeGreaterThan(0);
       await shot(page, `traffic-map-${lang}`);
 
-      await webView.getByRole('button', { name: 'back' }).first().tap();
+      await webView.getByRole('button', { name: iconName.back }).first().tap();
       await expect.poll(() => webView.count(), patient).toBe(0);
     } finally {
       await context.close();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeNewsPopUp, openAsVisitor, patient, resetSandbox } from './app_flows';
+import { closeNewsPopUp, openAsVisitor, patient, resetSandbox, iconName } from './app_flows';
 import { shot, swipe, useJourney } from './harness';
 
 const texts = {
@@ -130,7 +130,7 @@ async function switchModeInSettings(page: Page, t: (typeof texts)[Locale]): Prom
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('button', { name: t.ok, exact: true }).tap();
   await expect.poll(() => dialog.count(), patient).toBe(0);
-  await settings.getByRole('button', { name: 'back' }).first().tap();
+  await settings.getByRole('button', { name: iconName.back }).first().tap();
   await expect.poll(() => settings.count(), patient).toBe(0);
 }
 
@@ -210,7 +210,7 @@ describe('the services tab and the favourites', () => {
         const fromSignIn = page.getByTestId('favorite-view');
         await fromSignIn.getByTestId('favorite-add-cell').waitFor(patient);
         expect(await fromSignIn.getByRole('button', { name: t.save }).count()).toBe(1);
-        await fromSignIn.getByRole('button', { name: 'back' }).first().tap();
+        await fromSignIn.getByRole('button', { name: iconName.back }).first().tap();
         await expect.poll(() => fromSignIn.count(), patient).toBe(0);
 
         // the built-in entries and three pages of applications, asked one after another until an empty page
@@ -259,7 +259,7 @@ describe('the services tab and the favourites', () => {
         await page.getByTestId('favorite-add-cell').waitFor(patient);
         const manage = await addFromManagement(page, t, ['Mivo Traffic', t.trafficReport]);
         await shot(page, `favorites_manage_${lang}`);
-        await manage.getByRole('button', { name: 'back' }).first().tap();
+        await manage.getByRole('button', { name: iconName.back }).first().tap();
         await expect
           .poll(() => gridOrder(page), patient)
           .toEqual(['LocalMenu1', 'LocalMenu9', 'LocalMenu8', '11', 'LocalMenu4']);
@@ -303,7 +303,7 @@ describe('the services tab and the favourites', () => {
         await expect.poll(() => gridOrder(page), patient).toEqual(['LocalMenu1', 'LocalMenu9', 'LocalMenu8']);
         await favorites.getByRole('button', { name: t.edit }).tap();
         const internalManage = await addFromManagement(page, t, ['Mivo Workforce']);
-        await internalManage.getByRole('button', { name: 'back' }).first().tap();
+        await internalManage.getByRole('button', { name: iconName.back }).first().tap();
         await expect
           .poll(() => gridOrder(page), patient)
           .toEqual(['LocalMenu1', 'LocalMenu9', 'LocalMenu8', '51']);

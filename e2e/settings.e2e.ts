@@ -8,6 +8,7 @@ import {
   signInTexts,
   signInToCardPage,
   type PhoneLocale,
+  iconName,
 } from './app_flows';
 import { shot, useJourney } from './harness';
 
@@ -63,7 +64,7 @@ async function openSettings(page: Page, locale: PhoneLocale): Promise<Locator> {
 
 /** Taps the back arrow of the page on top and waits until it has gone. */
 async function leave(page: Page, view: Locator): Promise<void> {
-  await view.getByRole('button', { name: 'back' }).first().tap();
+  await view.getByRole('button', { name: iconName.back }).first().tap();
   await expect.poll(() => view.count(), patient).toBe(0);
 }
 
@@ -294,7 +295,7 @@ describe('the settings page', () => {
       const chooser = page.getByTestId('switch-card-view');
       await chooser.waitFor(patient);
       await expect.poll(() => settings.count(), patient).toBe(0);
-      await chooser.getByRole('button', { name: 'back' }).first().tap();
+      await chooser.getByRole('button', { name: iconName.back }).first().tap();
       await page.getByTestId('card-slider').waitFor(patient);
     } finally {
       await context.close();

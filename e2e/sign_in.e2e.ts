@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { acceptConsent, patient } from './app_flows';
+import { acceptConsent, patient, iconName } from './app_flows';
 import { shot, useJourney } from './harness';
 
 const texts = {
@@ -41,7 +41,7 @@ describe('a visitor signs in from the card tab', () => {
       const popUp = page.getByTestId('news-pop-up-picture');
       await popUp.waitFor(patient);
       await shot(page, `sign-in-news-pop-up-${lang}`);
-      await page.getByRole('button', { name: 'close', exact: true }).tap();
+      await page.getByRole('button', { name: iconName.close }).tap();
       await expect.poll(() => popUp.count(), patient).toBe(0);
       await shot(page, `sign-in-page-${lang}`);
 
@@ -57,7 +57,7 @@ describe('a visitor signs in from the card tab', () => {
       const sheet = page.getByTestId('sign-in-sheet');
       await sheet.waitFor(patient);
       await shot(page, `sign-in-sheet-${lang}`);
-      await sheet.getByRole('button', { name: 'back' }).tap();
+      await sheet.getByRole('button', { name: iconName.back }).tap();
       await expect.poll(() => sheet.count(), patient).toBe(0);
 
       // the card face's button opens it too; a wrong password shows the service's message

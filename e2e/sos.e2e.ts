@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox, closeNewsPopUp, type PhoneLocale } from './app_flows';
+import {
+  openAsVisitor,
+  patient,
+  resetSandbox,
+  closeNewsPopUp,
+  type PhoneLocale,
+  iconName,
+} from './app_flows';
 import { shot, useJourney, type Journey } from './harness';
 
 const bangkok = { latitude: 13.7563, longitude: 100.5018 };
@@ -139,7 +146,7 @@ describe('roadside SOS', () => {
           const frame = page.frameLocator('iframe');
           await frame.getByText(tel).waitFor(patient);
           await shot(page, `sos-tracking-${locale}`);
-          await page.getByRole('button', { name: 'back' }).tap();
+          await page.getByRole('button', { name: iconName.back }).tap();
           await page.getByTestId('sos-result-view').waitFor(patient);
         }
         await stepUntil(page, () => onRequestPage(page));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { shot, useJourney, type Journey } from './harness';
+import { iconName } from './app_flows';
 
 /** Long enough for a start over the sandbox with a held reply. */
 const patient = { timeout: 10_000 };
@@ -223,7 +224,7 @@ describe('starting the app', () => {
       await expect.poll(() => tabLabels(page), patient).toHaveLength(5);
       // the visitor's card tab shows the start-up news pop-up first
       await page.getByTestId('news-pop-up-picture').waitFor(patient);
-      await page.getByRole('button', { name: 'close', exact: true }).tap();
+      await page.getByRole('button', { name: iconName.close }).tap();
       await expect.poll(() => page.getByTestId('news-pop-up-picture').count(), patient).toBe(0);
       await page.goBack();
       const dialog = page.getByRole('dialog');

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeNewsPopUp, openAsVisitor, patient, resetSandbox, signIn, type PhoneLocale } from './app_flows';
+import {
+  closeNewsPopUp,
+  openAsVisitor,
+  patient,
+  resetSandbox,
+  signIn,
+  type PhoneLocale,
+  iconName,
+} from './app_flows';
 import { shot, useJourney, type Journey } from './harness';
 
 /** Signs the sandbox's six-card member in on a new phone; card switching opens right after. */
@@ -22,7 +30,8 @@ async function chooserAfterRestart(page: Page, switchLabel: string): Promise<voi
 }
 
 const headings = (page: Page) => page.getByTestId('switch-card-view').getByRole('heading').allTextContents();
-const pinIn = (page: Page, section: string) => page.getByTestId(section).getByRole('button', { name: 'pin' });
+const pinIn = (page: Page, section: string) =>
+  page.getByTestId(section).getByRole('button', { name: iconName.pin });
 const arrangedNames = async (page: Page) =>
   (await page.getByTestId('arrange-row').allTextContents()).map((row) => row.split('฿')[0]?.trim());
 
@@ -66,7 +75,7 @@ describe('card switching and arrangement', () => {
     await arrange(page);
     const before = await arrangedNames(page);
     expect(before).toHaveLength(3);
-    await page.getByTestId('arrange-row').nth(2).getByRole('button', { name: 'up' }).tap();
+    await page.getByTestId('arrange-row').nth(2).getByRole('button', { name: iconName.moveUp }).tap();
     const after = [before[0], before[2], before[1]];
     expect(await arrangedNames(page)).toEqual(after);
     await shot(page, 'switch-card-th-arrange');
@@ -74,7 +83,7 @@ describe('card switching and arrangement', () => {
     await expect.poll(() => page.getByTestId('arrange-card-view').count()).toBe(0);
 
     // a new start restores the member with the applied order
-    await page.getByTestId('switch-card-view').getByRole('button', { name: 'back' }).first().tap();
+    await page.getByTestId('switch-card-view').getByRole('button', { name: iconName.back }).first().tap();
     await expect.poll(() => page.getByTestId('switch-card-view').count()).toBe(0);
     const again = page;
     await chooserAfterRestart(again, 'เพิ่มบัตร');
@@ -82,15 +91,15 @@ describe('card switching and arrangement', () => {
     await arrange(again);
     expect(await arrangedNames(again)).toEqual(after);
     // leaving by the arrow keeps the order as it was
-    await again.getByTestId('arrange-row').first().getByRole('button', { name: 'down' }).tap();
-    await again.getByTestId('arrange-card-view').getByRole('button', { name: 'back' }).tap();
+    await again.getByTestId('arrange-row').first().getByRole('button', { name: iconName.moveDown }).tap();
+    await again.getByTestId('arrange-card-view').getByRole('button', { name: iconName.back }).tap();
     await expect.poll(() => again.getByTestId('arrange-card-view').count()).toBe(0);
     await arrange(again);
     expect(await arrangedNames(again)).toEqual(after);
-    await again.getByTestId('arrange-card-view').getByRole('button', { name: 'back' }).tap();
+    await again.getByTestId('arrange-card-view').getByRole('button', { name: iconName.back }).tap();
     await expect.poll(() => again.getByTestId('arrange-card-view').count()).toBe(0);
 
-    await again.getByTestId('switch-card-view').getByRole('button', { name: 'back' }).first().tap();
+    await again.getByTestId('switch-card-view').getByRole('button', { name: iconName.back }).first().tap();
     await expect.poll(() => again.getByTestId('switch-card-view').count()).toBe(0);
   });
 

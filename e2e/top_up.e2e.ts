@@ -1,7 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { Download, Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox, signInToCardPage, type PhoneLocale } from './app_flows';
+import {
+  openAsVisitor,
+  patient,
+  resetSandbox,
+  signInToCardPage,
+  type PhoneLocale,
+  iconName,
+} from './app_flows';
 import { shot, useJourney } from './harness';
 
 const texts = {
@@ -141,7 +148,7 @@ describe('topping up a card from its bound bank account', () => {
         await slip.getByRole('button', { name: t.backToMyCard }).tap();
         await popular(page, locale).getByRole('button', { name: t.ktb }).waitFor(patient);
         await expect.poll(() => page.getByTestId('top-up-balance').textContent(), patient).toBe('฿ 850.00');
-        await page.getByRole('button', { name: 'back' }).first().tap();
+        await page.getByRole('button', { name: iconName.back }).first().tap();
         await expect.poll(() => page.getByTestId('top-up-bank-view').count(), patient).toBe(0);
         await page.getByTestId('card-slider').getByText('850.00').waitFor(patient);
         expect(await page.getByRole('dialog').count()).toBe(0);
@@ -175,7 +182,7 @@ describe('topping up a card from its bound bank account', () => {
         const web = page.getByTestId('web-view-page');
         await web.waitFor(patient);
         await shot(page, `top-up-register-${lang}`);
-        await web.getByRole('button', { name: 'back' }).first().tap();
+        await web.getByRole('button', { name: iconName.back }).first().tap();
         await expect.poll(() => web.count(), patient).toBe(0);
         await expect.poll(() => page.getByTestId('register-card-view').count(), patient).toBe(0);
         await popular(page, locale).getByRole('button', { name: t.ktb }).waitFor(patient);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openAsVisitor, patient, resetSandbox, signInToCardPage } from './app_flows';
+import { openAsVisitor, patient, resetSandbox, signInToCardPage, iconName } from './app_flows';
 import { shot, useJourney } from './harness';
 
 const texts = {
@@ -58,7 +58,7 @@ describe('the top-up channel page', () => {
         await partners.waitFor(patient);
         expect(await partners.getByRole('button', { name: t.openApp }).count()).toBeGreaterThan(0);
         await shot(page, `top-up-bank-${lang}-banks`);
-        await partners.getByRole('button', { name: 'back' }).first().tap();
+        await partners.getByRole('button', { name: iconName.back }).first().tap();
         await expect.poll(() => partners.count(), patient).toBe(0);
 
         await view.getByRole('button', { name: t.history, exact: true }).tap();

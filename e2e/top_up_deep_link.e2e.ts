@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import {
   closeNewsPopUp,
+  iconName,
   openAsVisitor,
   patient,
   resetSandbox,
@@ -153,7 +154,7 @@ describe('topping up a card in a bank application', () => {
           .toBe('฿ 850.00');
         await expect.poll(() => bankPage.getByRole('dialog').count(), patient).toBe(0);
         if (!reloadInBank) await shot(bankPage, `top-up-deep-link-channels-${lang}`);
-        await bankPage.getByRole('button', { name: 'back' }).first().tap();
+        await bankPage.getByRole('button', { name: iconName.back }).first().tap();
         await bankPage.getByTestId('card-slider').getByText('850.00').waitFor(patient);
         // the card page's first load of this run brings the run's news pop-up, and no error
         await closeNewsPopUp(bankPage);

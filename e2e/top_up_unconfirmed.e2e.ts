@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox, signInToCardPage, type PhoneLocale } from './app_flows';
+import {
+  iconName,
+  openAsVisitor,
+  patient,
+  resetSandbox,
+  signInToCardPage,
+  type PhoneLocale,
+} from './app_flows';
 import { shot, useJourney } from './harness';
 
 const texts = {
@@ -91,9 +98,9 @@ describe('a debit whose reply never comes', () => {
         // leaving reloads the cards: the channel page and the card page show the booked balance
         await failure.getByRole('button', { name: t.backToMyCard }).tap();
         await page.getByText(t.chooseAmount).waitFor(patient);
-        await page.getByRole('button', { name: 'back' }).first().tap();
+        await page.getByRole('button', { name: iconName.back }).first().tap();
         await expect.poll(() => page.getByTestId('top-up-balance').textContent(), patient).toBe('฿ 450.00');
-        await page.getByRole('button', { name: 'back' }).first().tap();
+        await page.getByRole('button', { name: iconName.back }).first().tap();
         await page.getByTestId('card-slider').getByText('450.00').waitFor(patient);
         expect(await page.getByRole('dialog').count()).toBe(0);
         expect(await debitsSent(journey.url)).toBe(1);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { useJourney } from './harness';
+import { iconName } from './app_flows';
 
 const patient = { timeout: 10_000 };
 
@@ -62,7 +63,7 @@ describe('operator web pages in the in-app web view', () => {
     await web.getByRole('button', { name: 'ยกเลิก' }).tap();
     await expect.poll(() => page.getByTestId('web-view-page').count(), patient).toBe(0);
     expect(await page.locator('[data-route="/topUpCreditView"]').count()).toBe(1);
-    await page.getByRole('button', { name: 'back' }).tap();
+    await page.getByRole('button', { name: iconName.back }).tap();
     await expect.poll(() => outcome(page), patient).toBe('outcome: amount page: no outcome');
 
     web = await startFlow(page, 'Pay by card');
@@ -100,7 +101,7 @@ describe('operator web pages in the in-app web view', () => {
     await page.goBack();
     await page.waitForTimeout(300);
     expect(await page.getByTestId('web-view-page').count()).toBe(1);
-    await page.getByRole('button', { name: 'back' }).tap();
+    await page.getByRole('button', { name: iconName.back }).tap();
     await expect.poll(() => outcome(page), patient).toBe('outcome: no outcome');
   });
 });

@@ -9,6 +9,8 @@ export interface SnackBarSpec {
   readonly radius?: number;
   /** The messenger's own close icon at the end of the bar. */
   readonly showCloseIcon?: boolean;
+  /** The close icon's name for screen readers, in the member's language (the kit has no texts of its own). */
+  readonly closeIconLabel?: string;
 }
 
 export interface SnackBarEntry extends SnackBarSpec {

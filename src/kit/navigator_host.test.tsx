@@ -272,9 +272,9 @@ describe('snack bars', () => {
 
   it('the root messenger draws over the pages, with its close icon', () => {
     render(<NavigatorHost navigator={nav} bindBackKey={false} />);
-    act(() => void nav.rootMessenger.show({ ...bar('saved'), showCloseIcon: true }));
+    act(() => void nav.rootMessenger.show({ ...bar('saved'), showCloseIcon: true, closeIconLabel: 'ปิด' }));
     expect(screen.getByRole('status').textContent).toContain('saved');
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ปิด' }));
     expect(screen.queryByRole('status')).toBeNull();
   });
 });

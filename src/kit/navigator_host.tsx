@@ -168,7 +168,7 @@ const SnackBar = observer(function SnackBar({ messenger }: { messenger: Messenge
         <button
           type="button"
           className={styles.snackClose}
-          aria-label="close"
+          aria-label={bar.closeIconLabel}
           onClick={() => messenger.hideCurrent()}
         >
           ✕

@@ -48,7 +48,7 @@ describe('the back item', () => {
     nav.start('/first');
     render(<NavigatorHost navigator={nav} bindBackKey={false} />);
     const tapBack = () => {
-      const buttons = screen.getAllByRole('button', { name: 'back' });
+      const buttons = screen.getAllByRole('button', { name: 'ย้อนกลับ' });
       const last = buttons[buttons.length - 1];
       if (!last) throw new Error('no back button');
       fireEvent.click(last);
@@ -94,7 +94,7 @@ describe('bars', () => {
     expect(v2?.style.background).toBe('transparent');
   });
 
-  it('V2 shows no title even when given one, and its back item is the arrow alone', () => {
+  it('V2 shows no title even when given one, and its back item is the arrow alone, named in the language', async () => {
     render(
       <AppBarCustomV2
         colors={AppBarColors.nvyBlue}
@@ -104,7 +104,9 @@ describe('bars', () => {
       />,
     );
     expect(bar().textContent).toBe('');
-    expect(screen.getByRole('button', { name: 'back' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ย้อนกลับ' })).toBeTruthy();
+    await switchTo(AppLocale.enUS);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   it('the back item titles and colours by kind', () => {

@@ -5,6 +5,8 @@ import { ResponsiveContextExtension } from '@/app/core/extension/responsive_cont
 import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { AppGlyph } from '@/app/component/app_icon/app_glyph';
 import { AppText } from '@/app/component/app_text/app_text';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
 import styles from './app_bar.module.css';
 
 const titleLimit = 20;
@@ -41,7 +43,7 @@ export const BackPageWidget = observer(function BackPageWidget({
         className={styles.backButton}
         style={{ width: r(48) }}
         onClick={back}
-        aria-label="back"
+        aria-label={sharedAppLocalization().translate(LocaleKeys.back)}
       >
         <AppGlyph name="arrowBack" size={r(24)} color={arrowColor ?? AppColors.secondaryText} />
       </button>

@@ -65,10 +65,10 @@ describe('AppBatteryLowCard', () => {
   it('the boxed panel has no close icon; the strip closes through its callback, and without one does nothing', () => {
     const onClose = vi.fn();
     const { unmount } = show(<AppBatteryLowCard isProfile visible onClose={onClose} />);
-    expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ปิด' })).toBeNull();
     unmount();
     show(<AppBatteryLowCard isProfile={false} visible onClose={onClose} />);
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ปิด' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -77,7 +77,7 @@ describe('AppBatteryLowCard', () => {
     PageLinks.mivoServices = servicePoints;
     show(<AppBatteryLowCard isProfile={false} visible />);
     const before = nav.stack;
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ปิด' }));
     expect(nav.stack).toBe(before);
     expect([menuOnTap.mock.calls, servicePoints.mock.calls]).toEqual([[], []]);
     expect(screen.getAllByTestId('battery-low-card')).toHaveLength(1);

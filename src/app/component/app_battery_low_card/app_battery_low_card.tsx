@@ -79,7 +79,12 @@ export const AppBatteryLowCard = observer(function AppBatteryLowCard({
           />
         </span>
         {isProfile ? null : (
-          <button type="button" className={styles.close} onClick={() => onClose?.()} aria-label="close">
+          <button
+            type="button"
+            className={styles.close}
+            onClick={() => onClose?.()}
+            aria-label={sharedAppLocalization().translate(LocaleKeys.close)}
+          >
             <AppGlyph name="close" size={r(24)} color={AppColors.black} />
           </button>
         )}

@@ -103,14 +103,14 @@ describe('AppOrveloDetailCard', () => {
     const onCard = vi.fn();
     const { unmount, container } = drawCard({ isPin: true }, { onPin, onCard });
     expect(screen.queryByRole('button', { name: /.+/, hidden: false })?.getAttribute('aria-label')).toBe(
-      'pin',
+      'ปักหมุดบัตร',
     );
-    fireEvent.click(screen.getByRole('button', { name: 'pin' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ปักหมุดบัตร' }));
     fireEvent.click(container.querySelector('[data-testid="orvelo-detail-card"]') ?? container);
     expect([onPin.mock.calls.length, onCard.mock.calls.length]).toEqual([1, 0]);
     unmount();
     drawCard({}, { onPin, onCard, isTopUp: true });
-    expect(screen.queryByRole('button', { name: 'pin' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ปักหมุดบัตร' })).toBeNull();
     fireEvent.click(screen.getByText('S/N: 0012 3456 78'));
     expect([onPin.mock.calls.length, onCard.mock.calls.length]).toEqual([1, 1]);
   });

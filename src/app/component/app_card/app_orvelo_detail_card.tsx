@@ -10,6 +10,8 @@ import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { FileType } from '@/app/enum/file_type';
 import { AppOrveloCardIcon } from '@/app/component/app_icon/app_orvelo_card_icon';
 import { AppText } from '@/app/component/app_text/app_text';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { AutoTopUpBadge } from './auto_top_up_badge';
 import { hasBatteryRemark, isLowBalance } from './card_rules';
 import styles from './app_card.module.css';
@@ -154,7 +156,7 @@ const PinButton = observer(function PinButton({
         border: pinned ? 'none' : `1px solid ${AppColors.inactiveGrey}`,
       }}
       aria-pressed={pinned}
-      aria-label="pin"
+      aria-label={sharedAppLocalization().translate(LocaleKeys.a11yPin)}
       onClick={onPin}
     >
       {AppImage.fromAssets('pin_icon', FileType.svg, {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import type { EmblaEventType } from 'embla-carousel';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppTimer } from '@/app/core/utils/app_timer';
-import { setDesignScreen } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
 import { AppCarousel } from './app_carousel';
 import { CarouselDriver, type CarouselApi } from './carousel_driver';
 import { CarouselHandle } from './carousel_handle';
@@ -231,7 +231,8 @@ describe('ExpandingDots', () => {
 });
 
 describe('AppCarousel', () => {
-  it('names itself and each slide for screen readers', () => {
+  it("names itself and each slide for screen readers, in the member's language", async () => {
+    await startThai();
     setDesignScreen();
     render(
       <AppCarousel
@@ -243,7 +244,14 @@ describe('AppCarousel', () => {
       />,
     );
     const slides = screen.getAllByRole('group');
-    expect(screen.getByRole('region', { name: 'news' })).toBeTruthy();
+    expect(screen.getByRole('region', { name: 'news' }).getAttribute('aria-roledescription')).toBe('ภาพสไลด์');
+    expect(slides.map((s) => [s.getAttribute('aria-label'), s.getAttribute('aria-roledescription')])).toEqual(
+      [
+        ['1 / 3', 'สไลด์'],
+        ['2 / 3', 'สไลด์'],
+        ['3 / 3', 'สไลด์'],
+      ],
+    );
     expect(slides.map((s) => [s.getAttribute('aria-label'), s.style.flexBasis])).toEqual([
       ['1 / 3', '90%'],
       ['2 / 3', '90%'],

@@ -2,6 +2,8 @@ import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import type { AppTimer } from '@/app/core/utils/app_timer';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { CarouselDriver, type CarouselEvents } from './carousel_driver';
 import { CarouselHandle } from './carousel_handle';
 import styles from './app_carousel.module.css';
@@ -95,7 +97,7 @@ export const AppCarousel = observer(function AppCarousel<T>({
       className={styles.viewport}
       ref={viewport}
       role="region"
-      aria-roledescription="carousel"
+      aria-roledescription={sharedAppLocalization().translate(LocaleKeys.a11yCarousel)}
       aria-label={ariaLabel}
       data-testid={testId}
     >
@@ -106,7 +108,7 @@ export const AppCarousel = observer(function AppCarousel<T>({
             className={styles.slide}
             style={{ flexBasis: `${slideSize * 100}%` }}
             role="group"
-            aria-roledescription="slide"
+            aria-roledescription={sharedAppLocalization().translate(LocaleKeys.a11ySlide)}
             aria-label={`${index + 1} / ${items.length}`}
           >
             {renderItem(item, index)}

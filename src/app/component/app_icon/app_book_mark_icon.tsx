@@ -4,6 +4,8 @@ import { AppElevatedButtonStyle } from '@/app/core/base/theme/app_elevated_butto
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { FileType } from '@/app/enum/file_type';
 import { AppButton } from '@/app/component/app_button/app_button';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
 
 /** The bookmark button; it shows the flag it is given and leaves changing it to its handler. */
 export const AppBookMarkIcon = observer(function AppBookMarkIcon({
@@ -20,7 +22,7 @@ export const AppBookMarkIcon = observer(function AppBookMarkIcon({
       style={AppElevatedButtonStyle.baseButtonStyle('#FFFFFF', r(8), { isBorder: true })}
       width={44}
       height={44}
-      ariaLabel="bookmark"
+      ariaLabel={sharedAppLocalization().translate(LocaleKeys.a11yBookmark)}
     >
       {AppImage.fromAssets(isMarked ? 'bookmark_black' : 'bookmark', FileType.svg, {
         width: r(32),

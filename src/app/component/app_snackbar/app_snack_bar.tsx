@@ -6,6 +6,8 @@ import { ResponsiveContextExtension } from '@/app/core/extension/responsive_cont
 import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { AppGlyph } from '@/app/component/app_icon/app_glyph';
 import { AppText } from '@/app/component/app_text/app_text';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { SnackBarEnum } from './snack_bar_enum';
 import styles from './app_snack_bar.module.css';
 
@@ -59,7 +61,7 @@ export const AppSnackBar = observer(function AppSnackBar({ message, kind, messen
         type="button"
         className={styles.close}
         style={{ width: r(28), height: r(28) }}
-        aria-label="close"
+        aria-label={sharedAppLocalization().translate(LocaleKeys.close)}
         onClick={() => messenger.hideCurrent()}
       >
         <AppGlyph name="close" size={14} color={AppColors.white} strokeWidth={2.4} />

@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { AppGlyph } from '@/app/component/app_icon/app_glyph';
 import { AppImage } from '@/app/core/base/app_image';
 import { AppColors } from '@/app/core/base/theme/app_colors';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { FileType } from '@/app/enum/file_type';
-import type { LocaleKey } from '@/app/core/values/locale_keys';
+import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { AppTextField, type FieldTone } from './app_text_field';
 import { FocusNode } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';
@@ -63,7 +64,7 @@ export const AppSearchField = observer(function AppSearchField({
             <button
               type="button"
               className={styles.action}
-              aria-label="clear"
+              aria-label={sharedAppLocalization().translate(LocaleKeys.a11yClear)}
               onClick={() => {
                 controller.clear();
                 onChanged?.('');
@@ -77,7 +78,7 @@ export const AppSearchField = observer(function AppSearchField({
             type="button"
             className={styles.action}
             style={{ paddingRight: r(16) }}
-            aria-label="search"
+            aria-label={sharedAppLocalization().translate(LocaleKeys.a11ySearch)}
             onClick={submit}
           >
             {AppImage.fromAssets('search', FileType.svg, { width: r(24), height: r(24), color })}

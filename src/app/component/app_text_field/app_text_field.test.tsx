@@ -144,11 +144,11 @@ describe('AppSearchField', () => {
     render(
       <AppSearchField controller={controller} hint={LocaleKeys.newsHintSearch} onSubmitted={onSubmitted} />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'search' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ค้นหา' }));
     fireEvent.keyDown(box(), { key: 'Enter' });
     expect(onSubmitted).not.toHaveBeenCalled();
     type(box(), '  ทางด่วน ');
-    fireEvent.click(screen.getByRole('button', { name: 'search' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ค้นหา' }));
     fireEvent.keyDown(box(), { key: 'Enter' });
     expect(onSubmitted.mock.calls).toEqual([['  ทางด่วน '], ['  ทางด่วน ']]);
   });
@@ -164,10 +164,10 @@ describe('AppSearchField', () => {
   it('offers the clear button only while there is text; clearing empties the box', () => {
     const onChanged = vi.fn();
     render(<AppSearchField controller={controller} onSubmitted={() => undefined} onChanged={onChanged} />);
-    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ล้างข้อความ' })).toBeNull();
     type(box(), 'news');
-    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ล้างข้อความ' }));
     expect([controller.text, box().value, onChanged.mock.calls.at(-1)?.[0]]).toEqual(['', '', '']);
-    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ล้างข้อความ' })).toBeNull();
   });
 });

@@ -282,7 +282,7 @@ describe('the news pop-up', () => {
     show(() => dialog.showNewsPopUp(context(), '/missing.png', () => undefined));
     fireEvent.error(within(topDialog()).getByTestId('news-pop-up-picture'));
     expect(within(topDialog()).queryByTestId('news-pop-up-picture')).toBeNull();
-    fireEvent.click(within(topDialog()).getByRole('button', { name: 'close' }));
+    fireEvent.click(within(topDialog()).getByRole('button', { name: 'ปิด' }));
     expect(dialogs()).toHaveLength(0);
   });
 });
@@ -302,7 +302,7 @@ describe('snack bars', () => {
 
   it("snackBarV2's close button hides it", () => {
     show(() => dialog.snackBarV2(SnackBarEnum.loading, 'กำลังบันทึก'));
-    fireEvent.click(within(screen.getByRole('status')).getByRole('button', { name: 'close' }));
+    fireEvent.click(within(screen.getByRole('status')).getByRole('button', { name: 'ปิด' }));
     expect(screen.queryByRole('status')).toBeNull();
   });
 
@@ -314,7 +314,7 @@ describe('snack bars', () => {
     const shown = () => {
       const bar = screen.getByRole('status');
       // the messenger's own close icon comes with this kind
-      expect(within(bar).getByRole('button', { name: 'close' })).toBeTruthy();
+      expect(within(bar).getByRole('button', { name: 'ปิด' })).toBeTruthy();
       return bar.querySelector('[data-text-type]')?.textContent;
     };
     expect(nav.top?.messenger.current).toBeDefined();

@@ -232,6 +232,7 @@ export class AppDialog {
       background: AppColors.snackBar,
       radius: ResponsiveContextExtension.responsive(4),
       showCloseIcon: true,
+      closeIconLabel: sharedAppLocalization().translate(LocaleKeys.close),
     });
   }
 }

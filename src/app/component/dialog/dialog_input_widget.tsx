@@ -7,6 +7,7 @@ import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { FormattedTextInput } from '@/app/component/app_text_field/formatted_text_input';
 import { TextEditingController } from '@/app/component/app_text_field/text_editing_controller';
 import { LocaleText } from '@/app/component/app_text/locale_text';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { DialogCard } from './dialog_card';
 import { EmojiInputFormatter } from './emoji_input_formatter';
 import { useCloseDialog } from './use_close_dialog';
@@ -61,7 +62,7 @@ export const DialogInputWidget = observer(function DialogInputWidget({
         autoCapitalize="words"
         spellCheck
         enterKeyHint="done"
-        aria-label="card name"
+        aria-label={sharedAppLocalization().translate(LocaleKeys.cardName)}
         data-testid="dialog-input"
       />
       <span style={{ height: r(12), flex: 'none' }} />

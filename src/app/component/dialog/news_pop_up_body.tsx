@@ -6,6 +6,7 @@ import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { AppGlyph } from '@/app/component/app_icon/app_glyph';
 import { LocaleText } from '@/app/component/app_text/locale_text';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import styles from './dialog.module.css';
 
 export interface NewsPopUpBodyProps {
@@ -39,7 +40,7 @@ export const NewsPopUpBody = observer(function NewsPopUpBody({
           className={styles.popUpClose}
           style={{ top: r(8), right: r(8) }}
           onClick={onClose}
-          aria-label="close"
+          aria-label={sharedAppLocalization().translate(LocaleKeys.close)}
         >
           <AppGlyph name="highlightOff" size={r(20)} color={AppColors.white} />
         </button>

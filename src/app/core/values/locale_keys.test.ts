@@ -44,6 +44,7 @@ const droppedPrefixes: Readonly<Record<string, readonly string[]>> = {
   notificationView: ['notificationView', 'notification'],
   slip: ['slip'],
   qrcode: ['qrCode'],
+  a11y: ['a11y'],
 };
 
 function leafOf(name: string, section: string): string {
@@ -55,9 +56,9 @@ function leafOf(name: string, section: string): string {
 }
 
 describe('LocaleKeys', () => {
-  it('has 287 members with distinct paths', () => {
-    expect(names).toHaveLength(287);
-    expect(new Set(paths).size).toBe(287);
+  it('has 301 members with distinct paths', () => {
+    expect(names).toHaveLength(301);
+    expect(new Set(paths).size).toBe(301);
   });
 
   it('forms each path from the member name, apart from the thirteen irregular ones', () => {
@@ -96,6 +97,12 @@ describe('LocaleKeys', () => {
       values: { minCard: 2, maxCard: 5 },
       en: '(2/5)',
       th: '(2/5)',
+    },
+    {
+      key: LocaleKeys.a11yFavoriteMoved,
+      values: { name: 'e-Service', position: 2, count: 3 },
+      en: 'e-Service moved to position 2 of 3',
+      th: 'ย้าย e-Service ไปยังตำแหน่งที่ 2 จาก 3 แล้ว',
     },
     {
       key: LocaleKeys.switchCardViewUnpinnedCard,

@@ -326,6 +326,22 @@ export const LocaleKeys = {
   // statusConnectBank
   connected: 'statusConnectBank.connected',
   disconnect: 'statusConnectBank.disconnect',
+
+  // a11y: the names screen readers give icon-only buttons and regions, and what they announce
+  a11yBookmark: 'a11y.bookmark',
+  a11yPin: 'a11y.pin',
+  a11yRefresh: 'a11y.refresh',
+  a11yCards: 'a11y.cards',
+  a11yNewsBanner: 'a11y.newsBanner',
+  a11yCarousel: 'a11y.carousel',
+  a11ySlide: 'a11y.slide',
+  a11yMoveUp: 'a11y.moveUp',
+  a11yMoveDown: 'a11y.moveDown',
+  a11ySearch: 'a11y.search',
+  a11yClear: 'a11y.clear',
+  a11yNewsContent: 'a11y.newsContent',
+  a11yFavoriteMoveHint: 'a11y.favoriteMoveHint',
+  a11yFavoriteMoved: 'a11y.favoriteMoved',
 } as const;
 
 /** The name of a member, e.g. `systemError`. */

@@ -16,7 +16,10 @@ export const AppColors = {
   disabled: '#1D1B201E',
   buttonShadow: '#79747E',
   snackBar: '#322F35',
+  /** Green fills: dots, ticks, the success snack bar's circle. */
   success: '#00A950',
+  /** Green text, dark enough to read on the light greys (at least 4.5:1 on #E1E4E8). */
+  successText: '#00743A',
   errorText: '#B3261E',
   panel: '#FBFBFB',
   panelBorder: '#E0E5EC',

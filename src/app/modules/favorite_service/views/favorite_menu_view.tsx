@@ -1,5 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { AppCircleIcon } from '@/app/component/app_icon/app_circle_icon';
 import { AppGlyph } from '@/app/component/app_icon/app_glyph';
 import { ImageProviderEnum } from '@/app/component/app_icon/image_provider_enum';
@@ -20,6 +27,16 @@ import styles from './favorite_menu_view.module.css';
 
 /** How far a finger or pointer moves before a press on a cell becomes a drag. */
 const dragSlop = 6;
+
+const gridColumns = 3;
+
+/** How far each arrow key moves a favourite in the grid, in grid positions. */
+const arrowOffsets: Readonly<Record<string, number>> = {
+  ArrowLeft: -1,
+  ArrowRight: 1,
+  ArrowUp: -gridColumns,
+  ArrowDown: gridColumns,
+};
 
 interface Drag {
   readonly pointerId: number;
@@ -63,8 +80,8 @@ function FavoriteName({ entry }: { readonly entry: FavoriteEntity }) {
 
 /**
  * The favourites grid with its header: entries open on a tap; in change mode they are dragged onto one
- * another to swap places (pointer events, so mouse, pen and touch alike), removed by their badge, and the
- * add cell opens the management page.
+ * another to swap places (pointer events, so mouse, pen and touch alike) or moved by the arrow keys, removed
+ * by their badge, and the add cell opens the management page.
  */
 export const FavoriteMenuView = observer(function FavoriteMenuView({
   services,
@@ -78,6 +95,15 @@ export const FavoriteMenuView = observer(function FavoriteMenuView({
   const grid = useRef<HTMLDivElement | null>(null);
   const drag = useRef<Drag | undefined>(undefined);
   const [ghost, setGhost] = useState<Ghost | undefined>(undefined);
+  const hintId = useId();
+  // a moved favourite keeps the focus: its cell is drawn anew at its new position
+  const focusAfterMove = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const index = focusAfterMove.current;
+    if (index === undefined) return;
+    focusAfterMove.current = undefined;
+    grid.current?.querySelector<HTMLElement>(`[data-grid-index="${index}"] button`)?.focus();
+  });
 
   const endDrag = (): void => {
     drag.current = undefined;
@@ -113,6 +139,13 @@ export const FavoriteMenuView = observer(function FavoriteMenuView({
     endDrag();
   };
 
+  const onKeyDown = (event: ReactKeyboardEvent<HTMLButtonElement>, index: number): void => {
+    const offset = arrowOffsets[event.key];
+    if (!changing || offset === undefined) return;
+    event.preventDefault();
+    focusAfterMove.current = state.moveBy(index, offset);
+  };
+
   const count = state.favoriteEntityList.length;
   const header = `${translate(LocaleKeys.favorite)} (${count}/${favoriteLimit})`;
   const cellIcon = r(56);
@@ -142,7 +175,10 @@ export const FavoriteMenuView = observer(function FavoriteMenuView({
       <div
         ref={grid}
         className={styles.grid}
-        style={{ padding: `0 ${r(8)}px ${r(8)}px` }}
+        style={{
+          padding: `0 ${r(8)}px ${r(8)}px`,
+          gridTemplateColumns: `repeat(${gridColumns}, minmax(0, 1fr))`,
+        }}
         data-testid="favorite-grid"
         data-change-mode={changing}
       >
@@ -181,6 +217,8 @@ export const FavoriteMenuView = observer(function FavoriteMenuView({
                   type="button"
                   className={styles.entry}
                   onClick={() => state.onTap(entry)}
+                  onKeyDown={(event) => onKeyDown(event, index)}
+                  aria-describedby={changing ? hintId : undefined}
                   data-dragging={ghost !== undefined && state.dragIndex === index}
                 >
                   <FavoriteIcon entry={entry} size={cellIcon} />
@@ -221,6 +259,12 @@ export const FavoriteMenuView = observer(function FavoriteMenuView({
           </div>
         ) : null}
       </div>
+      <p id={hintId} className={styles.screenReaderOnly}>
+        {translate(LocaleKeys.a11yFavoriteMoveHint)}
+      </p>
+      <p className={styles.screenReaderOnly} aria-live="polite" data-testid="favorite-announcement">
+        {state.announcement}
+      </p>
     </section>
   );
 });

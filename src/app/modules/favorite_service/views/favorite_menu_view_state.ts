@@ -5,6 +5,7 @@ import { PageLinks } from '@/app/component/page_links/page_links';
 import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
 import { FirebaseManager } from '@/app/core/base/firebase/firebase_manager';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
+import { GetText } from '@/app/core/base/language/get_text';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { FavoriteEntity } from '@/app/data/model/favorite_entity';
@@ -53,6 +54,8 @@ export class FavoriteMenuViewState extends BaseStatefulStateWidget {
   dragIndex = 1;
   /** A save of the order is running. */
   saving = false;
+  /** What the grid last told screen readers: the keyboard's latest move. */
+  announcement = '';
   private retrieveLink: RetrieveLinkController | undefined;
   private readonly firebase: FirebaseManager;
   private readonly openManage: (state: FavoriteMenuViewState) => void;
@@ -73,6 +76,8 @@ export class FavoriteMenuViewState extends BaseStatefulStateWidget {
       retake: action,
       dragStart: action,
       dropOn: action,
+      moveBy: action,
+      announcement: observable,
       setSaving: action,
     });
   }
@@ -207,6 +212,25 @@ export class FavoriteMenuViewState extends BaseStatefulStateWidget {
     next[this.dragIndex] = target;
     this.menuItemList = next;
     this.dragIndex = index;
+  }
+
+  /**
+   * The keyboard's drag: the favourite at `index` swaps with the cell `offset` places away, as a drop there
+   * would, and the move is announced. Gives the favourite's new position, or undefined when nothing moved.
+   */
+  moveBy(index: number, offset: number): number | undefined {
+    const entry = this.menuItemList[index];
+    const target = index + offset;
+    const other = this.menuItemList[target];
+    if (entry === undefined || other === undefined || isAddCell(other) || !this.dragStart(index))
+      return undefined;
+    this.dropOn(target);
+    this.announcement = sharedAppLocalization().translate(LocaleKeys.a11yFavoriteMoved, {
+      name: GetText.getText(entry.nameAppEn ?? '', entry.nameAppTH ?? ''),
+      position: target + 1,
+      count: this.menuItemList.filter((item) => !isAddCell(item)).length,
+    });
+    return target;
   }
 
   readonly getRetrieveLink = (linkName: string): void => {

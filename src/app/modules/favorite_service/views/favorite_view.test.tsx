@@ -175,4 +175,64 @@ describe('the favourites page', () => {
     fireEvent.click(within(cells()[1] ?? document.body).getAllByRole('button')[0] ?? document.body);
     expect(taps).toEqual(['LocalMenu9']);
   });
+
+  describe('without a pointer, arrow keys on a focused favourite', () => {
+    const ids = ['LocalMenu1', 'LocalMenu2', 'LocalMenu3', 'LocalMenu4', 'LocalMenu5'];
+    const entry = (index: number): HTMLElement => {
+      const cell = cells()[index];
+      if (!cell) throw new Error(`no cell ${index}`);
+      return within(cell).getAllByRole('button')[0] ?? cell;
+    };
+    const press = (index: number, key: string) => {
+      entry(index).focus();
+      fireEvent.keyDown(entry(index), { key });
+    };
+
+    beforeEach(() => {
+      stored = ids.map(builtIn);
+    });
+
+    // three to a row, the add cell after the fifth
+    it.each([
+      ['ArrowRight', 0, ['LocalMenu2', 'LocalMenu1', 'LocalMenu3', 'LocalMenu4', 'LocalMenu5'], 1],
+      ['ArrowLeft', 2, ['LocalMenu1', 'LocalMenu3', 'LocalMenu2', 'LocalMenu4', 'LocalMenu5'], 1],
+      ['ArrowDown', 1, ['LocalMenu1', 'LocalMenu5', 'LocalMenu3', 'LocalMenu4', 'LocalMenu2'], 4],
+      ['ArrowUp', 3, ['LocalMenu4', 'LocalMenu2', 'LocalMenu3', 'LocalMenu1', 'LocalMenu5'], 0],
+      ['ArrowLeft', 0, ids, 0],
+      ['ArrowRight', 4, ids, 4],
+      ['ArrowDown', 2, ids, 2],
+    ])(
+      '%s from cell %i swaps as a drop would (never onto the add cell): %j, the focus on cell %i',
+      async (key, from, expected, focused) => {
+        await open(true);
+        await waitFor(() => expect(addCell()).not.toBeNull());
+        press(from, key);
+        expect(order()).toEqual(expected);
+        expect(document.activeElement).toBe(entry(focused));
+      },
+    );
+
+    it('announce the move in the language, and save stores the order; outside change mode they move nothing', async () => {
+      await open(true);
+      await waitFor(() => expect(addCell()).not.toBeNull());
+      press(0, 'ArrowRight');
+      const moved = builtIn('LocalMenu1');
+      expect(screen.getByTestId('favorite-announcement').textContent).toBe(
+        `ย้าย ${moved.nameAppTH ?? ''} ไปยังตำแหน่งที่ 2 จาก 5 แล้ว`,
+      );
+      expect(entry(1).getAttribute('aria-describedby')).toBeTruthy();
+      fireEvent.click(headerButton('บันทึก'));
+      await waitFor(() => expect(headerButton('แก้ไข')).toBeTruthy());
+      expect(stored.map((e) => e.appID)).toEqual([
+        'LocalMenu2',
+        'LocalMenu1',
+        'LocalMenu3',
+        'LocalMenu4',
+        'LocalMenu5',
+      ]);
+      press(0, 'ArrowRight');
+      expect(order()).toEqual(['LocalMenu2', 'LocalMenu1', 'LocalMenu3', 'LocalMenu4', 'LocalMenu5']);
+      expect(writes).toBe(1);
+    });
+  });
 });

@@ -494,6 +494,6 @@ describe('the pages of the settings', () => {
       within(sub)
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label') ?? b.textContent),
-    ).toEqual(['back']);
+    ).toEqual(['ย้อนกลับ']);
   });
 });

@@ -62,7 +62,7 @@ export const PaymentMethodListView = observer(function PaymentMethodListView({
                   <AppText
                     text={partner.feeText ?? ''}
                     fontSize={AppFontSize.size12}
-                    style={{ color: AppColors.success }}
+                    style={{ color: AppColors.successText }}
                   />
                 </span>
               ) : (

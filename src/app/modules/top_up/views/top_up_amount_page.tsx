@@ -83,7 +83,7 @@ export function TopUpAccountBlock(props: TopUpAccountBlockProps) {
           <AppText
             text={props.surcharge}
             fontSize={AppFontSize.size12}
-            style={{ color: AppColors.success }}
+            style={{ color: AppColors.successText }}
           />
         </span>
       </div>

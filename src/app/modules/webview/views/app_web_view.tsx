@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { AppWebViewState, type AppWebViewProps } from './app_web_view_state';
 import styles from './web_view.module.css';
 
@@ -17,7 +19,7 @@ export const AppWebView = observer(function AppWebView(props: AppWebViewProps & 
           <span
             className={styles.spinner}
             role="progressbar"
-            aria-label="loading"
+            aria-label={sharedAppLocalization().translate(LocaleKeys.dialogLoading)}
             style={{ width: r(50), height: r(50) }}
           />
         </div>

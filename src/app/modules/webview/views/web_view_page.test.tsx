@@ -128,7 +128,7 @@ describe('the web view page', () => {
     const { outcome: result } = await open('register');
     await act(() => nav.handleBackKey());
     expect(names()).toEqual(['/main', '/WebViewPage']);
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ย้อนกลับ' }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     await expect(result).resolves.toBeUndefined();
   });

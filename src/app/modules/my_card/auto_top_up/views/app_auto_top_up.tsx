@@ -111,7 +111,7 @@ export const AppAutoTopUp = observer(function AppAutoTopUp({
               <LocaleText
                 text={LocaleKeys.enable}
                 fontSize={AppFontSize.size12}
-                style={{ color: AppColors.success, fontWeight: 500 }}
+                style={{ color: AppColors.successText, fontWeight: 500 }}
               />
             ) : (
               <LocaleText

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { RouteEntry } from '@/kit/navigator';
 import { useRoute } from '@/kit/route_context';
@@ -6,6 +7,8 @@ import { AppText } from '@/app/component/app_text/app_text';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { AppFontSize } from '@/app/core/utils/app_font_size';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
 import styles from './consent_reward_view.module.css';
 
 export interface ConsentPageTitleProps {
@@ -16,7 +19,11 @@ export interface ConsentPageTitleProps {
 }
 
 /** The consent page's app bar start: a close icon and the title, in white on the navy bar. */
-export function ConsentPageTitle({ title, onRoute, onClose }: ConsentPageTitleProps) {
+export const ConsentPageTitle = observer(function ConsentPageTitle({
+  title,
+  onRoute,
+  onClose,
+}: ConsentPageTitleProps) {
   const route = useRoute();
   useEffect(() => {
     onRoute(route);
@@ -29,7 +36,7 @@ export function ConsentPageTitle({ title, onRoute, onClose }: ConsentPageTitlePr
         className={styles.closeButton}
         style={{ width: Math.max(r(48), 44) }}
         onClick={() => onClose(route)}
-        aria-label="close"
+        aria-label={sharedAppLocalization().translate(LocaleKeys.close)}
       >
         <AppGlyph name="close" size={r(24)} color={AppColors.white} />
       </button>
@@ -42,4 +49,4 @@ export function ConsentPageTitle({ title, onRoute, onClose }: ConsentPageTitlePr
       />
     </div>
   );
-}
+});

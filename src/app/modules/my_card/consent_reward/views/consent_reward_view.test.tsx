@@ -181,7 +181,7 @@ describe('the consent page', () => {
     statusReplies = [{ is_accepted_consent: null }];
     await firstCheck();
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ปิด' }));
     await settle();
     expect(nav.stack).toHaveLength(1);
     expect(statusCalls).toHaveLength(1);
@@ -195,7 +195,7 @@ describe('the consent page', () => {
     await settle();
     expect(box(1).getByText('เชื่อมต่อไม่สำเร็จ')).toBeTruthy();
     consentFails = false;
-    fireEvent.click(box(1).getByRole('button', { name: 'retry' }));
+    fireEvent.click(box(1).getByRole('button', { name: 'ลองอีกครั้ง' }));
     await settle();
     expect(consentCalls).toBe(2);
     expect(statusCalls).toHaveLength(1);
@@ -216,7 +216,7 @@ describe('the error row’s retry of a failed status check', () => {
     profile.setRewardFlag(flag);
     await act(() => controller().checkStatusReward(ic, []));
     await settle();
-    fireEvent.click(box(2).getByRole('button', { name: 'retry' }));
+    fireEvent.click(box(2).getByRole('button', { name: 'ลองอีกครั้ง' }));
     await settle();
     expect(statusCalls).toHaveLength(2);
     expect([consentCalls, pagesOpened]).toEqual(opens ? [1, 1] : [0, 0]);
@@ -239,7 +239,7 @@ describe('the reward box', () => {
   it('refreshes once per cool-down: a tap during it calls nothing', async () => {
     await act(() => controller().checkStatusReward(ic, []));
     await settle();
-    fireEvent.click(box(1).getByRole('button', { name: 'refresh' }));
+    fireEvent.click(box(1).getByRole('button', { name: 'อัปเดตคะแนน' }));
     await settle();
     expect(statusCalls).toHaveLength(2);
     expect(statusCalls[1]).toEqual([
@@ -250,7 +250,7 @@ describe('the reward box', () => {
         .join(','),
     ]);
     expect(controller().cooldownSeconds).toBe(300);
-    fireEvent.click(box(2).getByRole('button', { name: 'refresh' }));
+    fireEvent.click(box(2).getByRole('button', { name: 'อัปเดตคะแนน' }));
     await settle();
     expect(statusCalls).toHaveLength(2);
   });

@@ -64,7 +64,7 @@ export const ConsentRewardView = observer(function ConsentRewardView({
           className={styles.retryButton}
           style={{ width: r(40), height: r(40) }}
           onClick={() => void state.onRetry()}
-          aria-label="retry"
+          aria-label={sharedAppLocalization().translate(LocaleKeys.reload)}
         >
           <AppGlyph name="refresh" size={r(22)} color={AppColors.white} />
         </button>
@@ -90,7 +90,7 @@ export const ConsentRewardView = observer(function ConsentRewardView({
             type="button"
             className={styles.iconButton}
             onClick={() => void state.onRefresh()}
-            aria-label="refresh"
+            aria-label={sharedAppLocalization().translate(LocaleKeys.a11yRefresh)}
             style={{ opacity: c.cooldownSeconds > 0 ? 0.2 : 1 }}
           >
             <AppGlyph name="refresh" size={r(20)} color={AppColors.link} />

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { AppText } from '@/app/component/app_text/app_text';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { AppFontSize } from '@/app/core/utils/app_font_size';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
 import type { HistoryEntity } from '@/app/data/model/history_entity';
 import { HistoryItemView } from './history_item_view';
 import styles from './history_view.module.css';
@@ -26,10 +28,13 @@ export const HistoryListView = observer(function HistoryListView({
     );
   }
   return (
+    // focusable, so that a keyboard can scroll rows that hold nothing focusable
     <ol
       className={styles.list}
       style={{ padding: r(16), display: 'flex', flexDirection: 'column', gap: r(8) }}
       data-testid="history-list"
+      aria-label={sharedAppLocalization().translate(LocaleKeys.transactionHistory)}
+      tabIndex={0}
     >
       {rows.map((entity, i) => (
         <HistoryItemView

@@ -87,7 +87,7 @@ describe('CardMivoView member face', () => {
     navigator.start('/card');
     render(<NavigatorHost navigator={navigator} bindBackKey={false} />);
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'copy' }));
+      fireEvent.click(screen.getByRole('button', { name: 'คัดลอก' }));
       await Promise.resolve();
     });
     expect(written).toEqual(['001234567']);
@@ -95,7 +95,7 @@ describe('CardMivoView member face', () => {
     refuse = true;
     const messages = screen.getAllByText('คัดลอกหมายเลขบัตรแล้ว').length;
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'copy' }));
+      fireEvent.click(screen.getByRole('button', { name: 'คัดลอก' }));
       await Promise.resolve();
     });
     expect(screen.getAllByText('คัดลอกหมายเลขบัตรแล้ว').length).toBe(messages);

@@ -17,6 +17,7 @@ import { AppLogger } from '@/app/core/utils/app_logger';
 import { AppNumberFormat } from '@/app/core/utils/app_number_format';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { FileType } from '@/app/enum/file_type';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import styles from './card_mivo_view.module.css';
 
 export interface CardMivoViewProps {
@@ -199,7 +200,7 @@ function BottomSmartCard({
           <button
             type="button"
             className={styles.copy}
-            aria-label="copy"
+            aria-label={sharedAppLocalization().translate(LocaleKeys.copy)}
             onClick={() => void copyToClipBoard(context, cardNumber)}
           >
             <AppGlyph name="copy" size={r(16)} color={AppColors.navyBlue} />

@@ -11,6 +11,8 @@ import { BaseStatefulStateWidget, useBaseState } from '@/app/core/base/base_stat
 import type { AppTimer } from '@/app/core/utils/app_timer';
 import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { SlideCardMIVOController } from '@/app/modules/my_card/smart_card/controllers/slide_card_mivo_controller';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { CardMivoView, orveloCardType } from './card_mivo_view';
 import { openCardDetailSheet } from './card_detail_sheet_link';
 
@@ -97,7 +99,7 @@ export const SlideCardMIVOViewV2 = observer(function SlideCardMIVOViewV2({
           handle={state.pageController}
           slideSize={cardViewportFraction}
           timer={timer}
-          ariaLabel="cards"
+          ariaLabel={sharedAppLocalization().translate(LocaleKeys.a11yCards)}
           onIndexChanged={(index) => state.onPageChanged(index)}
           onScroll={(position) => state.onScroll(position)}
           renderItem={(card, i) => (

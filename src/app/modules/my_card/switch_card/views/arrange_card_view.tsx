@@ -148,7 +148,9 @@ function MoveButton({
       style={{ width: size, height: size }}
       disabled={disabled}
       onClick={onPress}
-      aria-label={direction}
+      aria-label={sharedAppLocalization().translate(
+        direction === 'up' ? LocaleKeys.a11yMoveUp : LocaleKeys.a11yMoveDown,
+      )}
     >
       <span style={{ display: 'flex', transform: `rotate(${direction === 'up' ? -90 : 90}deg)` }}>
         <AppGlyph name="chevronRight" size={r(20)} color={AppColors.blue} />

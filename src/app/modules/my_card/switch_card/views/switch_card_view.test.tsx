@@ -128,7 +128,7 @@ const balances = (testId: string) =>
   section(testId)
     .queryAllByTestId('card-balance')
     .map((b) => b.textContent);
-const pinButtons = (testId: string) => section(testId).queryAllByRole('button', { name: 'pin' });
+const pinButtons = (testId: string) => section(testId).queryAllByRole('button', { name: 'ปักหมุดบัตร' });
 const headings = () => screen.getAllByRole('heading').map((h) => h.textContent);
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -177,7 +177,7 @@ describe('managing pins', () => {
   it('the back arrow closes the chooser; the back key never does', async () => {
     await act(() => nav.handleBackKey());
     expect(onTop()).toBe('/switchCard');
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ย้อนกลับ' }));
     await waitFor(() => expect(onTop()).toBe('/main'));
   });
 });
@@ -186,7 +186,7 @@ describe('leaving without a pinned card', () => {
   it.each<[string, () => Promise<void>]>([
     [
       'the back arrow',
-      () => Promise.resolve(void fireEvent.click(screen.getByRole('button', { name: 'back' }))),
+      () => Promise.resolve(void fireEvent.click(screen.getByRole('button', { name: 'ย้อนกลับ' }))),
     ],
     ['the back key', () => act(() => nav.handleBackKey())],
   ])('%s keeps the chooser and asks for a pin', async (_, leave) => {
@@ -203,7 +203,7 @@ describe('leaving without a pinned card', () => {
     signedIn([]);
     await openChooser();
     expect(screen.getByTestId('pinned-cards').textContent).toBe('');
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ย้อนกลับ' }));
     await waitFor(() => expect(onTop()).toBe('/main'));
   });
 });
@@ -333,8 +333,9 @@ describe('choosing the top-up card', () => {
 describe('arranging the pinned cards', () => {
   const rows = () => screen.getAllByTestId('arrange-row');
   const rowNames = () => rows().map((row) => row.textContent?.match(/บัตร \w/)?.[0]);
+  const moveNames = { up: 'เลื่อนขึ้น', down: 'เลื่อนลง' } as const;
   const move = (index: number, direction: 'up' | 'down') =>
-    fireEvent.click(within(rows()[index] as HTMLElement).getByRole('button', { name: direction }));
+    fireEvent.click(within(rows()[index] as HTMLElement).getByRole('button', { name: moveNames[direction] }));
   const pinOrder = (cards: readonly SmartCardEntity[] | undefined) =>
     (cards ?? []).map((c) => `${c.smartCardID ?? ''}${String(c.pinSequence ?? '-')}`);
 
@@ -354,7 +355,8 @@ describe('arranging the pinned cards', () => {
     expect(rowNames()).toEqual(['บัตร A', 'บัตร B', 'บัตร C']);
     expect(rows()[1]?.textContent).toContain('฿ 1,500.00');
     const disabled = (i: number, d: 'up' | 'down') =>
-      within(rows()[i] as HTMLElement).getByRole<HTMLButtonElement>('button', { name: d }).disabled;
+      within(rows()[i] as HTMLElement).getByRole<HTMLButtonElement>('button', { name: moveNames[d] })
+        .disabled;
     expect([disabled(0, 'up'), disabled(0, 'down'), disabled(2, 'up'), disabled(2, 'down')]).toEqual([
       true,
       false,
@@ -379,7 +381,7 @@ describe('arranging the pinned cards', () => {
       'the back arrow',
       () =>
         Promise.resolve(
-          void fireEvent.click(screen.getAllByRole('button', { name: 'back' }).at(-1) as HTMLElement),
+          void fireEvent.click(screen.getAllByRole('button', { name: 'ย้อนกลับ' }).at(-1) as HTMLElement),
         ),
     ],
     ['the back key', () => act(() => nav.handleBackKey())],

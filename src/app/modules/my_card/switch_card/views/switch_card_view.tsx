@@ -118,7 +118,7 @@ const BackArrow = observer(function BackArrow({ onBack }: { readonly onBack: () 
         className={styles.iconButton}
         style={{ width: r(48), height: r(48) }}
         onClick={onBack}
-        aria-label="back"
+        aria-label={sharedAppLocalization().translate(LocaleKeys.back)}
       >
         <AppGlyph name="arrowBack" size={r(24)} color={AppColors.white} />
       </button>

@@ -1,6 +1,7 @@
 import type { SnackBarSpec } from '@/kit/messenger';
 import { LocaleText } from '@/app/component/app_text/locale_text';
 import type { BuildContext } from '@/app/core/base/build_context';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { AppFontSize } from '@/app/core/utils/app_font_size';
@@ -54,6 +55,7 @@ export class FavoriteSnackBar {
       background: AppColors.snackBar,
       radius: r(4),
       showCloseIcon: true,
+      closeIconLabel: sharedAppLocalization().translate(LocaleKeys.close),
     };
   }
 

@@ -55,6 +55,7 @@ describe('NewsItemCardView', () => {
     expect(within(card).getByText('News 7')).toBeTruthy();
     expect(within(card).getByText('First line second')).toBeTruthy();
     expect(within(card).getByRole('button', { name: 'Read more' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save news' })).toBeTruthy();
   });
 
   it('runs the tap action from the card and from "read more", the bookmark action alone from its button', () => {
@@ -63,12 +64,12 @@ describe('NewsItemCardView', () => {
     const item = newsItem(3, { isLocalFavorite: true });
     host(() => <NewsItemCardView newsEntity={item} onTap={onTap} onBookmark={onBookmark} />);
 
-    fireEvent.click(screen.getByRole('button', { name: 'bookmark' }));
+    fireEvent.click(screen.getByRole('button', { name: 'บันทึกข่าว' }));
     expect(onBookmark).toHaveBeenCalledWith(item);
     expect(onTap).not.toHaveBeenCalled();
-    expect(
-      screen.getByRole('button', { name: 'bookmark' }).querySelector('img')?.getAttribute('src'),
-    ).toMatch(/bookmark_black/);
+    expect(screen.getByRole('button', { name: 'บันทึกข่าว' }).querySelector('img')?.getAttribute('src')).toMatch(
+      /bookmark_black/,
+    );
 
     fireEvent.click(screen.getByRole('button', { name: 'อ่านต่อ' }));
     fireEvent.click(screen.getByText('ข่าวที่ 3'));
@@ -86,9 +87,9 @@ describe('NewsItemCardView', () => {
     expect(await screen.findByTestId('image-failed')).toBeTruthy();
     const card = screen.getByTestId('news-card');
     expect(card.textContent).toBe('อ่านต่อ');
-    expect(
-      screen.getByRole('button', { name: 'bookmark' }).querySelector('img')?.getAttribute('src'),
-    ).toMatch(/bookmark\.svg/);
+    expect(screen.getByRole('button', { name: 'บันทึกข่าว' }).querySelector('img')?.getAttribute('src')).toMatch(
+      /bookmark\.svg/,
+    );
   });
 });
 

@@ -58,7 +58,7 @@ async function openDetail(item: NewsEntity | undefined): Promise<HTMLElement> {
 
 /** The snack bar's close button, as a person would tap it. */
 function dismissMessage(): void {
-  fireEvent.click(within(screen.getByRole('status')).getByRole('button', { name: 'close' }));
+  fireEvent.click(within(screen.getByRole('status')).getByRole('button', { name: 'ปิด' }));
   expect(screen.queryByRole('status')).toBeNull();
 }
 

@@ -11,6 +11,7 @@ import { TransText } from '@/app/component/app_text/trans_text';
 import { AppImage } from '@/app/core/base/app_image';
 import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
 import { GetText } from '@/app/core/base/language/get_text';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { AppElevatedButtonStyle } from '@/app/core/base/theme/app_elevated_button_style';
 import { AppRadiusButton } from '@/app/core/base/theme/app_radius_button';
@@ -67,7 +68,15 @@ export const NewDetailView = observer(function NewDetailView() {
         leftWidget={AppBarLeftWidget.backPageWhite}
         title={GetText.getText(news.categoryNameEn ?? '', news.categoryNameTh ?? '')}
       />
-      <div className={styles.scroll} style={{ padding: r(24) }} data-testid="news-detail-scroll">
+      {/* focusable, so that a keyboard can scroll a body that holds nothing focusable */}
+      <div
+        className={styles.scroll}
+        style={{ padding: r(24) }}
+        data-testid="news-detail-scroll"
+        role="region"
+        aria-label={sharedAppLocalization().translate(LocaleKeys.a11yNewsContent)}
+        tabIndex={0}
+      >
         <div className={styles.headRow}>
           <span
             className={styles.categoryTile}

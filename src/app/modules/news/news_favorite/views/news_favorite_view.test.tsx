@@ -48,7 +48,7 @@ async function openSaved(): Promise<void> {
 
 const titles = () =>
   screen.queryAllByTestId('news-card').map((card) => within(card).getByText(/^ข่าวที่/).textContent);
-const removeButtons = () => screen.getAllByRole('button', { name: 'bookmark' });
+const removeButtons = () => screen.getAllByRole('button', { name: 'บันทึกข่าว' });
 
 describe('NewsFavoriteView', () => {
   it('lists the saved news in saved order, marked, with their count', async () => {

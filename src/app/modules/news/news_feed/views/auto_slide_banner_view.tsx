@@ -9,6 +9,8 @@ import { ResponsiveContextExtension } from '@/app/core/extension/responsive_cont
 import type { AppTimer } from '@/app/core/utils/app_timer';
 import type { NewsEntity } from '@/app/data/model/news_entity';
 import { AutoSlideBannerController } from '@/app/modules/news/news_feed/controllers/auto_slide_banner_controller';
+import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
+import { LocaleKeys } from '@/app/core/values/locale_keys';
 import styles from './news_view.module.css';
 
 /** How long a card stays before the banner moves on. */
@@ -67,7 +69,7 @@ export const AutoSlideBannerView = observer(function AutoSlideBannerView({
         autoplay={autoplay}
         timer={timer}
         onIndexChanged={(index) => c.setCurrentIndex(index)}
-        ariaLabel="news banner"
+        ariaLabel={sharedAppLocalization().translate(LocaleKeys.a11yNewsBanner)}
         testId="news-banner-carousel"
       />
       <div style={{ height: r(8) }} />

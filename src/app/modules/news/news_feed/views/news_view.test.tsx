@@ -71,7 +71,7 @@ const dialogsClosed = () => waitFor(() => expect(screen.queryByRole('dialog')).t
 /** Which bookmark buttons under `root` show as marked, in order. */
 const marked = (root: HTMLElement) =>
   within(root)
-    .getAllByRole('button', { name: 'bookmark' })
+    .getAllByRole('button', { name: 'บันทึกข่าว' })
     .map((button) => /bookmark_black/.test(button.querySelector('img')?.getAttribute('src') ?? ''));
 
 beforeEach(async () => {
@@ -91,6 +91,9 @@ describe('NewsView', () => {
     const banner = screen.getByTestId('news-banner');
     expect(within(banner).getAllByTestId('news-card')).toHaveLength(2);
     expect(banner.querySelectorAll('[data-active]')).toHaveLength(2);
+    expect(within(banner).getByRole('region', { name: 'ข่าวเด่น' }).getAttribute('aria-roledescription')).toBe(
+      'ภาพสไลด์',
+    );
   });
 
   it('a further page of the chosen category follows its list, and an empty one takes the load-more button away', async () => {
@@ -141,7 +144,7 @@ describe('NewsView', () => {
     await dialogsClosed();
     const shortcut = screen.getByTestId('news-shortcut');
     expect(shortcut.textContent).toContain('0 รายการ');
-    const [inList] = within(list()).getAllByRole('button', { name: 'bookmark' });
+    const [inList] = within(list()).getAllByRole('button', { name: 'บันทึกข่าว' });
     if (!inList) throw new Error('no bookmark button');
     fireEvent.click(inList);
     await screen.findByText('บันทึกข่าวแล้ว');

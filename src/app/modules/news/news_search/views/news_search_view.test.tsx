@@ -59,14 +59,14 @@ async function reopen(): Promise<HTMLElement> {
 
 async function search(sheet: HTMLElement, text: string): Promise<void> {
   fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: text } });
-  fireEvent.click(within(sheet).getByRole('button', { name: 'search' }));
+  fireEvent.click(within(sheet).getByRole('button', { name: 'ค้นหา' }));
   await waitFor(() => expect(screen.queryByText('กำลังโหลดข้อมูล...')).toBeNull());
 }
 
 const notFound = (sheet: HTMLElement) => within(sheet).queryByText('ไม่พบผลการค้นหา') !== null;
 const marks = (root: HTMLElement) =>
   within(root)
-    .getAllByRole('button', { name: 'bookmark' })
+    .getAllByRole('button', { name: 'บันทึกข่าว' })
     .map((button) => /bookmark_black/.test(button.querySelector('img')?.getAttribute('src') ?? ''));
 
 describe('NewsSearchView', () => {
@@ -74,7 +74,7 @@ describe('NewsSearchView', () => {
     const sheet = await openSearch();
     expect([notFound(sheet), within(sheet).queryByText('กรุณาลองค้นหาด้วยคำอื่น') !== null]).toEqual([true, true]);
     expect(within(sheet).queryByText(/รายการ/)).toBeNull();
-    fireEvent.click(within(sheet).getByRole('button', { name: 'search' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'ค้นหา' }));
     expect(service.news).toHaveLength(1);
 
     service.answerNews(newsReply(1, 2, 3, 4, 5));
@@ -96,7 +96,7 @@ describe('NewsSearchView', () => {
     service.answerNews(newsReply(2));
     await search(sheet, 'สอง');
     await within(sheet).findByText('1 รายการ');
-    fireEvent.click(within(sheet).getByRole('button', { name: 'bookmark' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'บันทึกข่าว' }));
     await screen.findByText('บันทึกข่าวแล้ว');
     expect(screen.getByRole('button', { name: 'ดูที่บันทึกไว้' })).toBeTruthy();
     await waitFor(() => expect(marks(sheet)).toEqual([true]));
