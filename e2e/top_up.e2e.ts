@@ -1,67 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import type { Download, Page } from 'playwright-core';
-import {
-  openAsVisitor,
-  patient,
-  resetSandbox,
-  signInToCardPage,
-  type PhoneLocale,
-  iconName,
-} from './app_flows';
+import type { Download } from 'playwright-core';
+import { iconName, openAsVisitor, patient, resetSandbox, signInToCardPage } from './app_flows';
 import { shot, useJourney } from './harness';
-
-const texts = {
-  'th-TH': {
-    topUp: 'เติมเงิน',
-    popular: 'ช่องทางเติมเงินยอดนิยม',
-    ktb: 'ธนาคาร กรุงไทย',
-    scb: 'ธนาคาร ไทยพาณิชย์',
-    chooseAmount: 'เลือกจำนวนเงิน',
-    confirmTitle: 'กรุณายืนยันการทำรายการ',
-    confirm: 'ยืนยันการทำรายการ',
-    success: 'ทำรายการสำเร็จ',
-    saveSlip: 'บันทึกสลิป',
-    saved: 'บันทึกสลิปลงในอัลบั้มแล้ว',
-    backToMyCard: 'กลับสู่หน้าบัตรของฉัน',
-    history: 'ประวัติ',
-    free: 'ฟรี',
-    fee: 'ค่าธรรมเนียม',
-    appTopUp: 'เติมเงินผ่านแอปพลิเคชัน',
-  },
-  'en-US': {
-    topUp: 'Top up',
-    popular: 'Popular top-up channels',
-    ktb: 'Krungthai Bank',
-    scb: 'Siam Commercial Bank',
-    chooseAmount: 'Choose an amount',
-    confirmTitle: 'Please confirm the transaction',
-    confirm: 'Confirm transaction',
-    success: 'Transaction successful',
-    saveSlip: 'Save slip',
-    saved: 'Slip saved to your gallery',
-    backToMyCard: 'Back to My Card',
-    history: 'History',
-    free: 'ฟรี',
-    fee: 'Fee',
-    appTopUp: 'Top-up via mobile application',
-  },
-} as const;
+import { confirmAmount, debitsSent, openAmounts, openChannels, popular, topUpTexts } from './top_up_flows';
 
 /** What the bank says when Somchai's account cannot cover a debit, in the service's own words. */
 const shortOfFunds = 'ยอดเงินในบัญชีไม่เพียงพอ กรุณาตรวจสอบยอดเงินในบัญชีของท่าน';
-const debitAction = 'doTopupSmartcardWithRef';
-
-interface Received {
-  readonly calls: readonly { readonly headers: Readonly<Record<string, string>> }[];
-}
-
-/** How many debits the payment service has taken since the sandbox was reset. */
-async function debitsSent(url: string): Promise<number> {
-  const res = await fetch(new URL('__sandbox/received', url));
-  const { calls } = (await res.json()) as Received;
-  return calls.filter((c) => c.headers.soapaction === debitAction).length;
-}
 
 /** A saved slip is a PNG picture. */
 async function expectPng(download: Download): Promise<void> {
@@ -71,34 +16,6 @@ async function expectPng(download: Download): Promise<void> {
   expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 }
 
-/** The channel page's popular channels, where the bound accounts are (a bank's application can share a name). */
-const popular = (page: Page, locale: PhoneLocale) =>
-  page.getByRole('region', { name: texts[locale].popular });
-
-/** From the card page's top-up button to the channel page with its channels. */
-async function openChannels(page: Page, locale: PhoneLocale): Promise<void> {
-  const t = texts[locale];
-  await page.getByTestId('card-menu').getByRole('button', { name: t.topUp }).tap();
-  await popular(page, locale).getByRole('button', { name: t.ktb }).waitFor(patient);
-  await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
-}
-
-/** From the channel page's bound bank to its amount page. */
-async function openAmounts(page: Page, locale: PhoneLocale): Promise<void> {
-  const t = texts[locale];
-  await popular(page, locale).getByRole('button', { name: t.ktb }).tap();
-  await page.getByText(t.chooseAmount).waitFor(patient);
-  await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
-}
-
-/** Chooses an amount and goes on to the confirmation. */
-async function confirmAmount(page: Page, locale: PhoneLocale, amount: string): Promise<void> {
-  const t = texts[locale];
-  await page.getByRole('button', { name: amount, exact: true }).tap();
-  await page.getByRole('button', { name: t.topUp, exact: true }).tap();
-  await page.getByText(t.confirmTitle).waitFor(patient);
-}
-
 describe('topping up a card from its bound bank account', () => {
   const journey = useJourney();
 
@@ -106,7 +23,7 @@ describe('topping up a card from its bound bank account', () => {
     'pays, shows and saves the slip, and the card and its history show the top-up, in %s',
     async (locale) => {
       const lang = locale.slice(0, 2);
-      const t = texts[locale];
+      const t = topUpTexts[locale];
       await resetSandbox(journey.url);
       const { context, page } = await journey.freshPhone(locale);
       try {
@@ -168,7 +85,7 @@ describe('topping up a card from its bound bank account', () => {
     'a bank not yet bound opens its registration page and comes back; a refused debit ends on the failure page, in %s',
     async (locale) => {
       const lang = locale.slice(0, 2);
-      const t = texts[locale];
+      const t = topUpTexts[locale];
       await resetSandbox(journey.url);
       const { context, page } = await journey.freshPhone(locale);
       try {

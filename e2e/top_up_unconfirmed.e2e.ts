@@ -1,69 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import {
-  iconName,
-  openAsVisitor,
-  patient,
-  resetSandbox,
-  signInToCardPage,
-  type PhoneLocale,
-} from './app_flows';
+import { iconName, openAsVisitor, patient, resetSandbox, signInToCardPage } from './app_flows';
 import { shot, useJourney } from './harness';
+import {
+  confirmAmount,
+  debitAction,
+  debitsSent,
+  openAmounts,
+  openChannels,
+  topUpTexts,
+} from './top_up_flows';
 
-const texts = {
-  'th-TH': {
-    topUp: 'เติมเงิน',
-    popular: 'ช่องทางเติมเงินยอดนิยม',
-    ktb: 'ธนาคาร กรุงไทย',
-    chooseAmount: 'เลือกจำนวนเงิน',
-    confirmTitle: 'กรุณายืนยันการทำรายการ',
-    confirm: 'ยืนยันการทำรายการ',
-    backToMyCard: 'กลับสู่หน้าบัตรของฉัน',
-    unconfirmed: 'ไม่สามารถยืนยันผลการเติมเงินได้ กรุณาตรวจสอบยอดเงินและประวัติการใช้งานก่อนทำรายการอีกครั้ง',
-  },
-  'en-US': {
-    topUp: 'Top up',
-    popular: 'Popular top-up channels',
-    ktb: 'Krungthai Bank',
-    chooseAmount: 'Choose an amount',
-    confirmTitle: 'Please confirm the transaction',
-    confirm: 'Confirm transaction',
-    backToMyCard: 'Back to My Card',
-    unconfirmed:
-      'We could not confirm this top-up. Please check your balance and history before trying again.',
-  },
-} as const;
-
-const debitAction = 'doTopupSmartcardWithRef';
 /** The app stops waiting for a reply after this long. */
 const clientLimitMs = 20_000;
 /** The service books the debit this long after it arrived: after the app has stopped waiting. */
 const bookedAfterMs = clientLimitMs + 1_500;
-
-interface Received {
-  readonly calls: readonly { readonly headers: Readonly<Record<string, string>> }[];
-}
-
-async function debitsSent(url: string): Promise<number> {
-  const res = await fetch(new URL('__sandbox/received', url));
-  const { calls } = (await res.json()) as Received;
-  return calls.filter((c) => c.headers.soapaction === debitAction).length;
-}
-
-/** From the card page to the confirmation of ฿100 from the bound KTB account. */
-async function confirm100(page: Page, locale: PhoneLocale): Promise<void> {
-  const t = texts[locale];
-  await page.getByTestId('card-menu').getByRole('button', { name: t.topUp }).tap();
-  const popular = page.getByRole('region', { name: t.popular });
-  await popular.getByRole('button', { name: t.ktb }).waitFor(patient);
-  await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
-  await popular.getByRole('button', { name: t.ktb }).tap();
-  await page.getByText(t.chooseAmount).waitFor(patient);
-  await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
-  await page.getByRole('button', { name: '฿100', exact: true }).tap();
-  await page.getByRole('button', { name: t.topUp, exact: true }).tap();
-  await page.getByText(t.confirmTitle).waitFor(patient);
-}
 
 describe('a debit whose reply never comes', () => {
   const journey = useJourney();
@@ -72,7 +22,7 @@ describe('a debit whose reply never comes', () => {
     'in %s, is not told as failed: the member is asked to check, and the cards then show whether it was booked',
     async (locale) => {
       const lang = locale.slice(0, 2);
-      const t = texts[locale];
+      const t = topUpTexts[locale];
       await resetSandbox(journey.url);
       const { context, page } = await journey.freshPhone(locale);
       try {
@@ -80,7 +30,9 @@ describe('a debit whose reply never comes', () => {
         await signInToCardPage(page, locale, 'somchai.j', 'Somchai@2567');
         await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
         await page.getByTestId('card-slider').getByText('350.00').waitFor(patient);
-        await confirm100(page, locale);
+        await openChannels(page, locale);
+        await openAmounts(page, locale);
+        await confirmAmount(page, locale, '฿100');
 
         await journey.misbehave({
           match: { soapAction: debitAction },
