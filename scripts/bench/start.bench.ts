@@ -7,6 +7,7 @@ import { startSandbox, type Sandbox } from '../../sandbox/server';
 import type { FixtureUsage } from '../../sandbox/fixtures/model';
 import { closeNewsPopUp, openAsVisitor, patient, signInToCardPage } from '../../e2e/app_flows';
 import { findChromium, phone, swipe } from '../../e2e/harness';
+import { atMost, header, median, ratio, row } from './bench_table';
 
 // The app's speed, measured the same way every run: a mid-range phone is played by a 4x CPU slow-down.
 const runs = 5;
@@ -14,7 +15,27 @@ const cpuSlowDown = 4;
 const repoRoot = path.resolve(import.meta.dirname, '..', '..');
 const distDir = path.join(repoRoot, 'dist');
 const outputFile = path.join(repoRoot, 'bench-output', 'bench.json');
-const budgets = { startScriptBytes: 150_000, interactiveRatio: 1.5, interactionMs: 100, longTaskMs: 50 };
+const budgets = {
+  startScriptBytes: 150_000,
+  interactiveRatio: 1.5,
+  interactionMs: { tabSwitch: 60, cardSwipe: 100, openTopUp: 100 },
+  longTaskMs: 50,
+  splashLogoMs: 150,
+  cardFaceMs: 600,
+  firstVisitMs: 150,
+};
+/** A start that taps no tab: the card face gets drawn, and the start path is what the card tab needs. */
+const noTap = 'bench:no-tap';
+/** The splash's logo, whether the app draws it or the served page does. */
+const splashLogo = '[data-splash-logo], img[src*="splash_logo"]';
+
+/** What the page's probes look for. */
+interface ProbeConfig {
+  readonly noTap: string;
+  readonly splashLogo: string;
+  /** The digits of the bench member's card balances, one of which the card face has to show. */
+  readonly balanceDigits: readonly string[];
+}
 
 interface StartProbe {
   /** When the bottom bar first showed, from the navigation's start. */
@@ -23,18 +44,31 @@ interface StartProbe {
   readonly handled: number;
 }
 
+/** The first frames of a start without a tap, in milliseconds from the navigation's start. */
+interface FirstFrames {
+  readonly splashLogo: number;
+  readonly cardFace: number;
+}
+
 declare global {
   interface Window {
     __startProbe?: Promise<StartProbe>;
+    __firstFrames?: Promise<FirstFrames>;
+    /** Watches for the next tap and the first frame after it that draws `selector`'s page. */
+    __armFirstDraw?: (selector: string) => void;
+    /** Milliseconds from the armed tap to that frame. */
+    __firstDraw?: Promise<number>;
     __eventTimings?: number[];
     __longTasks?: number[];
     __firstViewScripts?: string[];
   }
 }
 
-/** Runs in the page before any of its scripts: the same probe for the app and for the empty React page. */
-function installProbes(): void {
-  const weighOnly = 'bench:weigh';
+/**
+ * Runs in the page before any of its scripts: the same probe for the app and for the empty React page. A
+ * frame is timed in its animation-frame callback: what the callback sees laid out is what that frame paints.
+ */
+function installProbes({ noTap, splashLogo, balanceDigits }: ProbeConfig): void {
   window.__eventTimings = [];
   window.__longTasks = [];
   new PerformanceObserver((list) => {
@@ -52,6 +86,60 @@ function installProbes(): void {
       .filter((name) => name.endsWith('.js'));
     observer.disconnect();
   }).observe(document, { subtree: true, childList: true });
+
+  /** Shown, laid out with a size, and at least partly inside the screen. */
+  const drawn = (el: Element | null): el is HTMLElement => {
+    if (!(el instanceof HTMLElement)) return false;
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = el.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.right > 0 &&
+      box.bottom > 0 &&
+      box.left < window.innerWidth &&
+      box.top < window.innerHeight
+    );
+  };
+  // a picture shows once it has loaded; a logo drawn as a background counts when laid out
+  const logoShows = (): boolean =>
+    [...document.querySelectorAll(splashLogo)].some(
+      (el) => drawn(el) && (!(el instanceof HTMLImageElement) || (el.complete && el.naturalWidth > 0)),
+    );
+  const cardFaceShows = (): boolean =>
+    [...document.querySelectorAll('[data-testid="member-card"] [data-testid="card-balance"]')].some(
+      (el) => drawn(el) && balanceDigits.includes(el.innerText.replace(/\D/g, '')),
+    );
+  const pageDrawn = (selector: string): boolean => {
+    const el = document.querySelector(selector);
+    return drawn(el) && el.innerText.trim() !== '';
+  };
+  window.__armFirstDraw = (selector) => {
+    if (pageDrawn(selector)) throw new Error(`${selector} is drawn before the tap`);
+    let tappedAt: number | undefined;
+    addEventListener('pointerdown', (event) => (tappedAt = event.timeStamp), { capture: true, once: true });
+    window.__firstDraw = new Promise((resolve) => {
+      const look = (): void => {
+        if (tappedAt !== undefined && pageDrawn(selector)) resolve(performance.now() - tappedAt);
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+  };
+
+  if (window.name === noTap) {
+    window.__firstFrames = new Promise((resolve) => {
+      let logo: number | undefined;
+      const look = (): void => {
+        const now = performance.now();
+        logo ??= logoShows() ? now : undefined;
+        if (logo !== undefined && cardFaceShows()) resolve({ splashLogo: logo, cardFace: now });
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    return;
+  }
   window.__startProbe = new Promise((resolve) => {
     const look = (): void => {
       const tab = document.querySelectorAll('[data-testid="bottomNavigationBar"] button')[1];
@@ -60,8 +148,6 @@ function installProbes(): void {
         return;
       }
       const shown = performance.now();
-      // a start that is only weighed takes no tap: the tab's page would join the start path
-      if (window.name === weighOnly) return;
       tab.click();
       const handled = (): void => {
         if (tab.getAttribute('aria-current') === 'page') resolve({ shown, handled: performance.now() });
@@ -73,22 +159,17 @@ function installProbes(): void {
   });
 }
 
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-};
-
 /** A slowed-down phone; `prepare` runs before the probes are in place (they tap a tab on every start). */
 async function slowPhone(
   browser: Browser,
+  probes: ProbeConfig,
   prepare: (page: Page) => Promise<void> = () => Promise.resolve(),
 ): Promise<{ context: BrowserContext; page: Page }> {
   // a returning member answered the notification question on an earlier start
   const context = await browser.newContext({ ...phone('th-TH'), permissions: ['notifications'] });
   const page = await context.newPage();
   await prepare(page);
-  await context.addInitScript(installProbes);
+  await context.addInitScript(installProbes, probes);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowDown });
   return { context, page };
@@ -113,6 +194,59 @@ async function timeStart(page: Page, url: string): Promise<number> {
   const probe = await page.evaluate(() => window.__startProbe);
   if (!probe) throw new Error('the start probe did not run');
   return probe.handled;
+}
+
+/** One start without a tap: navigation to the first frames with the splash's logo and with the card face. */
+async function timeFirstFrames(page: Page, url: string): Promise<FirstFrames> {
+  await page.evaluate((name) => (window.name = name), noTap);
+  await page.goto(url);
+  const frames = await page.evaluate(() => window.__firstFrames);
+  await page.evaluate(() => (window.name = ''));
+  if (!frames) throw new Error('the first-frame probe did not run');
+  return frames;
+}
+
+/** Until an idle moment after which no fetch ends for half a second: what the app fetches ahead is in. */
+async function settle(page: Page): Promise<void> {
+  let fetched = -1;
+  for (let i = 0; i < 20; i++) {
+    const now = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          requestIdleCallback(() => resolve(performance.getEntriesByType('resource').length), {
+            timeout: 2000,
+          }),
+        ),
+    );
+    if (now === fetched) return;
+    fetched = now;
+    await page.waitForTimeout(500);
+  }
+}
+
+/** A page opened for the first time in a run: where it is opened from, and its page. */
+interface FirstVisit {
+  readonly name: string;
+  readonly open: (page: Page) => Promise<void>;
+  /** The page's own element; it counts as drawn once shown on screen with some text. */
+  readonly drawn: string;
+}
+
+/**
+ * A start of its own without a tap, left until the card face shows and the app is idle, then one tap: the
+ * tap to the first frame that draws the page. Event Timing would end at the paint after the tap's handler,
+ * before a chunk fetched after it.
+ */
+async function timeFirstVisit(page: Page, url: string, visit: FirstVisit): Promise<number> {
+  await timeFirstFrames(page, url);
+  await closeNewsPopUp(page);
+  await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
+  await settle(page);
+  await page.evaluate((selector) => window.__armFirstDraw?.(selector), visit.drawn);
+  await visit.open(page);
+  const ms = await page.evaluate(() => window.__firstDraw);
+  if (ms === undefined) throw new Error('the first-draw probe did not run');
+  return ms;
 }
 
 /** The longest event of one interaction, as Event Timing reports it (entries under 16 ms are not reported). */
@@ -169,34 +303,60 @@ describe('the start bench', () => {
     await sandbox.close();
   });
 
-  it('measures the start, the start path, three interactions and a long list', async () => {
+  it('measures the start, its first frames, the start path, first visits, three interactions and a long list', async () => {
     const url = sandbox.url;
     const emptyUrl = new URL('bench-empty/', url).href;
+    const wanna = sandbox.fixtures.findMemberByUserId('wanna.s');
+    if (!wanna) throw new Error('the bench member is not in the fixtures');
+    const probes: ProbeConfig = {
+      noTap,
+      splashLogo,
+      balanceDigits: wanna.cards.map((card) => card.balance.replace(/\D/g, '')),
+    };
 
     // a returning member: signed in on an earlier start, on a phone that has loaded the app before
-    const member = await slowPhone(browser, async (page) => {
+    const member = await slowPhone(browser, probes, async (page) => {
       await openAsVisitor(page, url);
       await signInToCardPage(page, 'th-TH', 'wanna.s', 'Wanna#Fleet6');
     });
-    const empty = await slowPhone(browser);
+    const empty = await slowPhone(browser, probes);
     await timeStart(empty.page, emptyUrl);
 
     const appStarts: number[] = [];
     const emptyStarts: number[] = [];
+    const firstFrames: FirstFrames[] = [];
     for (let i = 0; i < runs; i++) {
       appStarts.push(await timeStart(member.page, url));
+      firstFrames.push(await timeFirstFrames(member.page, url));
       emptyStarts.push(await timeStart(empty.page, emptyUrl));
     }
     await empty.context.close();
 
+    // each page a first tap opens, from a start of its own
+    const tab = (name: RegExp) => (page: Page) =>
+      page.getByTestId('bottomNavigationBar').getByRole('button', { name }).tap();
+    const firstVisits: readonly FirstVisit[] = [
+      { name: 'SOS tab', open: tab(/SOS/), drawn: '[data-testid="sos-tab"]' },
+      { name: 'news tab', open: tab(/ข่าวสาร/), drawn: '[data-testid="news-view"]' },
+      { name: 'services tab', open: tab(/บริการ/), drawn: '[data-testid="service-view"]' },
+      { name: 'notifications tab', open: tab(/การแจ้งเตือน/), drawn: '[data-testid="notification-view"]' },
+      {
+        name: 'top-up page',
+        open: (page) => page.getByTestId('card-menu').getByRole('button', { name: 'เติมเงิน' }).tap(),
+        drawn: '[data-testid="top-up-bank-view"]',
+      },
+    ];
+    const firstVisitRuns = new Map(firstVisits.map((visit) => [visit.name, [] as number[]]));
+    for (let i = 0; i < runs; i++) {
+      for (const visit of firstVisits) {
+        firstVisitRuns.get(visit.name)?.push(await timeFirstVisit(member.page, url, visit));
+      }
+    }
+
     // the start path as the last start loaded it, and the interactions on the card page it reached
     const page = member.page;
-    await page.evaluate(() => (window.name = 'bench:weigh'));
-    await page.goto(url);
-    await page.getByTestId('card-slider').waitFor(patient);
-    await page.waitForLoadState('networkidle');
+    await timeFirstFrames(page, url);
     const scripts = startScripts(await page.evaluate(() => window.__firstViewScripts ?? []));
-    await page.evaluate(() => (window.name = ''));
     await openCardPage(page, url);
     const startBytes = scripts.reduce((sum, s) => sum + s.gzipBytes, 0);
 
@@ -221,8 +381,7 @@ describe('the start bench', () => {
     });
 
     // a month of 1,000 rows, scrolled from top to bottom
-    const wanna = sandbox.fixtures.findMemberByUserId('wanna.s');
-    const firstCard = wanna?.cards[0];
+    const firstCard = wanna.cards[0];
     const template = firstCard?.usage.find((row) => row.transferType === 'out');
     if (!firstCard || !template) throw new Error('the bench member has no passage to copy');
     firstCard.usage = denseMonth(template, 1000);
@@ -245,6 +404,11 @@ describe('the start bench', () => {
 
     const appStart = median(appStarts);
     const emptyStart = median(emptyStarts);
+    const logoFrame = median(firstFrames.map((f) => f.splashLogo));
+    const cardFaceFrame = median(firstFrames.map((f) => f.cardFace));
+    const firstVisitsMs = Object.fromEntries(
+      [...firstVisitRuns].map(([name, ms]) => [name, Math.round(median(ms))]),
+    );
     const report = {
       when: new Date().toISOString(),
       cpuSlowDown,
@@ -252,10 +416,24 @@ describe('the start bench', () => {
       start: {
         appMs: Math.round(appStart),
         emptyReactMs: Math.round(emptyStart),
-        ratio: Number((appStart / emptyStart).toFixed(2)),
+        ratio: ratio(appStart, emptyStart),
         appRunsMs: appStarts.map(Math.round),
         emptyReactRunsMs: emptyStarts.map(Math.round),
       },
+      firstFrames: {
+        splashLogoMs: Math.round(logoFrame),
+        splashLogoRatio: ratio(logoFrame, emptyStart),
+        cardFaceMs: Math.round(cardFaceFrame),
+        cardFaceRatio: ratio(cardFaceFrame, emptyStart),
+        runsMs: firstFrames.map((f) => ({
+          splashLogo: Math.round(f.splashLogo),
+          cardFace: Math.round(f.cardFace),
+        })),
+      },
+      firstVisitsMs,
+      firstVisitRunsMs: Object.fromEntries(
+        [...firstVisitRuns].map(([name, ms]) => [name, ms.map(Math.round)]),
+      ),
       startPath: { gzipBytes: startBytes, scripts },
       interactionsMs: { tabSwitch, cardSwipe, openTopUp },
       history: { rows: rowCount, longTasks: longTasks.length, longestTaskMs: Math.round(longestTask) },
@@ -264,35 +442,39 @@ describe('the start bench', () => {
     mkdirSync(path.dirname(outputFile), { recursive: true });
     writeFileSync(outputFile, `${JSON.stringify(report, null, 2)}\n`);
 
-    const holds = (ok: boolean): string => (ok ? 'holds' : 'MISSED');
-    const line = (what: string, value: string, budget: string, ok: boolean): string =>
-      `${what.padEnd(34)}${value.padStart(14)}   ${budget.padEnd(18)}${holds(ok)}`;
+    const ms = (value: number): string => `${Math.round(value)} ms`;
+    const times = (value: number): string => `${value}x`;
     const table = [
       `start bench, ${cpuSlowDown}x CPU slow-down, median of ${runs}`,
-      `${'measure'.padEnd(34)}${'value'.padStart(14)}   ${'budget'.padEnd(18)}`,
-      line('interactive, returning member', `${Math.round(appStart)} ms`, '', true),
-      line('interactive, empty React page', `${Math.round(emptyStart)} ms`, '', true),
-      line('ratio', `${report.start.ratio}x`, `≤ ${budgets.interactiveRatio}x`, report.start.ratio <= 1.5),
-      line(
-        'start-path script (gzip)',
-        `${startBytes} B`,
-        `≤ ${budgets.startScriptBytes} B`,
-        startBytes <= budgets.startScriptBytes,
+      header,
+      row('interactive, returning member', ms(appStart)),
+      row('interactive, empty React page', ms(emptyStart)),
+      row('ratio', times(report.start.ratio), atMost(report.start.ratio, budgets.interactiveRatio, 'x')),
+      row('first frame with the splash logo', ms(logoFrame), atMost(logoFrame, budgets.splashLogoMs, ' ms')),
+      row("  to the empty page's interactive", times(report.firstFrames.splashLogoRatio)),
+      row(
+        "first frame with the card face's balance",
+        ms(cardFaceFrame),
+        atMost(cardFaceFrame, budgets.cardFaceMs, ' ms'),
       ),
-      ...scripts.map((s) => `  ${s.name.padEnd(32)}${`${s.gzipBytes} B`.padStart(14)}`),
-      ...Object.entries(report.interactionsMs).map(([name, ms]) =>
-        line(
+      row("  to the empty page's interactive", times(report.firstFrames.cardFaceRatio)),
+      ...Object.entries(firstVisitsMs).map(([name, value]) =>
+        row(`first visit, tap to drawn: ${name}`, ms(value), atMost(value, budgets.firstVisitMs, ' ms')),
+      ),
+      row('start-path script (gzip)', `${startBytes} B`, atMost(startBytes, budgets.startScriptBytes, ' B')),
+      ...scripts.map((s) => row(`  ${s.name}`, `${s.gzipBytes} B`)),
+      ...(['tabSwitch', 'cardSwipe', 'openTopUp'] as const).map((name) => {
+        const value = report.interactionsMs[name];
+        return row(
           `interaction: ${name}`,
-          ms === 0 ? '< 16 ms' : `${ms} ms`,
-          `≤ ${budgets.interactionMs} ms`,
-          ms <= budgets.interactionMs,
-        ),
-      ),
-      line(
+          value === 0 ? '< 16 ms' : ms(value),
+          atMost(value, budgets.interactionMs[name], ' ms'),
+        );
+      }),
+      row(
         `history of ${rowCount} rows, longest task`,
-        `${Math.round(longestTask)} ms`,
-        `≤ ${budgets.longTaskMs} ms`,
-        longestTask <= budgets.longTaskMs,
+        ms(longestTask),
+        atMost(longestTask, budgets.longTaskMs, ' ms'),
       ),
       `written to ${path.relative(repoRoot, outputFile)}`,
     ];
