@@ -12,16 +12,20 @@ import { LOCALE_PREFERENCE_KEY, startLocaleScript } from './start_preload_plugin
 
 const urls = { 'en-US': '/assets/en-US-1.js', 'th-TH': '/assets/th-TH-2.js' };
 
-/** Runs the head script against a phone's stored choice and languages; gives the file it asked for. */
-function preloaded(storage: LocaleStorage, languages: readonly string[]): string[] {
+/**
+ * Runs the head script against a phone's stored choice and languages; gives the file it asked for and the
+ * language it gave the page.
+ */
+function started(storage: LocaleStorage, languages: readonly string[]): { links: string[]; lang: string } {
   const links: Record<string, string>[] = [];
   const document = {
+    documentElement: { lang: 'th' },
     createElement: () => ({}),
     head: { appendChild: (link: Record<string, string>) => links.push(link) },
   };
   const navigator = { languages, language: languages[0] ?? '' };
   runInNewContext(startLocaleScript(urls), { localStorage: storage, navigator, document });
-  return links.map((l) => `${l.rel} ${l.href}`);
+  return { links: links.map((l) => `${l.rel} ${l.href}`), lang: document.documentElement.lang };
 }
 
 const stored = (value: string | null): LocaleStorage => ({
@@ -52,8 +56,8 @@ describe('the start-language head script', () => {
     ['an unknown choice remembered', stored('en-GB'), ['en-US']],
     ['a name of the object prototype remembered', stored('constructor'), ['th-TH']],
     ['storage that refuses access', refusing, ['en']],
-  ])('%s: preloads what the start loads', (_case, storage, languages) => {
-    const start = resolveStartLocale(new LocalePreference(storage).read(), languages);
-    expect(preloaded(storage, languages)).toEqual([`modulepreload ${urls[localeTagOf(start)]}`]);
+  ])('%s: preloads what the start loads and gives the page its language', (_case, storage, languages) => {
+    const start = localeTagOf(resolveStartLocale(new LocalePreference(storage).read(), languages));
+    expect(started(storage, languages)).toEqual({ links: [`modulepreload ${urls[start]}`], lang: start });
   });
 });

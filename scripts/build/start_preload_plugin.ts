@@ -27,12 +27,13 @@ export const SPLASH_FONTS = [
 
 /**
  * A classic script for the page's head: it picks the language the start will load (the remembered choice,
- * else the device's first language, English only for "en" and "en-US") and asks for its texts at once, in
- * parallel with the main script. Only a head start: the app decides again and imports the same file, which
+ * else the device's first language, English only for "en" and "en-US"), gives it to the page before the first
+ * paint (the splash the page draws itself shows its texts by it) and asks for its texts at once, in parallel
+ * with the main script. Only a head start: the app decides again and imports the same file, which
  * is then already there; a different pick would only cost the one unused file.
  */
 export function startLocaleScript(urls: TranslationUrls): string {
-  return `(function(){var u=${JSON.stringify(urls)},t;try{var s=localStorage.getItem(${JSON.stringify(LOCALE_PREFERENCE_KEY)});if(s!=null){s=s.replace("_","-");if(s==="en-US"||s==="th-TH")t=s}}catch(e){}if(!t){var n=navigator,l=(n.languages&&n.languages[0])||n.language||"",p=l.toLowerCase().split(/[-_]/);t=p[0]==="en"&&(p[1]===undefined||p[1]==="us")?"en-US":"th-TH"}var k=document.createElement("link");k.rel="modulepreload";k.crossOrigin="";k.href=u[t];document.head.appendChild(k)})();`;
+  return `(function(){var u=${JSON.stringify(urls)},t;try{var s=localStorage.getItem(${JSON.stringify(LOCALE_PREFERENCE_KEY)});if(s!=null){s=s.replace("_","-");if(s==="en-US"||s==="th-TH")t=s}}catch(e){}if(!t){var n=navigator,l=(n.languages&&n.languages[0])||n.language||"",p=l.toLowerCase().split(/[-_]/);t=p[0]==="en"&&(p[1]===undefined||p[1]==="us")?"en-US":"th-TH"}document.documentElement.lang=t;var k=document.createElement("link");k.rel="modulepreload";k.crossOrigin="";k.href=u[t];document.head.appendChild(k)})();`;
 }
 
 function translationUrls(bundle: OutputBundle, base: string): TranslationUrls {

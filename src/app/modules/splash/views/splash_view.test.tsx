@@ -3,7 +3,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { registry } from '@/kit/registry';
-import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai, switchTo } from '@/app/component/testing/kit_test_support';
+import { AppLocale } from '@/app/core/base/language/app_locale';
 import { AppController } from '@/app/core/controllers/app_controller';
 import { SettingNotificationEntity } from '@/app/data/model/setting_notification_entity';
 import { Platform, VersionResponse } from '@/app/data/response/version_response';
@@ -16,6 +17,7 @@ import {
   type FakeServices,
 } from '@/app/binding/testing/start_fixture';
 import { SplashView } from './splash_view';
+import pageHtml from '/index.html?raw';
 
 let repository: FakeStartRepository;
 let services: FakeServices;
@@ -123,5 +125,36 @@ describe('a start that ends the app', () => {
     await act(() => nav.handleBackKey());
     expect(services.exits()).toBe(1);
     expect(nav.currentRoute).toBe('/splash');
+  });
+});
+
+describe("the page's own copy of the splash, shown until the app's is drawn", () => {
+  const copyOf = (): HTMLElement => {
+    const copy = new DOMParser().parseFromString(pageHtml, 'text/html').getElementById('start-splash');
+    if (!copy) throw new Error('the page draws no splash');
+    return copy;
+  };
+  const texts = (root: Element, selector: string) =>
+    [...root.querySelectorAll(selector)].map((e) => e.textContent);
+
+  it.each([
+    ['Thai', AppLocale.thTH, 'th'],
+    ['English', AppLocale.enUS, 'en'],
+  ])('says in %s what the app says', async (_name, locale, lang) => {
+    await switchTo(locale);
+    openSplash();
+    const [maker, ...slogans] = texts(screen.getByTestId('splash'), 'span[data-text-type]');
+    const copy = copyOf();
+    expect(texts(copy, `.start-splash-maker[lang="${lang}"]`)).toEqual([maker]);
+    expect(texts(copy, '.start-splash-slogan')).toEqual(slogans);
+    expect(copy.querySelector('img')?.getAttribute('src')).toBe('/assets/png/splash_logo.png');
+  });
+
+  it("goes once the app's splash is drawn beneath it", async () => {
+    document.body.append(copyOf());
+    openSplash();
+    expect(document.getElementById('start-splash')).not.toBeNull();
+    await waitFor(() => expect(document.getElementById('start-splash')).toBeNull());
+    expect(screen.getByTestId('splash').querySelector('img[data-splash-logo]')).not.toBeNull();
   });
 });

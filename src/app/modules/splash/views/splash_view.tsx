@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { cloneElement, useEffect, useRef, type ReactElement } from 'react';
 import { useWillPop } from '@/kit/route_context';
 import { AppText } from '@/app/component/app_text/app_text';
 import { LocaleText } from '@/app/component/app_text/locale_text';
@@ -10,7 +11,11 @@ import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { FileType } from '@/app/enum/file_type';
 import { SplashViewState, type SplashServices } from './splash_view_state';
+import { handOverStartSplash } from './start_splash_hand_over';
 import styles from './splash_view.module.css';
+
+/** Lets the start's timing find the logo, in the app's splash and in the page's copy alike. */
+type LogoMark = { readonly 'data-splash-logo'?: '' };
 
 const sloganTh = 'เดินทางสะดวก ปลอดภัย ทุกเส้นทาง';
 const sloganEn = 'Safe and easy journeys on every route';
@@ -19,6 +24,10 @@ const sloganEn = 'Safe and easy journeys on every route';
 export const SplashView = observer(function SplashView({ services }: { services?: SplashServices }) {
   const state = useBaseState(() => new SplashViewState(services));
   useWillPop(state.onWillPop);
+  const page = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (page.current) handOverStartSplash(page.current);
+  }, []);
   const r = ResponsiveContextExtension.responsive;
   const gap = (height: number) => <span style={{ height: r(height), flex: 'none' }} />;
   const slogan = (text: string) => (
@@ -30,14 +39,17 @@ export const SplashView = observer(function SplashView({ services }: { services?
     />
   );
   return (
-    <div className={styles.page} data-testid="splash">
+    <div ref={page} className={styles.page} data-testid="splash">
       <div className={styles.column}>
-        {AppImage.fromAssets('splash_logo', FileType.png, {
-          width: r(132),
-          height: r(132),
-          boxFit: 'contain',
-          alt: 'Mivo',
-        })}
+        {cloneElement(
+          AppImage.fromAssets('splash_logo', FileType.png, {
+            width: r(132),
+            height: r(132),
+            boxFit: 'contain',
+            alt: 'Mivo',
+          }) as ReactElement<LogoMark>,
+          { 'data-splash-logo': '' },
+        )}
         {gap(48)}
         <LocaleText
           text={LocaleKeys.departmentOfMivo}
