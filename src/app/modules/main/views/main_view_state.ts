@@ -19,7 +19,7 @@ import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { ApiState } from '@/app/enum/api_state';
 import { Repository } from '@/app/data/repository/repository';
 import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
-import { UpdateTokenFCMController } from '@/app/modules/main/controllers/update_token_fcm_controller';
+import type { UpdateTokenFCMController } from '@/app/modules/main/controllers/update_token_fcm_controller';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
 import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
@@ -43,6 +43,11 @@ function defaultServices(): MainServices {
 }
 
 const notificationPosition = 4;
+
+/** The push-token declaration goes out after the first layout: its code need not be on the start path. */
+const declaration = new LoadOnFirstUse(
+  () => import('@/app/modules/main/controllers/update_token_fcm_controller'),
+);
 
 /** Only a bank application's return needs its handling: it stays off the start path. */
 const bankReturn = new LoadOnFirstUse(() => import('@/app/modules/main/bank_return'));
@@ -194,10 +199,14 @@ export class MainViewState extends BaseStatefulStateWidget {
   async declarePushToken(idCardNo?: string): Promise<void> {
     const token = await this.firebase.getFirebaseToken();
     if (token === undefined || !this.isActive) return;
-    this.updateTokenFCM ??= this.put(
-      UpdateTokenFCMController,
-      new UpdateTokenFCMController(this.repository, this.tokenController),
-    );
+    if (!this.updateTokenFCM) {
+      const { UpdateTokenFCMController } = await declaration.get();
+      if (!this.isActive) return;
+      this.updateTokenFCM ??= this.put(
+        UpdateTokenFCMController,
+        new UpdateTokenFCMController(this.repository, this.tokenController),
+      );
+    }
     void this.updateTokenFCM.updateTokenFCM(token, idCardNo);
   }
 }
