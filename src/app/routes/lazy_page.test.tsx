@@ -60,11 +60,4 @@ describe('a lazily loaded page', () => {
     expect(await screen.findByText('the page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
-
-  it('fetched ahead, is drawn in the first render, with no frame of waiting', async () => {
-    const route = lazyRoute(() => Promise.resolve({ page: Page }));
-    await route.preload();
-    render(<>{route.page()}</>);
-    expect(screen.getByText('the page')).toBeTruthy();
-  });
 });

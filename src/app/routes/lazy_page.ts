@@ -72,11 +72,9 @@ function boundPage(page: ComponentType, binding: Binding): ComponentType {
  */
 export function lazyRoute(load: () => Promise<LoadedPage>): LazyRoute {
   let pending: Promise<ComponentType> | undefined;
-  /** The page once its code is there: drawn at once, without a frame of waiting. */
-  let loaded: ComponentType | undefined;
   const resolve = (): Promise<ComponentType> => {
     pending ??= load().then(
-      ({ page, binding }) => (loaded = binding ? boundPage(page, binding) : page),
+      ({ page, binding }) => (binding ? boundPage(page, binding) : page),
       (error: unknown) => {
         pending = undefined;
         throw new PageLoadError(String(error));
@@ -89,12 +87,7 @@ export function lazyRoute(load: () => Promise<LoadedPage>): LazyRoute {
   const retry = (): void => {
     Page = makePage();
   };
-  // chosen once per drawing: a page that began behind Suspense stays there, so its state is never lost
-  function PageHost() {
-    const [ready] = useState(() => loaded);
-    return ready ? createElement(ready) : createElement(Suspense, { fallback: null }, createElement(Page));
-  }
-  const render = () => createElement(PageHost);
+  const render = () => createElement(Suspense, { fallback: null }, createElement(Page));
   return {
     page: () => createElement(PageBoundary, { render, retry }),
     preload: () =>

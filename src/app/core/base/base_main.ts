@@ -14,10 +14,6 @@ import { NotificationController } from '@/app/modules/notification/controllers/n
 import { AppPages } from '@/app/routes/app_pages';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { installPageLinks } from '@/app/routes/page_links_table';
-import { preloadCardTab } from '@/app/routes/tab_pages';
-import { secureStoreProvider } from '@/platform/secure_store/secure_store_provider';
-import { StorageKey } from '@/app/data/local/storage_key';
-import { TokenController } from '@/app/core/controllers/token_controller';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { CloseAppUtil } from '@/app/core/utils/close_app_util';
 import { FirebaseManager } from './firebase/firebase_manager';
@@ -50,29 +46,6 @@ async function guarded(step: string, run: () => Promise<unknown>): Promise<void>
   }
 }
 
-/**
- * What the start will read, started while the splash checks the version: the stored consent, settings and
- * sign-in state and the token request. Only reads: the start uses them in its own order, after the check.
- * Once the sign-in state is read, the card tab's code and the page of it the start shows are fetched too.
- */
-function readAheadStart(): void {
-  const store = secureStoreProvider.get();
-  const ahead = (key: string): Promise<string | undefined> => {
-    const read = store.readAhead?.(key) ?? Promise.resolve(undefined);
-    // the start's own read of the key reports a failure; this one only starts it
-    read.catch(() => undefined);
-    return read;
-  };
-  void ahead(StorageKey.acceptPolicy);
-  void ahead(StorageKey.setting);
-  void ahead(StorageKey.rewardFlag);
-  registry.find(TokenController, typeTag(TokenController)).prepareRequest();
-  void ahead(StorageKey.profile).then(
-    (stored) => preloadCardTab(stored !== undefined),
-    () => preloadCardTab(false),
-  );
-}
-
 /** The program start, each step awaited before the next. */
 export const BaseMain = {
   async init(options: BaseMainOptions = {}): Promise<void> {
@@ -101,7 +74,6 @@ export const BaseMain = {
     installPageLinks();
     navigator.setRoutes(AppPages.routes);
     navigator.start(AppRoutes.splash, { initialBinding: InitialBinding, home: emptyHome });
-    readAheadStart();
     const root = options.rootElement ?? document.getElementById('root');
     if (!root) throw new Error('no #root element');
     const view = createElement(MainApp, { navigator });

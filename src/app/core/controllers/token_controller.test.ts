@@ -35,24 +35,4 @@ describe('the app token', () => {
     expect((await c.getToken()).token).toBeUndefined();
     expect(c.tokenValue).toBe('');
   });
-
-  it('makes its request ahead of the first token, once a run; a request that could not be made is made anew', async () => {
-    let asked = 0;
-    const identity = {
-      getIdentifier: () => {
-        asked += 1;
-        return asked === 1 ? Promise.reject(new Error('store closed')) : Promise.resolve('abc123');
-      },
-    };
-    const repository = {
-      getToken: () => Promise.resolve(new TokenResponse('t')),
-    } as unknown as Repository;
-    const c = new TokenController(repository, new DeviceId(identity));
-    c.prepareRequest();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await expect(c.getToken()).resolves.toBeDefined();
-    await c.getToken();
-    await c.getToken();
-    expect(asked).toBe(2);
-  });
 });

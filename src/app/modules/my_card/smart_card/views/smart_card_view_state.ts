@@ -15,7 +15,6 @@ import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { ApiState } from '@/app/enum/api_state';
 import { AppRoutes } from '@/app/routes/app_routes';
-import { preloadOtherTabs } from '@/app/routes/tab_pages';
 import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { SlideCardMIVOController } from '@/app/modules/my_card/smart_card/controllers/slide_card_mivo_controller';
@@ -29,15 +28,6 @@ import { openCardDetailSheet } from './card_detail_sheet_link';
 export const settleMs = 200;
 /** How far from a whole page, in pages, a slider still counts as resting on it. */
 export const settleTolerance = 0.01;
-/** The other pages' code is fetched ahead once a run. */
-let fetchedAhead = false;
-
-/** Runs `work` when the main thread is idle (soon after, where the browser cannot tell). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 200);
-}
-
 /** The card tab's position in the bottom bar. */
 const cardTab = 0;
 /** The reward check asks for the first cards only. */
@@ -138,21 +128,6 @@ export class SmartCardViewState extends BaseStatefulStateWidget {
   afterFrame(): void {
     this.loadFirstTime();
     void this.checkReward();
-    this.fetchAheadOnce();
-  }
-
-  /**
-   * Once the card face is drawn and the page has nothing else to do, the other tabs' code and the top-up
-   * channel page's are fetched in the background, so that their first visit waits for no network.
-   */
-  private fetchAheadOnce(): void {
-    if (fetchedAhead || !this.isActive) return;
-    fetchedAhead = true;
-    const navigator = this.context.navigator;
-    whenIdle(() => {
-      void preloadOtherTabs();
-      void navigator.preloadNamed(AppRoutes.topUpBank).catch(() => undefined);
-    });
   }
 
   private get isCovered(): boolean {
