@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startThai } from '@/app/component/testing/kit_test_support';
 import { lazyRoute } from './lazy_page';
@@ -59,5 +59,24 @@ describe('a lazily loaded page', () => {
     render(<>{route.page()}</>);
     expect(await screen.findByText('the page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws in the same render once fetched ahead, and in the update its code arrives in otherwise', async () => {
+    const ahead = lazyRoute(() => Promise.resolve({ page: Page }));
+    await ahead.preload();
+    const first = render(<>{ahead.page()}</>);
+    expect(screen.getByText('the page')).toBeTruthy();
+    first.unmount();
+
+    let arrive: (loaded: { page: typeof Page }) => void = () => undefined;
+    const late = lazyRoute(() => new Promise((resolve) => (arrive = resolve)));
+    render(<>{late.page()}</>);
+    expect(screen.queryByText('the page')).toBeNull();
+    // no wait after the code is in (a suspended page would be held back for 300 ms)
+    await act(() => {
+      arrive({ page: Page });
+      return Promise.resolve();
+    });
+    expect(screen.getByText('the page')).toBeTruthy();
   });
 });

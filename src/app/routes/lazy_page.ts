@@ -1,17 +1,9 @@
-import {
-  Component,
-  createElement,
-  lazy,
-  Suspense,
-  useContext,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { Component, createElement, useContext, useState, type ComponentType, type ReactNode } from 'react';
 import type { Binding } from '@/kit/navigator';
 import { registry as appRegistry } from '@/kit/registry';
 import { RouteContext } from '@/kit/route_context';
 import { PageLoadFailed } from '@/app/component/page_load_failed/page_load_failed';
+import { lazyView } from '@/app/core/base/lazy_view';
 
 /** A page's code (and the binding that runs before it is drawn) as its chunk gives it. */
 export interface LoadedPage {
@@ -31,7 +23,6 @@ class PageLoadError extends Error {}
 
 interface BoundaryProps {
   readonly render: () => ReactNode;
-  readonly retry: () => void;
 }
 
 /** Keeps a page that cannot load or draw to itself: it shows why and offers to try again, the app goes on. */
@@ -47,10 +38,8 @@ class PageBoundary extends Component<BoundaryProps, { failure: unknown }> {
     if (failure === undefined) return this.props.render();
     return createElement(PageLoadFailed, {
       offline: failure instanceof PageLoadError,
-      onRetry: () => {
-        this.props.retry();
-        this.setState({ failure: undefined });
-      },
+      // the page is drawn anew, which fetches its code again
+      onRetry: () => this.setState({ failure: undefined }),
     });
   }
 }
@@ -71,31 +60,16 @@ function boundPage(page: ComponentType, binding: Binding): ComponentType {
  * failure with a retry, and the next try fetches again.
  */
 export function lazyRoute(load: () => Promise<LoadedPage>): LazyRoute {
-  let pending: Promise<ComponentType> | undefined;
-  const resolve = (): Promise<ComponentType> => {
-    pending ??= load().then(
+  const view = lazyView(() =>
+    load().then(
       ({ page, binding }) => (binding ? boundPage(page, binding) : page),
       (error: unknown) => {
-        pending = undefined;
         throw new PageLoadError(String(error));
       },
-    );
-    return pending;
-  };
-  const makePage = () => lazy(async () => ({ default: await resolve() }));
-  let Page = makePage();
-  const retry = (): void => {
-    Page = makePage();
-  };
-  const render = () => createElement(Suspense, { fallback: null }, createElement(Page));
-  return {
-    page: () => createElement(PageBoundary, { render, retry }),
-    preload: () =>
-      resolve().then(
-        () => undefined,
-        () => undefined,
-      ),
-  };
+    ),
+  );
+  const render = () => createElement(view.View);
+  return { page: () => createElement(PageBoundary, { render }), preload: view.preload };
 }
 
 /** A page whose code loads when the route or tab is first shown. */

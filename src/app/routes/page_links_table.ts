@@ -1,7 +1,8 @@
 import { observable, runInAction } from 'mobx';
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 import { PageLinks } from '@/app/component/page_links/page_links';
 import type { BuildContext } from '@/app/core/base/build_context';
+import { lazyView } from '@/app/core/base/lazy_view';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { ApiState } from '@/app/enum/api_state';
 import type { ConsentRewardLinks } from '@/app/modules/my_card/consent_reward/consent_reward_links';
@@ -10,18 +11,14 @@ import { AppRoutes } from './app_routes';
 /** The feature loaders live in the chunk of the feature routes, off the start path. */
 const feature = async () => (await import('./feature_pages')).featureModules;
 
-const switchCardLinkPage = lazy(async () => ({
-  default: (await (await feature()).switchCard()).SwitchCardLinkPage,
-}));
-const settingView = lazy(async () => ({
-  default: (await (await feature()).settingView()).SettingView,
-}));
-const autoTopUpBanner = lazy(async () => ({
-  default: (await (await feature()).autoTopUpBanner()).AutoTopUpBanner,
-}));
-const trafficMapView = lazy(async () => ({
-  default: (await (await feature()).trafficMap()).TrafficMapView,
-}));
+const switchCardLinkPage = lazyView(
+  async () => (await (await feature()).switchCard()).SwitchCardLinkPage,
+).View;
+const settingView = lazyView(async () => (await (await feature()).settingView()).SettingView).View;
+const autoTopUpBanner = lazyView(
+  async () => (await (await feature()).autoTopUpBanner()).AutoTopUpBanner,
+).View;
+const trafficMapView = lazyView(async () => (await (await feature()).trafficMap()).TrafficMapView).View;
 
 /** The favourites page, pushed directly; from the sign-in page it opens in change mode. */
 function openFavorites(context: BuildContext, openInChangeMode: boolean): void {
@@ -41,7 +38,7 @@ const loadRewardLinks = async (): Promise<typeof ConsentRewardLinks> => {
   runInAction(() => rewardLinks.set(links));
   return links;
 };
-const consentRewardView = lazy(async () => ({ default: (await loadRewardLinks()).ConsentRewardView }));
+const consentRewardView = lazyView(async () => (await loadRewardLinks()).ConsentRewardView).View;
 
 /**
  * Assigns the pages and actions that shared elements open (`PageLinks`), each loading its feature on first
@@ -49,15 +46,13 @@ const consentRewardView = lazy(async () => ({ default: (await loadRewardLinks())
  */
 export function installPageLinks(): void {
   Object.assign(PageLinks, {
-    settingView: () => createElement(Suspense, { fallback: null }, createElement(settingView)),
-    switchCardView: (args) =>
-      createElement(Suspense, { fallback: null }, createElement(switchCardLinkPage, args)),
+    settingView: () => createElement(settingView),
+    switchCardView: (args) => createElement(switchCardLinkPage, args),
     menuOnTap: async (appId, context, isLogin, getRetrieveLink) => {
       const { ManageMenu } = await (await feature()).manageMenu();
       await new ManageMenu().menuOnTap(appId, context, isLogin, getRetrieveLink);
     },
-    autoTopUpBanner: (card) =>
-      createElement(Suspense, { fallback: null }, createElement(autoTopUpBanner, { card })),
+    autoTopUpBanner: (card) => createElement(autoTopUpBanner, { card }),
     signInSheet: async (context) => {
       const { SheetUtils } = await (await feature()).sheetUtils();
       new SheetUtils().sheet(context);
@@ -68,14 +63,13 @@ export function installPageLinks(): void {
     topUpQrcode: (context) => void context.navigator.pushNamed(AppRoutes.topUpQrcode),
     topUpCreditView: (context, boundPayment) =>
       context.navigator.pushNamed(AppRoutes.topUpCreditView, { arguments: boundPayment }),
-    rewardPanel: (smartCardID) =>
-      createElement(Suspense, { fallback: null }, createElement(consentRewardView, { smartCardID })),
+    rewardPanel: (smartCardID) => createElement(consentRewardView, { smartCardID }),
     checkStatusReward: async (icPassport, cardIds, isFirstTime) =>
       (await loadRewardLinks()).checkStatusReward(icPassport, cardIds, isFirstTime),
     rewardStatus: () => rewardLinks.get()?.rewardStatus() ?? ApiState.initial,
     historyView: (context, card) => void context.navigator.pushNamed(AppRoutes.history, { arguments: card }),
     mivoServices: (context) => void context.navigator.pushNamed(AppRoutes.mivoServices),
-    trafficMapView: () => createElement(Suspense, { fallback: null }, createElement(trafficMapView)),
+    trafficMapView: () => createElement(trafficMapView),
     favoriteView: (context) => openFavorites(context, false),
     favoriteEditView: (context) => openFavorites(context, true),
   } satisfies Partial<typeof PageLinks>);

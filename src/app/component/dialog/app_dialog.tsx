@@ -1,7 +1,7 @@
-import { lazy, Suspense } from 'react';
 import { appNavigator, type AppNavigator, type RouteHandle } from '@/kit/navigator';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import type { BuildContext } from '@/app/core/base/build_context';
+import { lazyView } from '@/app/core/base/lazy_view';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { AppFontSize } from '@/app/core/utils/app_font_size';
@@ -40,10 +40,10 @@ export interface DialogBaseOptions {
 }
 
 // dialogs opened by a tap or after a load: their bodies stay off the start path
-const DialogInputWidget = lazy(async () => ({
-  default: (await import('./dialog_input_widget')).DialogInputWidget,
-}));
-const NewsPopUpBody = lazy(async () => ({ default: (await import('./news_pop_up_body')).NewsPopUpBody }));
+const DialogInputWidget = lazyView(
+  async () => (await import('./dialog_input_widget')).DialogInputWidget,
+).View;
+const NewsPopUpBody = lazyView(async () => (await import('./news_pop_up_body')).NewsPopUpBody).View;
 
 const snackBarMs = 2000;
 const loadingDialogName = 'loading_dialog';
@@ -173,33 +173,24 @@ export class AppDialog {
   }
 
   dialogInput(context: BuildContext, onSave: (text: string) => void, cardName: string): void {
-    void context.navigator.dialog(
-      () => (
-        <Suspense fallback={null}>
-          <DialogInputWidget onSave={onSave} cardName={cardName} />
-        </Suspense>
-      ),
-      {
-        backKeyCloses: true,
-        barrierDismissible: false,
-      },
-    );
+    void context.navigator.dialog(() => <DialogInputWidget onSave={onSave} cardName={cardName} />, {
+      backKeyCloses: true,
+      barrierDismissible: false,
+    });
   }
 
   /** The news pop-up through the kit; completes when it has closed, however it closed. */
   async showNewsPopUp(_context: BuildContext, url: string, onNotShow: () => void): Promise<void> {
     await this.kitNavigator().dialog(
       () => (
-        <Suspense fallback={null}>
-          <NewsPopUpBody
-            url={url}
-            onClose={() => this.getXHideDialog()}
-            onNotShow={() => {
-              onNotShow();
-              this.getXHideDialog();
-            }}
-          />
-        </Suspense>
+        <NewsPopUpBody
+          url={url}
+          onClose={() => this.getXHideDialog()}
+          onNotShow={() => {
+            onNotShow();
+            this.getXHideDialog();
+          }}
+        />
       ),
       { kitDialog: true, backKeyCloses: true, barrierDismissible: false },
     );
