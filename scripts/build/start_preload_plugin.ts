@@ -15,14 +15,19 @@ type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 export type TranslationUrls = Readonly<Record<keyof typeof TRANSLATIONS, string>>;
 
 /**
- * The faces the splash draws with: "prompt" at 400 and 500, Thai and Latin (Thai texts and the English
- * slogan). Fetched with the main script instead of after the splash's first layout.
+ * The faces the start draws with: "prompt" at 400 and 500, Thai and Latin, for the splash (Thai texts and the
+ * English slogan), and at 600 and 700 for the main page's card face. Fetched with the main script instead of
+ * after the first layout that uses them, so the card page is not laid out again when a face arrives.
  */
-export const SPLASH_FONTS = [
+export const START_FONTS = [
   'prompt-thai-400-normal',
   'prompt-thai-500-normal',
   'prompt-latin-400-normal',
   'prompt-latin-500-normal',
+  'prompt-thai-600-normal',
+  'prompt-latin-600-normal',
+  'prompt-thai-700-normal',
+  'prompt-latin-700-normal',
 ] as const;
 
 /**
@@ -48,7 +53,7 @@ function translationUrls(bundle: OutputBundle, base: string): TranslationUrls {
 }
 
 function fontUrls(bundle: OutputBundle, base: string): string[] {
-  return SPLASH_FONTS.map((face) => {
+  return START_FONTS.map((face) => {
     const asset = Object.values(bundle).find(
       (a) => a.type === 'asset' && new RegExp(`(^|/)${face}-[\\w-]+\\.woff2$`).test(a.fileName),
     );
@@ -59,7 +64,7 @@ function fontUrls(bundle: OutputBundle, base: string): string[] {
 }
 
 /**
- * Puts the start language's texts and the splash's fonts in the page's head, so they load with the script.
+ * Puts the start language's texts and the start's fonts in the page's head, so they load with the script.
  * The language pick is a file of its own, not inline: the content policy runs the app's own files only.
  */
 export function startPreloadPlugin(): Plugin {

@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { attachBrowserBackKey } from './back_key';
 import { notifyDependenciesChanged } from './dependencies';
 import type { Messenger } from './messenger';
@@ -44,6 +52,7 @@ export const NavigatorHost = observer(function NavigatorHost({
             entry={entry}
             navigator={navigator}
             covered={entry.kind === 'page' && coveredBelow(i)}
+            overPage={routes.slice(0, i).some((r) => r.kind === 'page' && !r.exiting)}
             onEntered={markEntered}
           />
         ))}
@@ -53,17 +62,32 @@ export const NavigatorHost = observer(function NavigatorHost({
   );
 });
 
+/**
+ * A page opened over another page is drawn in a render of its own that gives way to taps and frames: the
+ * tap that opened it is answered at once (its route starts coming in), the page fills in right after. The
+ * first page of the app, or one that replaces the whole stack, is drawn at once.
+ */
+function PageContent({ entry, deferred }: { entry: RouteEntry; deferred: boolean }): ReactNode {
+  const drawn = useDeferredValue(true, !deferred);
+  return drawn ? entry.build() : null;
+}
+
 const RouteView = observer(function RouteView({
   entry,
   navigator,
   covered,
+  overPage,
   onEntered,
 }: {
   entry: RouteEntry;
   navigator: AppNavigator;
   covered: boolean;
+  /** Whether the route lies over a page that stays (not one leaving as the stack is replaced). */
+  overPage: boolean;
   onEntered: (entry: RouteEntry) => void;
 }) {
+  // whether it was opened over a page is settled when it is first drawn
+  const [deferred] = useState(overPage);
   const { exiting, transition } = entry;
   const animated = transition.kind !== 'none' && transition.durationMs > 0;
   useEffect(() => {
@@ -92,7 +116,7 @@ const RouteView = observer(function RouteView({
           onAnimationEnd={(e) => e.target === e.currentTarget && onAnimationEnd()}
           data-route={entry.name}
         >
-          {entry.build()}
+          <PageContent entry={entry} deferred={deferred} />
         </div>
       </RouteContext.Provider>
     );

@@ -37,10 +37,11 @@ export function useBottomBar(bar: RefObject<HTMLElement | null>): void {
     const element = bar.current;
     if (!entry || !element) return;
     const measure = (): void => entry.setBottomBarHeight(element.offsetHeight);
-    measure();
-    // the bar's height follows its labels' font and the phone's safe area
+    // the bar's height follows its labels' font and the phone's safe area; the observer's first report comes
+    // after the page's own layout, so the page is not laid out an extra time while it is being drawn
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    observer?.observe(element);
+    if (observer) observer.observe(element);
+    else measure();
     return () => {
       observer?.disconnect();
       entry.setBottomBarHeight(0);

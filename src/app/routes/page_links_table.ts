@@ -7,6 +7,7 @@ import { AppLogger } from '@/app/core/utils/app_logger';
 import { ApiState } from '@/app/enum/api_state';
 import type { ConsentRewardLinks } from '@/app/modules/my_card/consent_reward/consent_reward_links';
 import { AppRoutes } from './app_routes';
+import { preloadOtherTabs } from './tab_pages';
 
 /** The feature loaders live in the chunk of the feature routes, off the start path. */
 const feature = async () => (await import('./feature_pages')).featureModules;
@@ -72,5 +73,9 @@ export function installPageLinks(): void {
     trafficMapView: () => createElement(trafficMapView),
     favoriteView: (context) => openFavorites(context, false),
     favoriteEditView: (context) => openFavorites(context, true),
+    fetchFirstVisitsAhead: (context) => {
+      void preloadOtherTabs();
+      void context.navigator.preloadNamed(AppRoutes.topUpBank).catch(() => undefined);
+    },
   } satisfies Partial<typeof PageLinks>);
 }

@@ -16,4 +16,9 @@ export interface LocalNotifications {
   show(notification: LocalNotification): Promise<void>;
   /** The payload of the app's own notification whose tap started the app; none otherwise. */
   getLaunchPayload(): Promise<string | undefined>;
+  /**
+   * Starts asking for the launch payload now, for the `getLaunchPayload` that comes later (the start asks
+   * ahead, while it readies other things); that call then gets this answer. Without it the call asks itself.
+   */
+  readLaunchPayloadAhead?(): void;
 }

@@ -40,13 +40,27 @@ describe('AppNavbar', () => {
 
 describe("the page's snack bars", () => {
   const barHeight = 64;
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
-  it('float 16 px above the bottom bar, and above the edge once a page without one is on top', () => {
+  it('float 16 px above the bottom bar, and above the edge once a page without one is on top', async () => {
     // the test DOM lays nothing out: the bottom bar reports the height it has on a phone
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.dataset.testid === 'bottomNavigationBar' ? barHeight : 0;
     });
+    // as a browser's, the observer reports each element once it is laid out
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe(): void {
+          queueMicrotask(() => act(() => this.report()));
+        }
+        disconnect(): void {}
+      },
+    );
     const nav = new AppNavigator({ registry: new Registry() });
     nav.setRoutes([
       { name: '/main', page: () => <AppNavbar pages={pages} items={items} onTap={() => {}} index={4} /> },
@@ -54,12 +68,14 @@ describe("the page's snack bars", () => {
     ]);
     nav.start('/main');
     render(<NavigatorHost navigator={nav} bindBackKey={false} />);
+    await act(() => Promise.resolve());
     act(() => void nav.top?.messenger.show({ content: 'ทำเครื่องหมายว่าอ่านแล้ว', durationMs: 2000 }));
     const layer = () => screen.getByRole('status').parentElement;
     expect(layer()?.style.bottom).toBe(`${barHeight + 16}px`);
     act(() => void nav.pushNamed('/detail'));
     expect(layer()?.style.bottom).toBe('16px');
     act(() => nav.back());
+    await act(() => Promise.resolve());
     expect(layer()?.style.bottom).toBe(`${barHeight + 16}px`);
   });
 });

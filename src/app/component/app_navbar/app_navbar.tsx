@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { BaseAppNavBar, type AppNavbarItem } from './base_app_nav_bar';
 
 export interface AppNavbarProps {
@@ -8,7 +8,14 @@ export interface AppNavbarProps {
   readonly index: number;
 }
 
-/** The main page's frame of tab pages and the bottom bar; `index` is the selected tab and the page shown. */
+/**
+ * The main page's frame of tab pages and the bottom bar; `index` is the selected tab and the page shown. A tap
+ * marks its tab at once; the tab's page is drawn right after, in a render that gives way to the next tap, so
+ * the bar answers without waiting for a page drawn for the first time.
+ */
 export function AppNavbar({ pages, items, onTap, index }: AppNavbarProps) {
-  return <BaseAppNavBar items={items} selectedIndex={index} onTap={onTap} pages={pages} pageIndex={index} />;
+  const pageIndex = useDeferredValue(index);
+  return (
+    <BaseAppNavBar items={items} selectedIndex={index} onTap={onTap} pages={pages} pageIndex={pageIndex} />
+  );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { ProgressRing } from '@/app/core/base/network_image';
+import { ProgressRing } from '@/app/core/base/progress_ring';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { LoadMoreTrigger, type PagedListSource } from './load_more_trigger';

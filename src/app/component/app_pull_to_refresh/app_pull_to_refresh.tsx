@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
-import { ProgressRing } from '@/app/core/base/network_image';
+import { ProgressRing } from '@/app/core/base/progress_ring';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { PullGesture } from './pull_gesture';

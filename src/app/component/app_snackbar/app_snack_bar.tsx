@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { Messenger } from '@/kit/messenger';
-import { ProgressRing } from '@/app/core/base/network_image';
+import { ProgressRing } from '@/app/core/base/progress_ring';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { AppFontSize } from '@/app/core/utils/app_font_size';

@@ -62,6 +62,11 @@ export interface PageLinksRegistry {
   checkStatusReward?: (icPassport: string, cardIds: readonly string[], isFirstTime: boolean) => Promise<void>;
   /** The reward status check's state, read in a reaction (observable where the entry is filled). */
   rewardStatus?: () => ApiState;
+  /**
+   * Fetches the code of the other tabs and of the top-up channel page in the background, so that their first
+   * visit waits for no network (the card page, once its card face is drawn and the app is idle).
+   */
+  fetchFirstVisitsAhead?: (context: BuildContext) => void;
 }
 
 export const PageLinks: PageLinksRegistry = {};

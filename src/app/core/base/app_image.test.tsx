@@ -84,6 +84,8 @@ describe('AppImage.network', () => {
   const news = () => new AppImage().network('/media/news.png', { width: 100, height: 50 });
   afterEach(() => vi.unstubAllGlobals());
   const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+  // the network picture's code loads with the first one drawn
+  beforeAll(() => import('./network_image'));
 
   it('without a length from the server, spins until the picture is complete', async () => {
     const { finish } = stream([new Uint8Array(10), new Uint8Array(10)]);

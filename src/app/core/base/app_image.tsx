@@ -3,8 +3,11 @@ import { FileType } from '@/app/enum/file_type';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { assetPath, assetUrl } from './asset_catalog';
 import { boxFitToCss, type BoxFit } from './box_fit';
-import { NetworkImage } from './network_image';
+import { lazyView } from './lazy_view';
 import styles from './app_image.module.css';
+
+// no network picture is drawn on the way to the card face: its loader comes with the first one
+const NetworkImage = lazyView(async () => (await import('./network_image')).NetworkImage).View;
 
 export interface AssetImageOptions {
   /** Cover when absent; an SVG drawn without width and height ignores it. */

@@ -6,6 +6,7 @@ import { appNavigator, type AppNavigator } from '@/kit/navigator';
 import { registry, typeTag } from '@/kit/registry';
 import { appLinksProvider } from '@/platform/app_links/app_links_provider';
 import type { LocalNotifications } from '@/platform/local_notifications/local_notifications';
+import { localNotificationsProvider } from '@/platform/local_notifications/local_notifications_provider';
 import type { PushMessaging } from '@/platform/push/push_messaging';
 import { pushMessagingProvider } from '@/platform/push/push_messaging_provider';
 import { InitialBinding } from '@/app/binding/initial_binding';
@@ -14,6 +15,9 @@ import { NotificationController } from '@/app/modules/notification/controllers/n
 import { AppPages } from '@/app/routes/app_pages';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { installPageLinks } from '@/app/routes/page_links_table';
+import { preloadCardTab } from '@/app/routes/tab_pages';
+import { StorageKey } from '@/app/data/local/storage_key';
+import { secureStoreProvider } from '@/platform/secure_store/secure_store_provider';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { CloseAppUtil } from '@/app/core/utils/close_app_util';
 import { FirebaseManager } from './firebase/firebase_manager';
@@ -46,6 +50,21 @@ async function guarded(step: string, run: () => Promise<unknown>): Promise<void>
   }
 }
 
+/**
+ * Reads the stored sign-in state ahead (the main page's own read of it gets this one's text), and once it is
+ * read fetches the card tab's code and the page of it the start will show, while the splash runs. Only a
+ * read and code: what the state restores still happens when the main page looks it up.
+ */
+function prepareCardTab(): void {
+  const read = secureStoreProvider.get().readAhead?.(StorageKey.profile);
+  if (!read) return;
+  void read.then(
+    (stored) => preloadCardTab(stored !== undefined),
+    // the main page's read meets the failure and signs nobody in
+    () => preloadCardTab(false),
+  );
+}
+
 /** The program start, each step awaited before the next. */
 export const BaseMain = {
   async init(options: BaseMainOptions = {}): Promise<void> {
@@ -54,13 +73,17 @@ export const BaseMain = {
     const closeApp = options.closeApp ?? new CloseAppUtil();
 
     // registered outside any route, so the bar's state lives for the whole run
+    const localNotifications = options.localNotifications ?? localNotificationsProvider.get();
+    // reads only: what a notification's tap started the app with, and what the card tab will show
+    localNotifications.readLaunchPayloadAhead?.();
     const navbar = registry.put(NavbarController, new NavbarController());
+    prepareCardTab();
     await AppLocalization.start(options.localization);
     // the address the app was opened at is read before anything changes the browser's history
     appLinksProvider.get();
     const firebase = new FirebaseManager({
       push,
-      localNotifications: options.localNotifications,
+      localNotifications,
       tabs: navbar,
       reloadInbox: () =>
         registry.find(NotificationController, typeTag(NotificationController)).getNotification(),

@@ -18,6 +18,7 @@ function serviceWorkers(): ServiceWorkerContainer | undefined {
 export class WebLocalNotifications implements LocalNotifications {
   private readonly container: ServiceWorkerContainer | undefined;
   private readonly waitMs: number;
+  private ahead: Promise<string | undefined> | undefined;
 
   constructor(container: ServiceWorkerContainer | undefined = serviceWorkers(), waitMs = launchAnswerMs) {
     this.container = container;
@@ -45,7 +46,17 @@ export class WebLocalNotifications implements LocalNotifications {
     });
   }
 
-  async getLaunchPayload(): Promise<string | undefined> {
+  readLaunchPayloadAhead(): void {
+    this.ahead ??= this.askLaunchPayload();
+  }
+
+  getLaunchPayload(): Promise<string | undefined> {
+    const early = this.ahead;
+    this.ahead = undefined;
+    return early ?? this.askLaunchPayload();
+  }
+
+  private async askLaunchPayload(): Promise<string | undefined> {
     const worker = (await this.container?.getRegistration())?.active;
     if (!worker) return undefined;
     return new Promise((resolve) => {

@@ -57,4 +57,18 @@ describe('the web push messaging', () => {
     await expect(push.getToken()).resolves.toBeUndefined();
     expect([calls, [...push.topics]]).toEqual([[], ['a']]);
   });
+
+  it.each<[NotificationPermission, 'granted' | 'denied' | 'notGranted', number]>([
+    ['granted', 'granted', 0],
+    ['denied', 'denied', 0],
+    ['default', 'notGranted', 1],
+  ])(
+    'with the permission %s, answers %s and asks the browser %i times',
+    async (permission, answer, asked) => {
+      const requestPermission = vi.fn(() => Promise.resolve<NotificationPermission>('default'));
+      vi.stubGlobal('Notification', { permission, requestPermission });
+      await expect(new WebPushMessaging().requestPermission()).resolves.toBe(answer);
+      expect(requestPermission).toHaveBeenCalledTimes(asked);
+    },
+  );
 });

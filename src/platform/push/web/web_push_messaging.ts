@@ -58,7 +58,11 @@ export class WebPushMessaging implements PushMessaging {
 
   async requestPermission(): Promise<'granted' | 'denied' | 'notGranted'> {
     if (typeof Notification === 'undefined') return 'notGranted';
-    const answer = await Notification.requestPermission();
+    // an answer given on an earlier start is the one the browser would give again, without asking anybody
+    const answer =
+      Notification.permission === 'default'
+        ? await Notification.requestPermission()
+        : Notification.permission;
     return answer === 'default' ? 'notGranted' : answer;
   }
 

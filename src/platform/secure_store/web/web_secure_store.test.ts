@@ -140,4 +140,31 @@ describe('WebSecureStore', () => {
     await expect(later.read('setting')).resolves.toBe('from page');
     await expect(later.read('notification')).resolves.toBe('from worker');
   });
+
+  describe('a read started ahead', () => {
+    it('serves the next read of its key once, without asking the database again', async () => {
+      const { items, reopen } = install();
+      await reopen().write('profile', profile);
+      const store = reopen();
+      const early = store.readAhead('profile');
+      await expect(early).resolves.toBe(profile);
+      // the database changes behind the store's back: the read ahead still answers the next read
+      await set('profile', 'not a sealed record', items);
+      await expect(store.read('profile')).resolves.toBe(profile);
+      // and only that one: the read after it asks the database
+      await expect(store.read('profile')).resolves.toBeUndefined();
+    });
+
+    it.each<[string, (store: WebSecureStore) => Promise<void>, string | undefined]>([
+      ['a write', (store) => store.write('setting', 'new'), 'new'],
+      ['a delete', (store) => store.delete('setting'), undefined],
+    ])('gives way to %s that came after it', async (_name, change, expected) => {
+      const { reopen } = install();
+      await reopen().write('setting', 'old');
+      const store = reopen();
+      void store.readAhead('setting');
+      await change(store);
+      await expect(store.read('setting')).resolves.toBe(expected);
+    });
+  });
 });

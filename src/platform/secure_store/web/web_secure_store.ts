@@ -35,6 +35,8 @@ export class WebSecureStore implements SecureStore {
   // Reads, writes and deletes of one key run in call order; encryption is asynchronous and would reorder them.
   private readonly queue = new KeyedQueue();
   private cryptoKey: Promise<CryptoKey> | undefined;
+  /** Reads started ahead, each for the next read of its key. */
+  private readonly ahead = new Map<string, Promise<string | undefined>>();
 
   constructor(options: WebSecureStoreOptions = {}) {
     // idb-keyval opens its database on first use, not here.
@@ -43,6 +45,21 @@ export class WebSecureStore implements SecureStore {
   }
 
   read(key: string): Promise<string | undefined> {
+    const early = this.ahead.get(key);
+    if (early) {
+      this.ahead.delete(key);
+      return early;
+    }
+    return this.readNow(key);
+  }
+
+  readAhead(key: string): Promise<string | undefined> {
+    const early = this.ahead.get(key) ?? this.readNow(key);
+    this.ahead.set(key, early);
+    return early;
+  }
+
+  private readNow(key: string): Promise<string | undefined> {
     return this.queue.run(key, async () => {
       const record = await get<unknown>(key, this.items);
       if (record === undefined) return undefined;
@@ -57,6 +74,8 @@ export class WebSecureStore implements SecureStore {
   }
 
   write(key: string, value: string): Promise<void> {
+    // a read ahead of this write would give the text it replaces
+    this.ahead.delete(key);
     return this.queue.run(key, async () => {
       const record = await this.seal(key, value);
       // One put replaces the old record atomically: a reader never sees the key missing.
@@ -65,6 +84,7 @@ export class WebSecureStore implements SecureStore {
   }
 
   delete(key: string): Promise<void> {
+    this.ahead.delete(key);
     return this.queue.run(key, () => this.items('readwrite', (store) => promisifyRequest(store.delete(key))));
   }
 

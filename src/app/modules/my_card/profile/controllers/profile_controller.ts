@@ -39,6 +39,8 @@ export class ProfileController extends Controller {
   reLoadAutoTopUp = false;
   loadHistoryState: LocalDataState = LocalDataState.initial;
   rewardFlag = '0';
+  /** Whether the stored sign-in state has been read on this start (whatever it held). */
+  storedStateRead = false;
   /**
    * Moves on at every sign-in and sign-out: a reply to a request sent in an earlier generation belongs to
    * another member's session and changes nothing.
@@ -51,8 +53,9 @@ export class ProfileController extends Controller {
 
   constructor(readonly repository: Repository) {
     super();
-    makeObservable(this, {
+    makeObservable<ProfileController, 'storedStateArrived'>(this, {
       isLogin: observable,
+      storedStateRead: observable,
       profileEntity: observableRef,
       smartCardEntityList: observableRef,
       smartCardSelected: observableRef,
@@ -64,6 +67,7 @@ export class ProfileController extends Controller {
       rewardFlag: observable,
       generation: observable,
       restored: action,
+      storedStateArrived: action,
       deleteProfile: action,
       signedOut: action,
       saveProfile: action,
@@ -93,7 +97,12 @@ export class ProfileController extends Controller {
   async loadProfile(): Promise<void> {
     this.setState(ApiState.loading);
     const generation = this.generation;
-    const stored = await this.readStoredProfile();
+    this.storedStateArrived(await this.readStoredProfile(), generation);
+  }
+
+  private storedStateArrived(stored: LoginEntity | undefined, generation: number): void {
+    this.storedStateRead = true;
+    // a sign-in or sign-out meanwhile wins over what was stored
     if (generation !== this.generation) return;
     if (stored === undefined) {
       this.setState(ApiState.error);

@@ -21,6 +21,8 @@ import { ApiState } from '@/app/enum/api_state';
 import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
+import { AppDialog } from '@/app/component/dialog/app_dialog';
+import { NewsDataResponse } from '@/app/data/response/news_response';
 import { afterSwitching, showsAutoTopUpBanner, SmartCardViewState } from './smart_card_view_state';
 
 beforeAll(async () => {
@@ -123,6 +125,33 @@ describe('the first card-list load', () => {
     act(() => navbar().setSelectedNavbar(0));
     frame();
     expect(loads).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the run's news pop-up", () => {
+  it('waits under a page opened over the card page before it could show, then shows once, back on top', async () => {
+    const shown = vi.spyOn(AppDialog.prototype, 'showNewsPopUp').mockResolvedValue(undefined);
+    registry
+      .find(AppController)
+      .handleInitNewsResponse([new NewsDataResponse({ flagPopUp: 'Y', img: 'a.png' })]);
+    const cards = registry.find(SmartCardController, typeTag(SmartCardController));
+    open();
+    frame();
+    // the card list arrives while a page (a slip, say) has been opened over the card page
+    act(() => void nav.pushNamed('/switchCard'));
+    await act(async () => {
+      cards.setState(ApiState.success);
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect(shown).not.toHaveBeenCalled();
+    act(() => nav.back());
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(shown).toHaveBeenCalledOnce();
+    act(() => void nav.pushNamed('/switchCard'));
+    act(() => nav.back());
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(shown).toHaveBeenCalledOnce();
+    shown.mockRestore();
   });
 });
 

@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 import { registry, typeTag } from '@/kit/registry';
 import { BuildConfig } from '@/flavors/build_config';
 import { balanceValue, lowBalanceLimit } from '@/app/component/app_card/card_rules';
@@ -28,6 +28,15 @@ import { openCardDetailSheet } from './card_detail_sheet_link';
 export const settleMs = 200;
 /** How far from a whole page, in pages, a slider still counts as resting on it. */
 export const settleTolerance = 0.01;
+/** The other pages' code is fetched ahead once a run. */
+let fetchedAhead = false;
+
+/** Runs `work` when the main thread is idle (soon after, where the browser cannot tell). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+}
+
 /** The card tab's position in the bottom bar. */
 const cardTab = 0;
 /** The reward check asks for the first cards only. */
@@ -82,6 +91,8 @@ export class SmartCardViewState extends BaseStatefulStateWidget {
   /** This page has started its first card-list load. */
   isLoaded = false;
   private cancelSettle: CancelTimer | undefined;
+  /** Whether the card list loaded and the pop-up may still be due. */
+  private newsPopUpDue = false;
   private rewardCheckRunning = false;
   private navbar: NavbarController | undefined;
 
@@ -127,10 +138,29 @@ export class SmartCardViewState extends BaseStatefulStateWidget {
   /** After a frame: the first load when the page is in view, and the reward check of the run. */
   afterFrame(): void {
     this.loadFirstTime();
+    void this.showNewsPopUp();
     void this.checkReward();
+    this.fetchAheadOnce();
   }
 
-  private get isCovered(): boolean {
+  /**
+   * Once a run, after the card face shows the reloaded balance (the first reload is over, whatever its
+   * outcome) and when the app has nothing else to do.
+   */
+  private fetchAheadOnce(): void {
+    if (fetchedAhead || !this.isActive || !this.isLoaded) return;
+    fetchedAhead = true;
+    const context = this.context;
+    const cards = this.smartCardController;
+    this.addDisposer(
+      when(
+        () => cards.state !== ApiState.loading,
+        () => whenIdle(() => PageLinks.fetchFirstVisitsAhead?.(context)),
+      ),
+    );
+  }
+
+  get isCovered(): boolean {
     const route = this.route;
     return route !== undefined && this.context.navigator.top !== route;
   }
@@ -170,12 +200,20 @@ export class SmartCardViewState extends BaseStatefulStateWidget {
       state: () => c.state,
       message: () => c.message,
       reset: () => c.setState(ApiState.empty),
-      onSuccess: () => this.addPostFrameCallback(() => void this.showNewsPopUp()),
+      onSuccess: () => {
+        this.newsPopUpDue = true;
+        this.addPostFrameCallback(() => void this.showNewsPopUp());
+      },
     });
   }
 
-  showNewsPopUp(): Promise<void> {
-    return newsPopUpOnce(this, this.appController);
+  /**
+   * The run's news pop-up, once the card list has loaded: over a page or dialog opened on the card page
+   * meanwhile (a bank application's slip, an error), it waits until the card page is on top again.
+   */
+  async showNewsPopUp(): Promise<void> {
+    if (!this.newsPopUpDue) return;
+    this.newsPopUpDue = (await newsPopUpOnce(this, this.appController)) === 'covered';
   }
 
   private watchRewardLink(): void {

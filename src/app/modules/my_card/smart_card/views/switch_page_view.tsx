@@ -1,21 +1,30 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { registry, typeTag } from '@/kit/registry';
-import { lazyPage } from '@/app/routes/lazy_page';
+import { lazyRoute } from '@/app/routes/lazy_page';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 
 // each page is its own chunk: a visitor never loads the card page, a member never the sign-in page
-const memberPage = lazyPage(async () => (await import('./smart_card_view')).SmartCardView);
-const visitorPage = lazyPage(
-  async () => (await import('@/app/modules/my_card/login/views/login_view')).LoginView,
-);
+const memberPage = lazyRoute(async () => ({ page: (await import('./smart_card_view')).SmartCardView }));
+const visitorPage = lazyRoute(async () => ({
+  page: (await import('@/app/modules/my_card/login/views/login_view')).LoginView,
+}));
 
-/** The card tab: the card page while a member is signed in, the sign-in page otherwise. */
+/** Fetches the page the tab will show first, before the tab is drawn. */
+export function preloadCardTabPage(isMember: boolean): Promise<void> {
+  return (isMember ? memberPage : visitorPage).preload();
+}
+
+/**
+ * The card tab: the card page while a member is signed in, the sign-in page otherwise; nothing until the
+ * stored sign-in state has been read, so a returning member never sees the sign-in page go by.
+ */
 export const SwitchPageView = observer(function SwitchPageView() {
   const [profile] = useState(() => registry.find(ProfileController, typeTag(ProfileController)));
+  const page = profile.isLogin ? memberPage.page() : profile.storedStateRead ? visitorPage.page() : null;
   return (
     <div data-tab="myCard" style={{ height: '100%' }}>
-      {profile.isLogin ? memberPage() : visitorPage()}
+      {page}
     </div>
   );
 });
