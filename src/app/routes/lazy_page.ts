@@ -72,12 +72,7 @@ export function lazyRoute(load: () => Promise<LoadedPage>): LazyRoute {
   return { page: () => createElement(PageBoundary, { render }), preload: view.preload };
 }
 
-/** A page whose code loads when the route or tab is first shown. */
-export function lazyPage(load: () => Promise<ComponentType>): () => ReactNode {
-  return lazyRoute(async () => ({ page: await load() })).page;
-}
-
-/** `lazyPage` for a page that comes with its binding. */
+/** A page whose code, with its binding, loads when the route is first shown. */
 export function lazyBoundPage(load: () => Promise<LoadedPage>): () => ReactNode {
   return lazyRoute(load).page;
 }
