@@ -106,13 +106,17 @@ function installProbes({ noTap, splashLogo, balanceDigits }: ProbeConfig): void 
     [...document.querySelectorAll(splashLogo)].some(
       (el) => drawn(el) && (!(el instanceof HTMLImageElement) || (el.complete && el.naturalWidth > 0)),
     );
+  // the text is looked at first, so the probe lays the page out (to see what is drawn) only once there is
+  // something to look for: a probe that laid out every frame of the start would slow the start it times
+  const hasBalance = (text: string | null): boolean =>
+    balanceDigits.includes((text ?? '').replace(/\D/g, ''));
   const cardFaceShows = (): boolean =>
     [...document.querySelectorAll('[data-testid="member-card"] [data-testid="card-balance"]')].some(
-      (el) => drawn(el) && balanceDigits.includes(el.innerText.replace(/\D/g, '')),
+      (el) => hasBalance(el.textContent) && drawn(el) && hasBalance(el.innerText),
     );
   const pageDrawn = (selector: string): boolean => {
     const el = document.querySelector(selector);
-    return drawn(el) && el.innerText.trim() !== '';
+    return (el?.textContent ?? '').trim() !== '' && drawn(el) && el.innerText.trim() !== '';
   };
   window.__armFirstDraw = (selector) => {
     if (pageDrawn(selector)) throw new Error(`${selector} is drawn before the tap`);
