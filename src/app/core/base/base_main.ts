@@ -72,12 +72,12 @@ export const BaseMain = {
     const push = options.push ?? pushMessagingProvider.get();
     const closeApp = options.closeApp ?? new CloseAppUtil();
 
-    // registered outside any route, so the bar's state lives for the whole run
     const localNotifications = options.localNotifications ?? localNotificationsProvider.get();
     // reads only: what a notification's tap started the app with, and what the card tab will show
     localNotifications.readLaunchPayloadAhead?.();
-    const navbar = registry.put(NavbarController, new NavbarController());
     prepareCardTab();
+    // registered outside any route, so the bar's state lives for the whole run
+    const navbar = registry.put(NavbarController, new NavbarController());
     await AppLocalization.start(options.localization);
     // the address the app was opened at is read before anything changes the browser's history
     appLinksProvider.get();
