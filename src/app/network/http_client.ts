@@ -118,6 +118,8 @@ function headersOf(given: Readonly<Record<string, string>> | undefined): HttpHea
   const out: HttpHeaderValues = {};
   const names = new Map<string, string>();
   for (const [name, value] of Object.entries(given ?? {})) {
+    // a value left undefined at run time is not sent
+    if (typeof value !== 'string') continue;
     const key = name.toLowerCase();
     const spelling = names.get(key) ?? name;
     names.set(key, spelling);
