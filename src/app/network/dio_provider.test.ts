@@ -6,6 +6,7 @@ import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
 import { createRewardStatusClient } from '@/app/data/remote/back_office_remote_calls';
 import { isJsonObject } from '@/app/core/utils/json_reader';
+import { setLogSink } from '@/app/core/utils/logger';
 import { DioProvider } from './dio_provider';
 import type { HttpClient } from './http_client';
 
@@ -68,5 +69,21 @@ describe('the shared client', () => {
     const before = JSON.stringify(first.interceptors.request);
     expect(DioProvider.dioWithHeaderToken).toBe(first);
     expect(JSON.stringify(DioProvider.dioWithHeaderToken.interceptors.request)).toBe(before);
+  });
+
+  it("logs a request's headers and body once, with its token left out", async () => {
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line));
+    try {
+      await DioProvider.dioWithHeaderToken.post('json', '{"orderId":"logged-body"}', {
+        headers: { 'x-token': 'sealed-token-value', 'x-trace': 'logged-header' },
+      });
+    } finally {
+      setLogSink(undefined);
+    }
+    expect(lines.filter((line) => line.includes('logged-header'))).toHaveLength(1);
+    expect(lines.filter((line) => line.includes('logged-body'))).toHaveLength(1);
+    expect(lines.join('\n')).not.toContain('sealed-token-value');
+    expect(lines.filter((line) => line.includes('"msg":"ok"'))).toHaveLength(1);
   });
 });

@@ -1,11 +1,9 @@
 import { BuildConfig } from '@/flavors/build_config';
 import { HttpClient, type HttpHeaderValues } from './http_client';
-import { RequestHeaderInterceptor } from './request_header_interceptor';
 import { addRequestLogger } from './request_logger';
 
 let baseUrl: string | undefined;
 let client: HttpClient | undefined;
-let headerInterceptorAdded = false;
 let loggerAdded = false;
 
 /** Holder of the one HTTP client every remote call shares. */
@@ -28,14 +26,9 @@ export const DioProvider = {
     return client;
   },
 
-  /** The shared client with its two interceptors, each added once. */
+  /** The shared client with its request and reply log, added once. */
   get dioWithHeaderToken(): HttpClient {
     const dio = DioProvider.httpDio;
-    if (!headerInterceptorAdded) {
-      headerInterceptorAdded = true;
-      const interceptor = new RequestHeaderInterceptor(BuildConfig.instance.config.logger);
-      dio.interceptors.request.use((config) => interceptor.onRequest(config));
-    }
     if (!loggerAdded) {
       loggerAdded = true;
       addRequestLogger(dio);
@@ -47,7 +40,6 @@ export const DioProvider = {
   resetForTests(): void {
     baseUrl = undefined;
     client = undefined;
-    headerInterceptorAdded = false;
     loggerAdded = false;
   },
 };

@@ -11,23 +11,15 @@ export type { HttpHeaderValues, HttpTransport } from './http_transport';
 /**
  * The app's HTTP client: one small class in place of a general-purpose library, because the start path
  * cannot carry one (about 21 KB compressed, of the start's 150 KB of script). It keeps what the calls
- * rely on and sends the same requests: a base address, default headers (common and per method), a time
- * limit, request and reply interceptors, JSON bodies for objects, replies as text, JSON or bytes, and typed
- * failures with the usual codes.
+ * rely on and sends the same requests: a base address, a time limit, request and reply interceptors, JSON
+ * bodies for objects, replies as text, JSON or bytes, and typed failures with the usual codes. It has no
+ * default headers: a request carries only the headers its service names.
  */
 
 export type HttpMethod = 'get' | 'post';
 export type HttpResponseType = 'text' | 'json' | 'arraybuffer';
 
-/** The default headers: `common` go with every request, `get` and `post` with their method, the rest too. */
-export interface HttpDefaultHeaders {
-  [name: string]: string | HttpHeaderValues | undefined;
-  common: HttpHeaderValues;
-  get: HttpHeaderValues;
-  post: HttpHeaderValues;
-}
-
-/** What one request is, as the interceptors see it; `headers` are the merged ones. */
+/** What one request is, as the interceptors see it. */
 export interface HttpRequestConfig {
   readonly method: HttpMethod;
   readonly url: string;
@@ -71,7 +63,6 @@ export interface HttpDefaults {
   responseType: HttpResponseType;
   /** Replace the decoding of reply bodies; by default a `json` reply is parsed when it reads as JSON. */
   transformResponse: readonly ResponseTransform[] | undefined;
-  headers: HttpDefaultHeaders;
   transport: HttpTransport;
 }
 
@@ -104,44 +95,35 @@ type Handler<T> = {
   readonly rejected?: (error: unknown) => T | Promise<T>;
 };
 
-/** Interceptors in the order they were added; `eject` takes the number `use` gave. */
+/** Interceptors in the order they were added. */
 export class InterceptorManager<T> {
-  readonly handlers: (Handler<T> | null)[] = [];
+  private readonly handlers: Handler<T>[] = [];
 
-  use(fulfilled?: (value: T) => T | Promise<T>, rejected?: (error: unknown) => T | Promise<T>): number {
+  use(fulfilled?: (value: T) => T | Promise<T>, rejected?: (error: unknown) => T | Promise<T>): void {
     this.handlers.push({ fulfilled, rejected });
-    return this.handlers.length - 1;
-  }
-
-  eject(id: number): void {
-    if (this.handlers[id]) this.handlers[id] = null;
   }
 
   /** Runs `start` through the interceptors; a rejection handler may recover or pass the failure on. */
   async run(start: () => Promise<T>): Promise<T> {
     let value = start();
     for (const handler of this.handlers) {
-      if (!handler) continue;
       value = value.then(handler.fulfilled, handler.rejected);
     }
     return value;
   }
 }
 
-const METHODS = new Set(['get', 'post', 'put', 'patch', 'delete', 'head', 'common']);
-
-/** Header names are matched without case; the first spelling of a name is the one sent. */
-function mergeHeaders(...sources: (Readonly<Record<string, unknown>> | undefined)[]): HttpHeaderValues {
+/** Header names are matched without case; the first spelling of a name is the one sent, the last value. */
+function headersOf(given: Readonly<Record<string, string>> | undefined): HttpHeaderValues {
   const out: HttpHeaderValues = {};
   const names = new Map<string, string>();
-  for (const source of sources) {
-    for (const [name, value] of Object.entries(source ?? {})) {
-      if (typeof value !== 'string') continue;
-      const key = name.toLowerCase();
-      const spelling = names.get(key) ?? name;
-      names.set(key, spelling);
-      out[spelling] = value;
-    }
+  for (const [name, value] of Object.entries(given ?? {})) {
+    // a value left undefined at run time is not sent
+    if (typeof value !== 'string') continue;
+    const key = name.toLowerCase();
+    const spelling = names.get(key) ?? name;
+    names.set(key, spelling);
+    out[spelling] = value;
   }
   return out;
 }
@@ -176,14 +158,12 @@ export class HttpClient {
     response: new InterceptorManager<HttpResponse>(),
   };
 
-  constructor(options: Partial<Omit<HttpDefaults, 'headers'>> = {}) {
+  constructor(options: Partial<HttpDefaults> = {}) {
     this.defaults = {
       baseURL: options.baseURL,
       timeout: options.timeout ?? 0,
       responseType: options.responseType ?? 'json',
       transformResponse: options.transformResponse,
-      // no header of its own: a request carries only the headers its service names
-      headers: { common: {}, get: {}, post: {} },
       transport: options.transport ?? xhrTransport,
     };
   }
@@ -204,13 +184,11 @@ export class HttpClient {
     data: unknown,
     options: HttpRequestOptions,
   ): Promise<HttpResponse> {
-    const defaults = this.defaults.headers;
-    const topLevel = Object.fromEntries(Object.entries(defaults).filter(([name]) => !METHODS.has(name)));
     const initial: HttpRequestConfig = {
       method,
       url,
       baseURL: this.defaults.baseURL,
-      headers: mergeHeaders(defaults.common, defaults[method], topLevel, options.headers),
+      headers: headersOf(options.headers),
       data,
       timeout: this.defaults.timeout,
       responseType: options.responseType ?? this.defaults.responseType,

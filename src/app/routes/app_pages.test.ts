@@ -2,65 +2,36 @@ import { describe, expect, it } from 'vitest';
 import { MainBinding } from '@/app/binding/main_binding';
 import { SplashBinding } from '@/app/binding/splash_binding';
 import { AppPages } from './app_pages';
-import { AppRoutes } from './app_routes';
+import { AppRoutes, type AppRoute } from './app_routes';
 import { featurePages } from './feature_pages';
 
+const featureNames = Object.values(AppRoutes).filter(
+  (name): name is keyof typeof featurePages => name in featurePages,
+);
+
 describe('the route table', () => {
-  it('lists the start routes in order, each with its binding or none', () => {
-    expect(AppPages.routes.map((r) => [r.name, r.binding])).toEqual([
+  it('holds every route name once, in the order of the names, the start pages with their bindings', () => {
+    expect(AppPages.routes.map((r) => r.name)).toEqual(Object.values(AppRoutes));
+    expect(AppPages.routes.slice(0, 2).map((r) => [r.name, r.binding])).toEqual([
       ['/splash', SplashBinding],
       ['/main', MainBinding],
-      ['/policyView', undefined],
-      ['/switchCard', undefined],
-      // a feature route's binding comes with its chunk
-      ['/history', undefined],
-      ['/topUpBank', undefined],
-      ['/registerCard', undefined],
-      ['/topUp', undefined],
-      ['/confirmTopUp', undefined],
-      ['/topUpFail', undefined],
-      ['/slip', undefined],
-      ['/topUpDeepLink', undefined],
-      ['/topUpDeepLinkConfirm', undefined],
-      ['/topUpQrcode', undefined],
-      ['/createQrCodeView', undefined],
-      ['/topUpCreditView', undefined],
-      ['/registerCreditCard', undefined],
-      ['/newsDetail', undefined],
-      ['/newsFavorite', undefined],
-      ['/mivoServices', undefined],
     ]);
+    // a feature route's binding comes with its chunk
+    expect(AppPages.routes.slice(2).filter((r) => r.binding)).toEqual([]);
   });
 
   // loads the code of every feature page: slow on a busy machine, hence its own time limit
-  it('names every route once, and each feature route loads its page and the binding it needs', async () => {
-    const names = AppPages.routes.map((r) => r.name);
-    expect(new Set(names)).toEqual(new Set(Object.values(AppRoutes)));
-    expect(names.length).toBe(new Set(names).size);
+  it('each feature route loads its page, and the binding it needs', async () => {
     const loaded = await Promise.all(
-      Object.entries(featurePages).map(async ([name, load]) => [name, await load()] as const),
+      featureNames.map(async (name) => [name, await featurePages[name]()] as const),
     );
     for (const [name, { page, binding }] of loaded) {
       expect(page, name).toBeDefined();
       if (binding) expect(typeof binding.dependencies, name).toBe('function');
     }
-    const bound = loaded.filter(([, p]) => p.binding).map(([name]) => name);
-    expect(bound).toEqual([
-      '/history',
-      '/topUpBank',
-      '/registerCard',
-      '/topUp',
-      '/confirmTopUp',
-      '/topUpFail',
-      '/topUpDeepLink',
-      '/topUpDeepLinkConfirm',
-      '/topUpQrcode',
-      '/slip',
-      '/topUpCreditView',
-      '/registerCreditCard',
-      '/newsFavorite',
-      '/mivoServices',
-    ]);
+    // a news detail opened over another registers a controller of its own, so that route has no binding
+    const unbound: AppRoute[] = loaded.filter(([, p]) => !p.binding).map(([name]) => name);
+    expect(unbound).toEqual(['/newsDetail', '/switchCard', '/createQrCodeView', '/policyView']);
   }, 30_000);
 
   it('every route slides in from the left while fading, linear, for 200 ms', () => {

@@ -19,33 +19,23 @@ function featureRoute(name: keyof typeof featurePages): NamedRoute {
   return { ...customGetPage(name, page), preload };
 }
 
+function routeOf(name: AppRoute): NamedRoute {
+  switch (name) {
+    case AppRoutes.splash:
+      return customGetPage(name, () => createElement(SplashView), SplashBinding);
+    case AppRoutes.main:
+      return customGetPage(name, () => createElement(MainView), MainBinding);
+    default:
+      return featureRoute(name);
+  }
+}
+
 let routes: readonly NamedRoute[] | undefined;
 
-/** The table of named routes. */
+/** The table of named routes: one entry per name of `AppRoutes`, in its order. */
 export const AppPages = {
   get routes(): readonly NamedRoute[] {
-    routes ??= [
-      customGetPage(AppRoutes.splash, () => createElement(SplashView), SplashBinding),
-      customGetPage(AppRoutes.main, () => createElement(MainView), MainBinding),
-      featureRoute(AppRoutes.policyView),
-      featureRoute(AppRoutes.switchCard),
-      featureRoute(AppRoutes.history),
-      featureRoute(AppRoutes.topUpBank),
-      featureRoute(AppRoutes.registerCard),
-      featureRoute(AppRoutes.topUp),
-      featureRoute(AppRoutes.confirmTopUp),
-      featureRoute(AppRoutes.topUpFail),
-      featureRoute(AppRoutes.slip),
-      featureRoute(AppRoutes.topUpDeepLink),
-      featureRoute(AppRoutes.topUpDeepLinkConfirm),
-      featureRoute(AppRoutes.topUpQrcode),
-      featureRoute(AppRoutes.createQrCodeView),
-      featureRoute(AppRoutes.topUpCreditView),
-      featureRoute(AppRoutes.registerCreditCard),
-      featureRoute(AppRoutes.newsDetail),
-      featureRoute(AppRoutes.newsFavorite),
-      featureRoute(AppRoutes.mivoServices),
-    ];
+    routes ??= Object.values(AppRoutes).map(routeOf);
     return routes;
   },
 };

@@ -1,24 +1,27 @@
-/** The names of the routes reached by name. */
+/**
+ * The names of the routes reached by name, in the order of the route table (`app_pages.ts` builds the table
+ * from this list; every name but the splash and the main page needs its loader in `feature_pages.ts`).
+ */
 export const AppRoutes = {
   splash: '/splash',
   main: '/main',
-  policyView: '/policyView',
+  newsDetail: '/newsDetail',
+  newsFavorite: '/newsFavorite',
   switchCard: '/switchCard',
   history: '/history',
   topUpBank: '/topUpBank',
-  registerCard: '/registerCard',
   topUp: '/topUp',
-  confirmTopUp: '/confirmTopUp',
-  topUpFail: '/topUpFail',
+  registerCard: '/registerCard',
   slip: '/slip',
-  topUpDeepLink: '/topUpDeepLink',
+  confirmTopUp: '/confirmTopUp',
   topUpDeepLinkConfirm: '/topUpDeepLinkConfirm',
+  mivoServices: '/mivoServices',
+  topUpFail: '/topUpFail',
   topUpQrcode: '/topUpQrcode',
+  registerCreditCard: '/registerCreditCard',
   createQrCodeView: '/createQrCodeView',
   topUpCreditView: '/topUpCreditView',
-  registerCreditCard: '/registerCreditCard',
-  newsDetail: '/newsDetail',
-  newsFavorite: '/newsFavorite',
-  mivoServices: '/mivoServices',
+  policyView: '/policyView',
+  topUpDeepLink: '/topUpDeepLink',
 } as const;
 export type AppRoute = (typeof AppRoutes)[keyof typeof AppRoutes];

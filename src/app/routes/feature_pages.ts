@@ -23,10 +23,22 @@ export const featureModules = {
 /**
  * The loaders of the feature pages, in a chunk of their own with those of `featureModules`: the start chunk
  * holds only the route names (a dynamic import lists what it preloads in the chunk that makes it), so a new
- * page adds nothing to the start path. Each page and its binding load together when first opened.
+ * page adds nothing to the start path. Each page and its binding load together when first opened. Listed in
+ * the order of `AppRoutes`; every route name but the two start pages must have one.
  */
 export const featurePages: Readonly<Record<FeatureRoute, () => Promise<LoadedPage>>> = {
-  '/policyView': async () => ({ page: (await import('@/app/modules/policy/views/policy_view')).PolicyView }),
+  // no binding: each opening registers a controller of its own, under its own tag, so that a detail page
+  // opened over another keeps its own item
+  '/newsDetail': async () => ({
+    page: (await import('@/app/modules/news/news_detail/views/news_detail_view')).NewDetailView,
+  }),
+  '/newsFavorite': async () => {
+    const [{ NewsFavoriteView }, { NewsFavoriteBinding }] = await Promise.all([
+      import('@/app/modules/news/news_favorite/views/news_favorite_view'),
+      import('@/app/modules/news/news_favorite/bindings/news_favorite_binding'),
+    ]);
+    return { page: NewsFavoriteView, binding: NewsFavoriteBinding };
+  },
   '/switchCard': async () => ({ page: (await featureModules.switchCard()).SwitchCardView }),
   '/history': async () => {
     const [{ HistoryView }, { HistoryBinding }] = await Promise.all([
@@ -42,13 +54,6 @@ export const featurePages: Readonly<Record<FeatureRoute, () => Promise<LoadedPag
     ]);
     return { page: TopUpBankView, binding: TopUpBankBinding };
   },
-  '/registerCard': async () => {
-    const [{ RegisterCardView }, { RegisterCardBinding }] = await Promise.all([
-      import('@/app/modules/my_card/register_card/views/register_card_view'),
-      import('@/app/modules/my_card/register_card/bindings/register_card_binding'),
-    ]);
-    return { page: RegisterCardView, binding: RegisterCardBinding };
-  },
   '/topUp': async () => {
     const [{ TopUpView }, { TopUpBinding }] = await Promise.all([
       import('@/app/modules/top_up/views/top_up_view'),
@@ -56,27 +61,26 @@ export const featurePages: Readonly<Record<FeatureRoute, () => Promise<LoadedPag
     ]);
     return { page: TopUpView, binding: TopUpBinding };
   },
+  '/registerCard': async () => {
+    const [{ RegisterCardView }, { RegisterCardBinding }] = await Promise.all([
+      import('@/app/modules/my_card/register_card/views/register_card_view'),
+      import('@/app/modules/my_card/register_card/bindings/register_card_binding'),
+    ]);
+    return { page: RegisterCardView, binding: RegisterCardBinding };
+  },
+  '/slip': async () => {
+    const [{ SlipView }, { SlipBinding }] = await Promise.all([
+      import('@/app/modules/my_card/slip/views/slip_view'),
+      import('@/app/modules/my_card/slip/bindings/slip_binding'),
+    ]);
+    return { page: SlipView, binding: SlipBinding };
+  },
   '/confirmTopUp': async () => {
     const [{ ConfirmTopUpView }, { ConfirmTopUpBinding }] = await Promise.all([
       import('@/app/modules/top_up/views/confirm_top_up_view'),
       import('@/app/modules/top_up/bindings/confirm_top_up_binding'),
     ]);
     return { page: ConfirmTopUpView, binding: ConfirmTopUpBinding };
-  },
-  // the amount page's binding serves the failure page too
-  '/topUpFail': async () => {
-    const [{ TopUpFail }, { TopUpBinding }] = await Promise.all([
-      import('@/app/modules/top_up/views/top_up_fail'),
-      import('@/app/modules/top_up/bindings/top_up_binding'),
-    ]);
-    return { page: TopUpFail, binding: TopUpBinding };
-  },
-  '/topUpDeepLink': async () => {
-    const [{ TopUpDeepLinkView }, { TopUpDeepLinkBinding }] = await Promise.all([
-      import('@/app/modules/top_up/views/top_up_deep_link_view'),
-      import('@/app/modules/top_up/bindings/top_up_deep_link_binding'),
-    ]);
-    return { page: TopUpDeepLinkView, binding: TopUpDeepLinkBinding };
   },
   // the confirmation's binding serves the bank-application confirmation too
   '/topUpDeepLinkConfirm': async () => {
@@ -86,29 +90,27 @@ export const featurePages: Readonly<Record<FeatureRoute, () => Promise<LoadedPag
     ]);
     return { page: TopUpDeepLinkConfirmTopUpView, binding: ConfirmTopUpBinding };
   },
+  '/mivoServices': async () => {
+    const [{ MivoServicesView }, { MivoServicesBinding }] = await Promise.all([
+      import('@/app/modules/mivo_services/views/mivo_services_view'),
+      import('@/app/modules/mivo_services/bindings/mivo_services_binding'),
+    ]);
+    return { page: MivoServicesView, binding: MivoServicesBinding };
+  },
+  // the amount page's binding serves the failure page too
+  '/topUpFail': async () => {
+    const [{ TopUpFail }, { TopUpBinding }] = await Promise.all([
+      import('@/app/modules/top_up/views/top_up_fail'),
+      import('@/app/modules/top_up/bindings/top_up_binding'),
+    ]);
+    return { page: TopUpFail, binding: TopUpBinding };
+  },
   '/topUpQrcode': async () => {
     const [{ TopUpQrcodeView }, { TopUpQrcodeBinding }] = await Promise.all([
       import('@/app/modules/top_up/views/top_up_qrcode_view'),
       import('@/app/modules/top_up/bindings/top_up_qrcode_binding'),
     ]);
     return { page: TopUpQrcodeView, binding: TopUpQrcodeBinding };
-  },
-  '/createQrCodeView': async () => ({
-    page: (await import('@/app/modules/top_up/views/create_qr_code_view')).CreateQrCodeView,
-  }),
-  '/slip': async () => {
-    const [{ SlipView }, { SlipBinding }] = await Promise.all([
-      import('@/app/modules/my_card/slip/views/slip_view'),
-      import('@/app/modules/my_card/slip/bindings/slip_binding'),
-    ]);
-    return { page: SlipView, binding: SlipBinding };
-  },
-  '/topUpCreditView': async () => {
-    const [{ TopUpCreditView }, { TopUpCreditCardBinding }] = await Promise.all([
-      import('@/app/modules/top_up/views/top_up_credit_view'),
-      import('@/app/modules/top_up/bindings/top_up_credit_card_binding'),
-    ]);
-    return { page: TopUpCreditView, binding: TopUpCreditCardBinding };
   },
   '/registerCreditCard': async () => {
     const [{ RegisterCreditCardView }, { RegisterCreditCardBinding }] = await Promise.all([
@@ -117,23 +119,22 @@ export const featurePages: Readonly<Record<FeatureRoute, () => Promise<LoadedPag
     ]);
     return { page: RegisterCreditCardView, binding: RegisterCreditCardBinding };
   },
-  // no binding: each opening registers a controller of its own, under its own tag, so that a detail page
-  // opened over another keeps its own item
-  '/newsDetail': async () => ({
-    page: (await import('@/app/modules/news/news_detail/views/news_detail_view')).NewDetailView,
+  '/createQrCodeView': async () => ({
+    page: (await import('@/app/modules/top_up/views/create_qr_code_view')).CreateQrCodeView,
   }),
-  '/newsFavorite': async () => {
-    const [{ NewsFavoriteView }, { NewsFavoriteBinding }] = await Promise.all([
-      import('@/app/modules/news/news_favorite/views/news_favorite_view'),
-      import('@/app/modules/news/news_favorite/bindings/news_favorite_binding'),
+  '/topUpCreditView': async () => {
+    const [{ TopUpCreditView }, { TopUpCreditCardBinding }] = await Promise.all([
+      import('@/app/modules/top_up/views/top_up_credit_view'),
+      import('@/app/modules/top_up/bindings/top_up_credit_card_binding'),
     ]);
-    return { page: NewsFavoriteView, binding: NewsFavoriteBinding };
+    return { page: TopUpCreditView, binding: TopUpCreditCardBinding };
   },
-  '/mivoServices': async () => {
-    const [{ MivoServicesView }, { MivoServicesBinding }] = await Promise.all([
-      import('@/app/modules/mivo_services/views/mivo_services_view'),
-      import('@/app/modules/mivo_services/bindings/mivo_services_binding'),
+  '/policyView': async () => ({ page: (await import('@/app/modules/policy/views/policy_view')).PolicyView }),
+  '/topUpDeepLink': async () => {
+    const [{ TopUpDeepLinkView }, { TopUpDeepLinkBinding }] = await Promise.all([
+      import('@/app/modules/top_up/views/top_up_deep_link_view'),
+      import('@/app/modules/top_up/bindings/top_up_deep_link_binding'),
     ]);
-    return { page: MivoServicesView, binding: MivoServicesBinding };
+    return { page: TopUpDeepLinkView, binding: TopUpDeepLinkBinding };
   },
 };

@@ -20,9 +20,33 @@ import { TokenResponse } from '@/app/data/response/token_response';
 import { Platform, VersionResponse } from '@/app/data/response/version_response';
 import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
 import { InitialBinding } from '@/app/binding/initial_binding';
+import { fakeRepository } from '@/test/fake_repository';
+
+/** The repository's operations that the start uses; a name the repository no longer has fails here. */
+type StartOperations = Pick<
+  Repository,
+  | 'getVersion'
+  | 'getToken'
+  | 'getNews'
+  | 'getAcceptPolicy'
+  | 'saveAcceptPolicy'
+  | 'getSetting'
+  | 'addSetting'
+  | 'getProfile'
+  | 'addProfile'
+  | 'getRewardFirstTime'
+  | 'deleteRewardFirstTime'
+  | 'removeProfile'
+  | 'addIsLoginFlag'
+  | 'getNotification'
+  | 'getPopUpNews'
+  | 'addPopUpNews'
+  | 'callSmartCard'
+  | 'doDeclareDevice'
+>;
 
 /** What the start reads and writes, in memory; each call is recorded. */
-export class FakeStartRepository {
+export class FakeStartRepository implements StartOperations {
   version: () => Promise<VersionResponse> = () =>
     Promise.resolve(
       new VersionResponse([new Platform('android', 'https://store.example/app', '3.7.5', true)]),
@@ -94,8 +118,8 @@ export class FakeStartRepository {
   getPopUpNews(): Promise<NewsPopupEntity> {
     return Promise.resolve(new NewsPopupEntity());
   }
-  addPopUpNews(): Promise<void> {
-    return Promise.resolve();
+  addPopUpNews(entity: NewsPopupEntity): Promise<NewsPopupEntity> {
+    return Promise.resolve(entity);
   }
   callSmartCard(): Promise<SmartCardResponse> {
     return this.cards();
@@ -107,7 +131,7 @@ export class FakeStartRepository {
 
   /** The repository's face of this fake; the start needs no other operation. */
   asRepository(): Repository {
-    return this as unknown as Repository;
+    return fakeRepository(this);
   }
 }
 

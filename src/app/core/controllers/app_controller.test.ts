@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { fakeRepository } from '@/test/fake_repository';
 import { NewsPopupEntity } from '@/app/data/model/news_popup_entity';
-import type { Repository } from '@/app/data/repository/repository';
 import { AppController } from './app_controller';
 
 function popUpStore(initial: NewsPopupEntity) {
   const state = { stored: initial, writes: 0 };
-  const repository = {
+  const repository = fakeRepository({
     getPopUpNews: () => Promise.resolve(state.stored),
     addPopUpNews: (e: NewsPopupEntity) => {
       state.stored = e;
       state.writes += 1;
       return Promise.resolve(e);
     },
-  } as unknown as Repository;
+  });
   return { state, repository };
 }
 const at = (text: string) => ({ now: () => new Date(text) });

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { fakeRepository } from '@/test/fake_repository';
 import type { TokenRequest } from '@/app/data/request/token_request';
 import { TokenResponse } from '@/app/data/response/token_response';
-import type { Repository } from '@/app/data/repository/repository';
 import { DeviceId } from '@/app/core/utils/device_id';
 import { TokenController } from './token_controller';
 
 describe('the app token', () => {
   it('asks anew on every call and keeps nothing', async () => {
     const sent: TokenRequest[] = [];
-    const repository = {
+    const repository = fakeRepository({
       getToken: (r: TokenRequest) => {
         sent.push(r);
         return Promise.resolve(new TokenResponse(`token-${sent.length}`));
       },
-    } as unknown as Repository;
+    });
     const c = new TokenController(
       repository,
       new DeviceId({ getIdentifier: () => Promise.resolve('abc123') }),
@@ -27,7 +27,7 @@ describe('the app token', () => {
   });
 
   it('a reply without a token gives none', async () => {
-    const repository = { getToken: () => Promise.resolve(new TokenResponse()) } as unknown as Repository;
+    const repository = fakeRepository({ getToken: () => Promise.resolve(new TokenResponse()) });
     const c = new TokenController(
       repository,
       new DeviceId({ getIdentifier: () => Promise.resolve('abc123') }),

@@ -29,17 +29,9 @@ const bankUrl = (bankCode: string | undefined, operation: string): string =>
 const kPlusUrl = (operation: string): string =>
   `${DioProvider.baseUrl}${BuildConfig.instance.config.payPlusPath}${operation}`;
 
-/** Removes any "x-token" left on the shared client's defaults; a gateway token belongs to its own request. */
-export function clearHeader(): void {
-  const headers = DioProvider.httpDio.defaults.headers;
-  delete headers['x-token'];
-  delete headers.common['x-token'];
-  delete headers.post['x-token'];
-}
-
 /**
  * One gateway call: the body is posted as the very JSON text its x-token encrypts, so the gateway can match
- * the two. There is no reply check; the reply classes read the gateway's own status fields.
+ * the two; the x-token goes with this request only. There is no reply check; the reply classes read the gateway's own status fields.
  */
 async function gatewayCall<T>(
   source: BaseRemoteSource,
@@ -67,8 +59,6 @@ async function gatewayCall<T>(
     AppLogger.d(label, error);
     // a reply that does not read is reported like any other failure, so the caller's catch ends its loading
     throw asAppFailure(error);
-  } finally {
-    clearHeader();
   }
 }
 

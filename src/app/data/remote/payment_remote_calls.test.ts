@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { nodeHttpTransport } from '@/test/node_http_transport';
+import type { TransportRequest } from '@/app/network/http_transport';
 import { startSandbox } from '@sandbox/server';
 import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
@@ -69,6 +70,19 @@ const opened = (sealed: string): string | undefined => {
   const result = decryptAesGcm(sealed, appSettings().bankAesKey);
   return result.ok ? result.value : undefined;
 };
+/** Runs `call` with the shared client's requests recorded as they go on the wire. */
+async function recorded<T>(call: () => Promise<T>): Promise<{ result: T; sent: TransportRequest[] }> {
+  const sent: TransportRequest[] = [];
+  DioProvider.httpDio.defaults.transport = (request) => {
+    sent.push(request);
+    return nodeHttpTransport(request);
+  };
+  try {
+    return { result: await call(), sent };
+  } finally {
+    DioProvider.httpDio.defaults.transport = nodeHttpTransport;
+  }
+}
 const misbehave = async (match: Record<string, string>, action: Record<string, unknown>): Promise<void> => {
   expect((await raw.post('__sandbox/misbehave', { match, action })).status).toBe(200);
 };
@@ -319,19 +333,14 @@ describe('a top-up in a bank application, through the bank gateway', () => {
   ])(
     '%s: the order, its link, and the inquiry on return credit the card',
     async (_name, bankCode, typeId, deepLink, inquiry, bankNameEn, path) => {
-      const sent: { url: string; body: unknown; xToken: unknown }[] = [];
-      const id = DioProvider.httpDio.interceptors.request.use((config) => {
-        sent.push({ url: config.url ?? '', body: config.data, xToken: config.headers['x-token'] });
-        return config;
-      });
-      const order = await deepLink()(deepLinkRequest(bankCode, typeId, 200)).finally(() =>
-        DioProvider.httpDio.interceptors.request.eject(id),
+      const { result: order, sent } = await recorded(() =>
+        deepLink()(deepLinkRequest(bankCode, typeId, 200)),
       );
       // the x-token seals exactly the text of the body; only K PLUS gets the card id sealed too
       const wire = sent.find((call) => call.url.includes('/api/v1/'));
       expect(wire?.url.endsWith(`/${path}`)).toBe(true);
-      const body = typeof wire?.body === 'string' ? wire.body : '';
-      expect(opened(typeof wire?.xToken === 'string' ? wire.xToken : '')).toBe(body);
+      const body = wire?.body ?? '';
+      expect(opened(wire?.headers['x-token'] ?? '')).toBe(body);
       const cardId = JsonReader.of(JSON.parse(body)).text('smartcardId') ?? '';
       expect(bankCode === 'KPLUS' ? opened(cardId) : cardId).toBe(oneCard.smartCardId);
       expect(order.data?.deepLinkUrl).toContain(`refId=${order.data?.refId ?? ''}`);
@@ -381,26 +390,17 @@ describe('a top-up in a bank application, through the bank gateway', () => {
   });
 
   it('keeps the x-token to its own request, even while another call is in flight', async () => {
-    const seen: [string, unknown][] = [];
-    const id = DioProvider.httpDio.interceptors.request.use((config) => {
-      seen.push([config.url ?? '', config.headers['x-token']]);
-      return config;
-    });
-    try {
-      await Promise.all([
+    const { sent } = await recorded(() =>
+      Promise.all([
         source.getDeeplink(deepLinkRequest('NEXT', '3', 100)),
         source.getSmartCard(DoRetrieveSmartCard.forIdCard(oneCard.idCardNo).toXML()),
-      ]);
-    } finally {
-      DioProvider.httpDio.interceptors.request.eject(id);
-    }
-    expect(seen.find(([url]) => url.endsWith('/deeplink'))?.[1]).toEqual(expect.any(String));
-    expect(seen.find(([url]) => url.includes('KAV'))?.[1]).toBeUndefined();
-    expect(JSON.stringify(DioProvider.httpDio.defaults.headers)).not.toContain('x-token');
+      ]),
+    );
+    expect(sent.find(({ url }) => url.endsWith('/deeplink'))?.headers['x-token']).toEqual(expect.any(String));
+    expect(sent.find(({ url }) => url.includes('KAV'))?.headers['x-token']).toBeUndefined();
   });
 
   it('leaves the shared client as it was after a call that timed out', async () => {
-    const before = JSON.stringify(DioProvider.httpDio.defaults.headers);
     await misbehave({ path: '/intpbbbl/api/v1/deeplink' }, { kind: 'delay', ms: 1500 });
     DioProvider.httpDio.defaults.timeout = 200;
     try {
@@ -409,6 +409,9 @@ describe('a top-up in a bank application, through the bank gateway', () => {
     } finally {
       DioProvider.httpDio.defaults.timeout = 20_000;
     }
-    expect(JSON.stringify(DioProvider.httpDio.defaults.headers)).toBe(before);
+    const { sent } = await recorded(() =>
+      source.getSmartCard(DoRetrieveSmartCard.forIdCard(oneCard.idCardNo).toXML()),
+    );
+    expect(sent.map(({ headers }) => headers['x-token'])).toEqual([undefined]);
   });
 });

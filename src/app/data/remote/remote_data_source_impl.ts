@@ -132,13 +132,6 @@ export class RemoteDataSourceImpl extends BaseRemoteSource implements RemoteData
   async getDeeplinkOnlyKPlus(request: PayPlusRequest): Promise<PayPlusResponse> {
     return (await calls(bankGatewayCalls)).getDeeplinkOnlyKPlus(this, request);
   }
-  /**
-   * Drops any "x-token" from the shared client's defaults; every gateway call does this when it ends. Before
-   * the gateway's calls have loaded, no gateway call has run, so there is nothing to drop.
-   */
-  clearHeader(): void {
-    bankGatewayCalls.loaded?.clearHeader();
-  }
 
   // --- REST, SOS and service points ---
   /** The REST root, after the internal-app mode is read again from the stored setting. */

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { fakeRepository } from '@/test/fake_repository';
 import { startThai } from '@/app/component/testing/kit_test_support';
 import { MemorySecureStorage } from '@/app/data/local/testing/memory_secure_storage';
-import type { Repository } from '@/app/data/repository/repository';
 import { InquiryPaymentData } from '@/app/data/response/bank/inquiry_payment_data';
 import type { InquiryPaymentRequest } from '@/app/data/response/bank/inquiry_payment_request';
 import { InquiryPaymentResponse } from '@/app/data/response/bank/inquiry_payment_response';
@@ -24,7 +24,7 @@ function setUp(
     Promise.resolve(new InquiryPaymentResponse('ok', paid)),
 ) {
   const calls: { path: 'general' | 'kplus'; bankCode: string | undefined }[] = [];
-  const repository = {
+  const repository = fakeRepository({
     inquiry: (request: InquiryPaymentRequest) => {
       calls.push({ path: 'general', bankCode: request.bankCode });
       return reply();
@@ -33,7 +33,7 @@ function setUp(
       calls.push({ path: 'kplus', bankCode: request.bankCode });
       return reply();
     },
-  } as unknown as Repository;
+  });
   const storage = new MemorySecureStorage();
   let now = Date.UTC(2026, 11, 27, 3, 0, 0);
   const clock = { now: () => new Date(now) };

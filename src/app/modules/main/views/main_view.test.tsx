@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeRepository } from '@/test/fake_repository';
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { registry } from '@/kit/registry';
@@ -305,21 +306,18 @@ describe('the return from a bank application', () => {
   /** The pending BBL payment of an earlier run (of `card`, when given), and the gateway's replies in turn. */
   function pendingPayment(card: string | undefined, ...replies: (() => Promise<InquiryPaymentResponse>)[]) {
     const asked: string[] = [];
-    const gateway = {
-      inquiry: (request: { bankCode: string | null }) => {
+    const gateway = fakeRepository({
+      inquiry: (request) => {
         asked.push(request.bankCode ?? '');
         return (replies.shift() ?? replies[0] ?? (() => Promise.reject(new Error('no reply'))))();
       },
-    };
+    });
     const storage = new MemorySecureStorage();
     storage.items.set(
       'pendingBankPayment',
       JSON.stringify({ orderID: 'MV42', bankCode: 'BBL', smartCardID: card, createdAt: Date.now() }),
     );
-    const controller = new InquiryPaymentController(
-      gateway as unknown as ReturnType<FakeStartRepository['asRepository']>,
-      storage,
-    );
+    const controller = new InquiryPaymentController(gateway, storage);
     registry.put(InquiryPaymentController, controller, { tag: typeTag(InquiryPaymentController) });
     return { asked, storage };
   }

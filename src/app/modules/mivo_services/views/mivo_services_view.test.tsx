@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fakeRepository } from '@/test/fake_repository';
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { registry, typeTag } from '@/kit/registry';
@@ -67,12 +68,12 @@ beforeEach(() => {
   position = () => Promise.resolve(bangkok);
   opened = [];
   dialled = [];
-  const repository = {
+  const repository = fakeRepository({
     mivoServices: (request: MivoServicesRequest) => {
       requests.push(request);
       return reply();
     },
-  } as unknown as Repository;
+  });
   registry.put(Repository, repository, { tag: typeTag(Repository) });
   geolocationProvider.set(geolocation());
   linkLauncherProvider.set({

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeRepository } from '@/test/fake_repository';
 import { AppConfigHandler } from '@/app/core/utils/app_config_handler';
 import { AppValues } from '@/app/core/values/app_values';
 import { LocalDataSourceImpl } from '@/app/data/local/local_data_source_impl';
@@ -7,20 +8,19 @@ import { RepositoryImpl } from '@/app/data/repository/repository_impl';
 import type { SecureStore } from '@/platform/secure_store/secure_store';
 import { secureStoreProvider } from '@/platform/secure_store/secure_store_provider';
 import { SettingNotificationEntity } from '@/app/data/model/setting_notification_entity';
-import type { Repository } from '@/app/data/repository/repository';
 import { WebPushMessaging } from '@/platform/push/web/web_push_messaging';
 import { SettingController } from './setting_controller';
 
 let stored: SettingNotificationEntity | undefined;
 let valueWhenStored: boolean | undefined;
-const repository = {
+const repository = fakeRepository({
   getSetting: () => Promise.resolve(stored),
   addSetting: (e: SettingNotificationEntity) => {
     valueWhenStored = AppValues.inInternalApp;
     stored = e;
     return Promise.resolve();
   },
-} as unknown as Repository;
+});
 let push: WebPushMessaging;
 beforeEach(() => {
   stored = undefined;

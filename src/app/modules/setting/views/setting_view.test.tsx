@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fakeRepository } from '@/test/fake_repository';
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { registry, typeTag } from '@/kit/registry';
@@ -113,7 +114,7 @@ beforeEach(async () => {
   loaded = [];
   profileCalls = 0;
   linkUrl = 'https%3A%2F%2Fweb.example%2Fpage';
-  const repository = {
+  const repository = fakeRepository({
     getRetrieveLink: () => {
       asked += 1;
       return Promise.resolve(new DoRetrieveLinkResponse({ resultCode: 0, resultData: linkUrl }));
@@ -149,7 +150,7 @@ beforeEach(async () => {
       stored.rewardFlag = '0';
       return Promise.resolve();
     },
-  } as unknown as Repository;
+  });
   registry.put(Repository, repository, { tag: typeTag(Repository) });
   profile = registry.put(ProfileController, new ProfileController(repository), {
     tag: typeTag(ProfileController),

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fakeRepository } from '@/test/fake_repository';
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { registry, typeTag } from '@/kit/registry';
@@ -38,7 +39,7 @@ beforeEach(() => {
     }),
   };
   webViewProvider.set(platform);
-  registry.put(Repository, { getTrafficMap: () => reply() } as unknown as Repository, {
+  registry.put(Repository, fakeRepository({ getTrafficMap: () => reply() }), {
     tag: typeTag(Repository),
   });
   nav = new AppNavigator();

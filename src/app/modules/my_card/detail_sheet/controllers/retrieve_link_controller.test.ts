@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { fakeRepository } from '@/test/fake_repository';
 import { startThai } from '@/app/component/testing/kit_test_support';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { LoginEntity } from '@/app/data/model/login_entity';
 import { ProfileEntity } from '@/app/data/model/profile_entity';
-import type { Repository } from '@/app/data/repository/repository';
 import { DoRetrieveLinkResponse } from '@/app/data/response/kav/do_retrieve_link_response';
 import { ApiState } from '@/app/enum/api_state';
 import { ApiException } from '@/app/network/exceptions/api_exception';
@@ -15,13 +15,13 @@ type Reply = () => Promise<DoRetrieveLinkResponse>;
 
 function controllerAnswering(reply: Reply): { links: RetrieveLinkController; sent: string[] } {
   const sent: string[] = [];
-  const repository = {
+  const repository = fakeRepository({
     getRetrieveLink: (envelope: string) => {
       sent.push(envelope);
       return reply();
     },
     addProfile: () => Promise.resolve(),
-  } as unknown as Repository;
+  });
   const profile = new ProfileController(repository);
   profile.restored(
     new LoginEntity({

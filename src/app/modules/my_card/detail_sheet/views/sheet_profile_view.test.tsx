@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fakeRepository } from '@/test/fake_repository';
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { registry, typeTag } from '@/kit/registry';
@@ -118,7 +119,7 @@ beforeEach(() => {
   profileReply = () => Promise.resolve(new DoRetrieveProfileResponse({ resultCode: 0 }));
   linkLauncherProvider.set(launcher);
   cardsReply = () => Promise.resolve(new SmartCardResponse({ resultCode: 0, resultData: [] }));
-  const repository = {
+  const repository = fakeRepository({
     getRetrieveLink: (envelope: string) => linkReply(envelope),
     callRetrieveProfile: () => {
       profileCalls += 1;
@@ -128,7 +129,7 @@ beforeEach(() => {
     getProfile: () => Promise.resolve(undefined),
     callSmartCard: () => cardsReply(),
     getRewardFirstTime: () => Promise.resolve('0'),
-  } as unknown as Repository;
+  });
   registry.put(Repository, repository, { tag: typeTag(Repository) });
   profile = registry.put(ProfileController, new ProfileController(repository), {
     tag: typeTag(ProfileController),
