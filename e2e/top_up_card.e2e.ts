@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox, signInToCardPage, type PhoneLocale } from './app_flows';
+import {
+  openAsVisitor,
+  patient,
+  resetSandbox,
+  signInToCardPage,
+  type PhoneLocale,
+  eachLocale,
+} from './app_flows';
 import { shot, useJourney } from './harness';
 
 const texts = {
@@ -58,7 +65,7 @@ async function payByCard(page: Page, locale: PhoneLocale, amount: string, shotNa
 describe('topping up a card by credit card', () => {
   const journey = useJourney();
 
-  it.each(['th-TH', 'en-US'] as const)(
+  eachLocale(
     'a cancel closes the payment page only; a payment closes both and the channel page shows the new balance, in %s',
     async (locale) => {
       const lang = locale.slice(0, 2);
@@ -100,7 +107,7 @@ describe('topping up a card by credit card', () => {
     },
   );
 
-  it.each(['th-TH', 'en-US'] as const)(
+  eachLocale(
     'a connected credit card shows its mark and a cancel link, and the cancellation reports its success, in %s',
     async (locale) => {
       const lang = locale.slice(0, 2);
