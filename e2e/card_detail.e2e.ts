@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openAsVisitor, patient, resetSandbox, signInToCardPage, iconName } from './app_flows';
-import { isOnTop, shot, transitionsSettled, useJourney } from './harness';
+import { isOnTop, shot, useJourney } from './harness';
 
 const texts = {
   'th-TH': {
@@ -95,6 +95,7 @@ describe('the card detail sheet', () => {
         const box = await sheet.boundingBox();
         // the modal sheet is held to 9/16 of the phone's height
         expect(Math.round(box?.height ?? 0)).toBe(Math.round((844 * 9) / 16));
+        await page.waitForTimeout(400);
         await shot(page, `card-detail-${lang}`);
 
         const details = (await sheet.textContent()) ?? '';
@@ -116,13 +117,13 @@ describe('the card detail sheet', () => {
         await web.waitFor(patient);
         expect(await web.getByText(t.pageTitle).count()).toBeGreaterThan(0);
         await expect.poll(() => web.locator('iframe').getAttribute('src'), patient).toContain(link);
-        await web.frameLocator('iframe').locator('body').waitFor(patient);
+        await page.waitForTimeout(600);
         await shot(page, `card-detail-${lang}-web`);
         await web.getByRole('button', { name: iconName.back }).first().tap();
         await expect.poll(() => web.count(), patient).toBe(0);
         // back on the sheet: the profile is loaded again, once
         await expect.poll(() => profiles.count(), patient).toBe(2);
-        await transitionsSettled(page);
+        await page.waitForTimeout(300);
         expect(profiles.count()).toBe(2);
         expect(await sheet.isVisible()).toBe(true);
 

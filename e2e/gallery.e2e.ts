@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { swipe, useJourney } from './harness';
+import { swipe, transitionsSettled, useJourney } from './harness';
 import { iconName } from './app_flows';
 
 const outputDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'e2e-output');
@@ -107,7 +107,7 @@ async function openEachSheet(page: Page, language: string): Promise<void> {
     await button.scrollIntoViewIfNeeded();
     await button.tap();
     await expect.poll(() => dialog.count()).toBe(1);
-    await page.waitForTimeout(200);
+    await transitionsSettled(page);
     await shoot(page, `gallery-${language}-sheet-${name}`);
     await dialog.getByRole('button', { name: iconName.back }).tap();
     await expect.poll(() => dialog.count()).toBe(0);
@@ -217,7 +217,8 @@ describe('the UI kit gallery', () => {
     expect(Math.round(sheetBox.height)).toBe(Math.round((844 * 9) / 16));
     // a drag down on a sheet that does not ask for it leaves it open
     await swipe(page, { x: 200, y: sheetBox.y + 60 }, { x: 200, y: sheetBox.y + 360 });
-    await page.waitForTimeout(300);
+    // a sheet let go would be leaving by now
+    await transitionsSettled(page);
     expect(await dialog.count()).toBe(1);
     await dialog.getByRole('button', { name: iconName.back }).tap();
     await expect.poll(() => dialog.count()).toBe(0);

@@ -320,6 +320,11 @@ describe('push messages', () => {
       try {
         await expect.poll(shown, busy).toEqual(['สอง', 'สาม', 'สี่', 'หนึ่ง'].sort());
       } catch (error) {
+        // a while more tells a late message from one that never comes
+        await expect
+          .poll(shown, busy)
+          .toHaveLength(4)
+          .catch(() => undefined);
         await page.reload();
         await page.getByRole('button', { name: tabName['th-TH'] }).tap();
         const inbox = await page

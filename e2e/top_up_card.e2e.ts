@@ -81,7 +81,7 @@ describe('topping up a card by credit card', () => {
 
         // cancelled at the gateway: back on the amount page, the amount still chosen
         await payByCard(page, locale, '฿500', `top-up-card-amounts-${lang}`);
-        await page.waitForTimeout(400);
+        await paymentPage(page).frameLocator('iframe').locator('body').waitFor(patient);
         await shot(page, `top-up-card-payment-${lang}`);
         await paymentPage(page).frameLocator('iframe').getByRole('button', { name: gateway.cancel }).tap();
         await expect.poll(() => paymentPage(page).count(), patient).toBe(0);
