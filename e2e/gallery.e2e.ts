@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { swipe, transitionsSettled, useJourney } from './harness';
-import { iconName } from './app_flows';
+import { iconName, patient } from './app_flows';
 
 const outputDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'e2e-output');
 const groups = [
@@ -120,7 +120,8 @@ describe('the UI kit gallery', () => {
   it('shows every element group and dialog in Thai, then in English', async () => {
     const { page } = journey;
     await page.goto(`${journey.url}?gallery=1`);
-    await expect.poll(() => page.getByTestId('gallery').isVisible()).toBe(true);
+    // on a busy machine the start takes longer than a poll's default wait
+    await page.getByTestId('gallery').waitFor(patient);
     await page.evaluate(() => document.fonts.ready);
     const languageButton = page.getByTestId('gallery').getByTestId('language-button').first();
     expect(await languageButton.textContent()).toBe('EN');

@@ -218,7 +218,20 @@ describe('push messages', () => {
         messageId: 'bg-2',
         data: { category: 'announcement', title: 'ประกาศ', detail: 'ปิดปรับปรุง' },
       });
-      await expect.poll(() => shownBy(worker).then((list) => list.length), patient).toBe(2);
+      try {
+        await expect.poll(() => shownBy(worker).then((list) => list.length), patient).toBe(2);
+      } catch (error) {
+        // a late message shows in the end; a lost one never does
+        const late = await expect
+          .poll(() => shownBy(worker).then((list) => list.length), busy)
+          .toBe(2)
+          .then(() => 'shown late')
+          .catch(() => 'never shown');
+        console.log(
+          `worker messages: ${late}; shown: ${JSON.stringify((await shownBy(worker)).map((n) => n.title))}`,
+        );
+        throw error;
+      }
       const shown = await shownBy(worker);
       const promotion = shown.find((n) => n.title === 'โปรโมชัน');
 
