@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -7,7 +8,8 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    // each file starts its own sandbox and browser; a few at a time keeps a mid-size machine responsive
-    maxWorkers: 4,
+    // each file starts its own sandbox and browser, about two cores' worth under load: half the cores, at
+    // most eight, leaves room for a second run or other work on the machine
+    maxWorkers: Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2))),
   },
 });

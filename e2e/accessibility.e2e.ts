@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   closeNewsPopUp,
@@ -7,6 +7,7 @@ import {
   patient,
   resetSandbox,
   signInToCardPage,
+  eachLocale,
 } from './app_flows';
 import { axeFindings } from './axe_check';
 import { shot, useJourney } from './harness';
@@ -79,7 +80,7 @@ async function check(page: Page, screen: string): Promise<string[]> {
 describe('the screens a member uses most, for screen readers and keyboards', () => {
   const journey = useJourney();
 
-  it.each(['th-TH', 'en-US'] as const)(
+  eachLocale(
     'the card page and its sheet, the history, news, inbox and settings break no WCAG A/AA rule seriously, in %s',
     async (locale) => {
       const lang = locale.slice(0, 2);
@@ -148,7 +149,7 @@ describe('the screens a member uses most, for screen readers and keyboards', () 
     },
   );
 
-  it.each(['th-TH', 'en-US'] as const)(
+  eachLocale(
     'a top-up from the bound account, channels to slip, breaks no WCAG A/AA rule seriously, in %s',
     async (locale) => {
       const lang = locale.slice(0, 2);
@@ -192,7 +193,7 @@ describe('the screens a member uses most, for screen readers and keyboards', () 
     },
   );
 
-  it.each(['th-TH', 'en-US'] as const)(
+  eachLocale(
     'the favourites are reordered with the arrow keys, announced, and the order is kept, in %s',
     async (locale) => {
       const lang = locale.slice(0, 2);

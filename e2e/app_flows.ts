@@ -1,4 +1,4 @@
-import { expect } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 
 /** Long enough for a start over the sandbox. */
@@ -20,6 +20,12 @@ export const signInTexts = {
   },
 } as const;
 export type PhoneLocale = keyof typeof signInTexts;
+
+/** The languages the app speaks, Thai first. */
+export const phoneLocales = ['th-TH', 'en-US'] as const satisfies readonly PhoneLocale[];
+
+/** A journey run once in each language (`%s` in its name is the locale), each on a phone of its own. */
+export const eachLocale = it.each(phoneLocales);
 
 /** The names of the icon-only buttons, in Thai or in English, each matched whole. */
 export const iconName = {

@@ -2,7 +2,7 @@ import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { acceptConsent, closeNewsPopUp, signIn } from './app_flows';
-import { useJourney } from './harness';
+import { transitionsSettled, useJourney } from './harness';
 
 describe('opening the app', () => {
   const journey = useJourney();
@@ -17,7 +17,7 @@ describe('opening the app', () => {
     await page.getByTestId('splash').waitFor();
     const frame = await page.locator('#frame').boundingBox();
     expect(frame).toMatchObject({ x: 0, width: 390, height: 844 });
-    await page.waitForTimeout(400);
+    await transitionsSettled(page);
     await journey.screenshot('app-opens');
   });
 

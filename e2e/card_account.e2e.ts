@@ -8,6 +8,7 @@ import {
   signIn,
   signInToCardPage,
   iconName,
+  eachLocale,
 } from './app_flows';
 import { shot, swipe, useJourney } from './harness';
 
@@ -60,105 +61,102 @@ const selectedName = (page: Page) => page.getByTestId('appbar-card-name').textCo
 describe('a member on the card tab', () => {
   const journey = useJourney();
 
-  it.each(['th-TH', 'en-US'] as const)(
-    'signs in, swipes, refreshes, renames and arranges cards, in %s',
-    async (locale) => {
-      const lang = locale.slice(0, 2);
-      const t = texts[locale];
-      await resetSandbox(journey.url);
-      const { context, page } = await journey.freshPhone(locale);
-      try {
-        await openAsVisitor(page, journey.url);
-        await signIn(page, locale, 'wanna.s', 'Wanna#Fleet6');
-        // after a sign-in the member chooses the cards to pin: two more, then the order
-        const chooser = page.getByTestId('switch-card-view');
-        await chooser.waitFor(patient);
-        await shot(page, `card-account-chooser-${lang}`);
-        const unpinned = page.getByTestId('unpinned-cards');
-        for (const _ of [1, 2]) {
-          const before = await unpinned.getByRole('button', { name: iconName.pin }).count();
-          await unpinned.getByRole('button', { name: iconName.pin }).first().tap();
-          await expect
-            .poll(() => unpinned.getByRole('button', { name: iconName.pin }).count(), patient)
-            .toBe(before - 1);
-        }
-        await page.getByRole('button', { name: t.arrange }).tap();
-        const arrange = page.getByTestId('arrange-card-view');
-        await arrange.waitFor(patient);
-        await arrange.getByTestId('arrange-row').nth(2).getByRole('button', { name: iconName.moveUp }).tap();
-        await shot(page, `card-account-arrange-${lang}`);
-        await arrange.getByRole('button', { name: t.apply }).tap();
-        await expect.poll(() => arrange.count(), patient).toBe(0);
-        await chooser.getByRole('button', { name: iconName.back }).first().tap();
-        await expect.poll(() => chooser.count(), patient).toBe(0);
-
-        // the card page: the pinned cards in the arranged order, each balance in its colour
-        const slider = page.getByTestId('card-slider');
-        await slider.waitFor(patient);
-        await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
-        const arranged = ['รถตู้บริษัท', 'รถผู้บริหาร', 'รถคุณแม่'];
-        await expect.poll(() => faceNames(page), patient).toEqual(arranged);
-        const balances = page.getByTestId('member-card').getByTestId('card-balance');
-        expect(await balances.allTextContents()).toEqual(['฿1,250.00', '฿5,800.50', '฿86.00']);
-        expect(await balances.evaluateAll((all) => all.map((b) => b.getAttribute('data-color')))).toEqual([
-          blue,
-          blue,
-          red,
-        ]);
-        expect(await selectedName(page)).toBe('รถตู้บริษัท');
-        await shot(page, `card-account-card-page-${lang}`);
-
-        // a swipe to the next card selects it once the slider rests, with one reload of the list
-        const calls = countCardListCalls(page);
-        const area = await slider.boundingBox();
-        if (!area) throw new Error('no slider');
-        const y = area.y + 100;
-        await swipe(page, { x: area.x + area.width - 40, y }, { x: area.x + 40, y }, { steps: 8 });
-        await expect.poll(() => selectedName(page), patient).toBe('รถผู้บริหาร');
-        await expect.poll(() => calls.count(), patient).toBe(1);
-        await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
-        await page.waitForTimeout(600);
-        expect(calls.count()).toBe(1);
-        await shot(page, `card-account-swiped-${lang}`);
-
-        // a pull on the page reloads the list once more
-        const menu = await page.getByTestId('card-menu').boundingBox();
-        if (!menu) throw new Error('no menu');
-        await swipe(page, { x: menu.x + 20, y: menu.y }, { x: menu.x + 20, y: menu.y + 260 }, { steps: 12 });
-        await expect.poll(() => calls.count(), patient).toBe(2);
-        await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
-
-        // renaming the selected card: the picture sign never reaches the field; the name shows at once
-        await page.getByRole('button', { name: t.rename }).tap();
-        const field = page.getByRole('dialog').getByRole('textbox');
-        await field.fill('');
-        await field.pressSequentially('รถ🚗 Van 2');
-        expect(await field.inputValue()).toBe('รถ Van 2');
-        await shot(page, `card-account-rename-${lang}`);
-        await page.getByRole('dialog').getByRole('button', { name: t.save }).tap();
-        await page.getByText(t.renamed).waitFor(patient);
-        await expect.poll(() => selectedName(page), patient).toBe('รถ Van 2');
-        await expect.poll(() => faceNames(page), patient).toEqual(['รถตู้บริษัท', 'รถ Van 2', 'รถคุณแม่']);
-        await shot(page, `card-account-renamed-${lang}`);
-
-        // a new start of the app keeps the name, the pins and the order
-        await page.reload();
-        await closeNewsPopUp(page);
-        await expect.poll(() => faceNames(page), patient).toEqual(['รถตู้บริษัท', 'รถ Van 2', 'รถคุณแม่']);
-        expect(await selectedName(page)).toBe('รถ Van 2');
-        // and the slider opens on the selected card, the second
-        await expect.poll(() => faceInView(page), patient).toBe(1);
-      } finally {
-        await context.close();
+  eachLocale('signs in, swipes, refreshes, renames and arranges cards, in %s', async (locale) => {
+    const lang = locale.slice(0, 2);
+    const t = texts[locale];
+    await resetSandbox(journey.url);
+    const { context, page } = await journey.freshPhone(locale);
+    try {
+      await openAsVisitor(page, journey.url);
+      await signIn(page, locale, 'wanna.s', 'Wanna#Fleet6');
+      // after a sign-in the member chooses the cards to pin: two more, then the order
+      const chooser = page.getByTestId('switch-card-view');
+      await chooser.waitFor(patient);
+      await shot(page, `card-account-chooser-${lang}`);
+      const unpinned = page.getByTestId('unpinned-cards');
+      for (const _ of [1, 2]) {
+        const before = await unpinned.getByRole('button', { name: iconName.pin }).count();
+        await unpinned.getByRole('button', { name: iconName.pin }).first().tap();
+        await expect
+          .poll(() => unpinned.getByRole('button', { name: iconName.pin }).count(), patient)
+          .toBe(before - 1);
       }
-    },
-  );
+      await page.getByRole('button', { name: t.arrange }).tap();
+      const arrange = page.getByTestId('arrange-card-view');
+      await arrange.waitFor(patient);
+      await arrange.getByTestId('arrange-row').nth(2).getByRole('button', { name: iconName.moveUp }).tap();
+      await shot(page, `card-account-arrange-${lang}`);
+      await arrange.getByRole('button', { name: t.apply }).tap();
+      await expect.poll(() => arrange.count(), patient).toBe(0);
+      await chooser.getByRole('button', { name: iconName.back }).first().tap();
+      await expect.poll(() => chooser.count(), patient).toBe(0);
+
+      // the card page: the pinned cards in the arranged order, each balance in its colour
+      const slider = page.getByTestId('card-slider');
+      await slider.waitFor(patient);
+      await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
+      const arranged = ['รถตู้บริษัท', 'รถผู้บริหาร', 'รถคุณแม่'];
+      await expect.poll(() => faceNames(page), patient).toEqual(arranged);
+      const balances = page.getByTestId('member-card').getByTestId('card-balance');
+      expect(await balances.allTextContents()).toEqual(['฿1,250.00', '฿5,800.50', '฿86.00']);
+      expect(await balances.evaluateAll((all) => all.map((b) => b.getAttribute('data-color')))).toEqual([
+        blue,
+        blue,
+        red,
+      ]);
+      expect(await selectedName(page)).toBe('รถตู้บริษัท');
+      await shot(page, `card-account-card-page-${lang}`);
+
+      // a swipe to the next card selects it once the slider rests, with one reload of the list
+      const calls = countCardListCalls(page);
+      const area = await slider.boundingBox();
+      if (!area) throw new Error('no slider');
+      const y = area.y + 100;
+      await swipe(page, { x: area.x + area.width - 40, y }, { x: area.x + 40, y }, { steps: 8 });
+      await expect.poll(() => selectedName(page), patient).toBe('รถผู้บริหาร');
+      await expect.poll(() => calls.count(), patient).toBe(1);
+      await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
+      await page.waitForTimeout(600);
+      expect(calls.count()).toBe(1);
+      await shot(page, `card-account-swiped-${lang}`);
+
+      // a pull on the page reloads the list once more
+      const menu = await page.getByTestId('card-menu').boundingBox();
+      if (!menu) throw new Error('no menu');
+      await swipe(page, { x: menu.x + 20, y: menu.y }, { x: menu.x + 20, y: menu.y + 260 }, { steps: 12 });
+      await expect.poll(() => calls.count(), patient).toBe(2);
+      await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
+
+      // renaming the selected card: the picture sign never reaches the field; the name shows at once
+      await page.getByRole('button', { name: t.rename }).tap();
+      const field = page.getByRole('dialog').getByRole('textbox');
+      await field.fill('');
+      await field.pressSequentially('รถ🚗 Van 2');
+      expect(await field.inputValue()).toBe('รถ Van 2');
+      await shot(page, `card-account-rename-${lang}`);
+      await page.getByRole('dialog').getByRole('button', { name: t.save }).tap();
+      await page.getByText(t.renamed).waitFor(patient);
+      await expect.poll(() => selectedName(page), patient).toBe('รถ Van 2');
+      await expect.poll(() => faceNames(page), patient).toEqual(['รถตู้บริษัท', 'รถ Van 2', 'รถคุณแม่']);
+      await shot(page, `card-account-renamed-${lang}`);
+
+      // a new start of the app keeps the name, the pins and the order
+      await page.reload();
+      await closeNewsPopUp(page);
+      await expect.poll(() => faceNames(page), patient).toEqual(['รถตู้บริษัท', 'รถ Van 2', 'รถคุณแม่']);
+      expect(await selectedName(page)).toBe('รถ Van 2');
+      // and the slider opens on the selected card, the second
+      await expect.poll(() => faceInView(page), patient).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('members whose cards are unusual', () => {
   const journey = useJourney();
 
-  it.each(['th-TH', 'en-US'] as const)('in %s', async (locale) => {
+  eachLocale('in %s', async (locale) => {
     const lang = locale.slice(0, 2);
     const t = texts[locale];
     await resetSandbox(journey.url);

@@ -3,8 +3,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { swipe, useJourney } from './harness';
-import { iconName } from './app_flows';
+import { swipe, transitionsSettled, useJourney } from './harness';
+import { iconName, patient } from './app_flows';
 
 const outputDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'e2e-output');
 const groups = [
@@ -107,7 +107,7 @@ async function openEachSheet(page: Page, language: string): Promise<void> {
     await button.scrollIntoViewIfNeeded();
     await button.tap();
     await expect.poll(() => dialog.count()).toBe(1);
-    await page.waitForTimeout(200);
+    await transitionsSettled(page);
     await shoot(page, `gallery-${language}-sheet-${name}`);
     await dialog.getByRole('button', { name: iconName.back }).tap();
     await expect.poll(() => dialog.count()).toBe(0);
@@ -120,7 +120,8 @@ describe('the UI kit gallery', () => {
   it('shows every element group and dialog in Thai, then in English', async () => {
     const { page } = journey;
     await page.goto(`${journey.url}?gallery=1`);
-    await expect.poll(() => page.getByTestId('gallery').isVisible()).toBe(true);
+    // on a busy machine the start takes longer than a poll's default wait
+    await page.getByTestId('gallery').waitFor(patient);
     await page.evaluate(() => document.fonts.ready);
     const languageButton = page.getByTestId('gallery').getByTestId('language-button').first();
     expect(await languageButton.textContent()).toBe('EN');
@@ -217,7 +218,8 @@ describe('the UI kit gallery', () => {
     expect(Math.round(sheetBox.height)).toBe(Math.round((844 * 9) / 16));
     // a drag down on a sheet that does not ask for it leaves it open
     await swipe(page, { x: 200, y: sheetBox.y + 60 }, { x: 200, y: sheetBox.y + 360 });
-    await page.waitForTimeout(300);
+    // a sheet let go would be leaving by now
+    await transitionsSettled(page);
     expect(await dialog.count()).toBe(1);
     await dialog.getByRole('button', { name: iconName.back }).tap();
     await expect.poll(() => dialog.count()).toBe(0);

@@ -40,10 +40,27 @@ export interface Journey {
   misbehave(rule: unknown): Promise<void>;
 }
 
+/**
+ * Once no route, sheet or dialog transition runs (endless animations, such as a spinner's, are not waited
+ * for) and the frame after them is drawn. The frames before let a transition that the last step starts
+ * begin first.
+ */
+export async function transitionsSettled(page: Page): Promise<void> {
+  const frames = () =>
+    page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await frames();
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+  await frames();
+}
+
 /** A screenshot of `page` into e2e-output/, once the route, sheet and dialog transitions have settled. */
 export async function shot(page: Page, name: string): Promise<string> {
   mkdirSync(outputDir, { recursive: true });
-  await page.waitForTimeout(400);
+  await transitionsSettled(page);
   const file = path.join(outputDir, `${name}.png`);
   await page.screenshot({ path: file });
   return file;

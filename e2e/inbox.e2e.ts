@@ -1,6 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox, iconName } from './app_flows';
+import { openAsVisitor, patient, resetSandbox, iconName, eachLocale } from './app_flows';
 import { isOnTop, shot, useJourney } from './harness';
 import { buildPageProbe, openProbePage } from './page_probe';
 
@@ -167,7 +167,7 @@ describe('the notification inbox', () => {
     probe = await buildPageProbe('inbox_probe_entry.ts');
   }, 60_000);
 
-  it.each(['th-TH', 'en-US'] as const)(
+  eachLocale(
     'reads an item, marks and deletes selected items down to an empty inbox, the bell following, in %s',
     async (locale) => {
       const t = texts[locale];

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox, iconName } from './app_flows';
+import { openAsVisitor, patient, resetSandbox, iconName, eachLocale } from './app_flows';
 import { shot, useJourney } from './harness';
 
 const texts = {
@@ -57,7 +57,7 @@ const noDialog = (page: Page, sheets = 0) =>
 describe('the news tab', () => {
   const journey = useJourney();
 
-  it.each(['th-TH', 'en-US'] as const)(
+  eachLocale(
     'shows the moving banner, pages through categories, searches and bookmarks, in %s',
     async (locale) => {
       const t = texts[locale];

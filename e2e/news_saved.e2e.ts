@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox, iconName } from './app_flows';
+import { openAsVisitor, patient, resetSandbox, iconName, eachLocale } from './app_flows';
 import { isRefusedEventAttribute, shot, useJourney } from './harness';
 
 const texts = {
@@ -105,7 +105,7 @@ async function aboveBodyUntouched(page: Page): Promise<boolean> {
 describe('saved news', () => {
   const journey = useJourney();
 
-  it.each(['th-TH', 'en-US'] as const)(
+  eachLocale(
     'a news item with a hostile body is read in its box, saved and counted, found among the saved news and removed, in %s',
     async (locale) => {
       const lang = locale.slice(0, 2);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page, Worker } from 'playwright-core';
-import { closeNewsPopUp, openAsVisitor, patient, iconName } from './app_flows';
+import { closeNewsPopUp, openAsVisitor, patient, iconName, eachLocale } from './app_flows';
 import { shot, useJourney } from './harness';
 
 const portalTopic = 'mivo_portal_notification';
@@ -147,7 +147,7 @@ describe('push messages', () => {
     return { ...phone, origin };
   }
 
-  it.each(['th-TH', 'en-US'] as const)(
+  eachLocale(
     'a message to a subscribed topic while the app is open is shown, stored and counted by the bell; its tap opens the tab (%s)',
     async (locale) => {
       const { context, page } = await phoneWithApp(locale);
@@ -160,7 +160,18 @@ describe('push messages', () => {
           data: { category: 'news', title: 'ปิดช่องทางด่วน', detail: 'ช่วงเวลา 22:00-04:00', link: '' },
         });
         expect(sent.delivered).toBe(1);
-        await expect.poll(() => shownBy(page).then((list) => list.length), patient).toBe(1);
+        try {
+          await expect.poll(() => shownBy(page).then((list) => list.length), patient).toBe(1);
+        } catch (error) {
+          // a late message shows in the end; a lost one never reaches the inbox, or reaches it unshown
+          const counted = await bell(page, locale)
+            .textContent({ timeout: 1000 })
+            .catch(() => 'no badge');
+          console.log(
+            `not shown in time; the bell: ${counted}; shown since: ${(await shownBy(page)).length}`,
+          );
+          throw error;
+        }
         const [shown] = await shownBy(page);
         expect([shown?.title, shown?.body]).toEqual(['ปิดช่องทางด่วน', 'ช่วงเวลา 22:00-04:00']);
         expect(JSON.parse(String(shown?.data))).toEqual({
@@ -207,7 +218,20 @@ describe('push messages', () => {
         messageId: 'bg-2',
         data: { category: 'announcement', title: 'ประกาศ', detail: 'ปิดปรับปรุง' },
       });
-      await expect.poll(() => shownBy(worker).then((list) => list.length), patient).toBe(2);
+      try {
+        await expect.poll(() => shownBy(worker).then((list) => list.length), patient).toBe(2);
+      } catch (error) {
+        // a late message shows in the end; a lost one never does
+        const late = await expect
+          .poll(() => shownBy(worker).then((list) => list.length), busy)
+          .toBe(2)
+          .then(() => 'shown late')
+          .catch(() => 'never shown');
+        console.log(
+          `worker messages: ${late}; shown: ${JSON.stringify((await shownBy(worker)).map((n) => n.title))}`,
+        );
+        throw error;
+      }
       const shown = await shownBy(worker);
       const promotion = shown.find((n) => n.title === 'โปรโมชัน');
 
@@ -297,9 +321,34 @@ describe('push messages', () => {
         deliver({ data: { category: 'announcement', title: 'สาม' } }),
         deliver({ data: { category: 'announcement', title: 'สี่' } }),
       ]);
-      await expect
-        .poll(() => shownBy(worker).then((list) => list.map((n) => n.title).sort()), busy)
-        .toEqual(['สอง', 'สาม', 'สี่', 'หนึ่ง'].sort());
+      // when each message was first shown, and on a miss what the inbox holds: a late message shows in the
+      // end, a lost one never shows or never reaches the inbox
+      const sent = Date.now();
+      const shownAt = new Map<string, number>();
+      const shown = async (): Promise<string[]> => {
+        const titles = (await shownBy(worker)).map((n) => n.title);
+        for (const title of titles) if (!shownAt.has(title)) shownAt.set(title, Date.now() - sent);
+        return titles.sort();
+      };
+      try {
+        await expect.poll(shown, busy).toEqual(['สอง', 'สาม', 'สี่', 'หนึ่ง'].sort());
+      } catch (error) {
+        // a while more tells a late message from one that never comes
+        await expect
+          .poll(shown, busy)
+          .toHaveLength(4)
+          .catch(() => undefined);
+        await page.reload();
+        await page.getByRole('button', { name: tabName['th-TH'] }).tap();
+        const inbox = await page
+          .getByTestId('notification-item')
+          .evaluateAll((items) => items.map((i) => i.textContent ?? ''));
+        console.log(
+          `shown, ms after sending: ${JSON.stringify([...shownAt])}; the inbox: ${JSON.stringify(inbox)}`,
+        );
+        throw error;
+      }
+      console.log(`shown, ms after sending: ${JSON.stringify([...shownAt])}`);
       await page.reload();
       await expect.poll(() => bell(page, 'th-TH').textContent(), patient).toBe('4');
     } finally {

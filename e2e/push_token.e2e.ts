@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox, signInToCardPage, type PhoneLocale } from './app_flows';
+import {
+  openAsVisitor,
+  patient,
+  resetSandbox,
+  signInToCardPage,
+  type PhoneLocale,
+  eachLocale,
+} from './app_flows';
 import { useJourney } from './harness';
 
 /** How many push-token declarations the sandbox has received since its last reset. */
@@ -20,7 +27,7 @@ async function settle(page: Page): Promise<void> {
 describe('the push token is declared once a start', () => {
   const journey = useJourney();
 
-  it.each(['th-TH', 'en-US'] as const)(
+  eachLocale(
     '%s: a visitor, a sign-in, then a start of the signed-in member',
     async (locale: PhoneLocale) => {
       await resetSandbox(journey.url);

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox, signInToCardPage, iconName } from './app_flows';
+import { openAsVisitor, patient, resetSandbox, signInToCardPage, iconName, eachLocale } from './app_flows';
 import { shot, useJourney } from './harness';
 
 const texts = {
@@ -36,7 +36,7 @@ const consentPage = (page: Page): FrameLocator => page.getByTestId('web-view-pag
 describe('reward points under the card faces', () => {
   const journey = useJourney();
 
-  it.each(['th-TH', 'en-US'] as const)(
+  eachLocale(
     'a new member consents on the page that opens once, then sees the points and the refresh cool-down, in %s',
     async (locale) => {
       const lang = locale.slice(0, 2);
@@ -117,7 +117,7 @@ describe('reward points under the card faces', () => {
     },
   );
 
-  it.each(['th-TH', 'en-US'] as const)(
+  eachLocale(
     'a member who declined sees the failed check retried, is invited to join, and the close icon leaves without asking again, in %s',
     async (locale) => {
       const lang = locale.slice(0, 2);

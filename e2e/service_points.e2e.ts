@@ -7,6 +7,7 @@ import {
   resetSandbox,
   type PhoneLocale,
   iconName,
+  eachLocale,
 } from './app_flows';
 import { shot, useJourney, type Journey } from './harness';
 import { buildPageProbe, openProbePage } from './page_probe';
@@ -29,7 +30,6 @@ const texts = {
     feedback: 'Rate our service points',
   },
 } as const;
-const locales: PhoneLocale[] = ['th-TH', 'en-US'];
 
 /**
  * A new phone at the Bangkok position with the location allowed, whose favourites hold the service points
@@ -73,7 +73,7 @@ describe('service points and the traffic map', () => {
     probe = await buildPageProbe();
   });
 
-  it.each(locales)(
+  eachLocale(
     '%s: the nearest points show with distance; call dials, route opens the map search',
     async (locale) => {
       const t = texts[locale];
@@ -145,7 +145,7 @@ describe('service points and the traffic map', () => {
     }
   });
 
-  it.each(locales)('%s: the traffic map opens in the web view', async (locale) => {
+  eachLocale('%s: the traffic map opens in the web view', async (locale) => {
     const t = texts[locale];
     const lang = locale.slice(0, 2);
     await resetSandbox(journey.url);

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeNewsPopUp, openAsVisitor, patient, resetSandbox, iconName } from './app_flows';
+import { closeNewsPopUp, openAsVisitor, patient, resetSandbox, iconName, eachLocale } from './app_flows';
 import { shot, swipe, useJourney } from './harness';
 
 const texts = {
@@ -195,7 +195,7 @@ async function addFromManagement(page: Page, t: (typeof texts)[Locale], names: r
 describe('the services tab and the favourites', () => {
   const journey = useJourney();
 
-  it.each(['th-TH', 'en-US'] as const)(
+  eachLocale(
     'lists the services page by page, and keeps favourites per mode, in %s',
     async (locale) => {
       const t = texts[locale];

@@ -9,8 +9,9 @@ import {
   signInToCardPage,
   type PhoneLocale,
   iconName,
+  eachLocale,
 } from './app_flows';
-import { shot, useJourney } from './harness';
+import { shot, transitionsSettled, useJourney } from './harness';
 
 const texts = {
   'th-TH': {
@@ -93,7 +94,7 @@ function countProfileCalls(page: Page): { readonly count: () => number } {
 describe('the settings page', () => {
   const journey = useJourney();
 
-  it.each(['th-TH', 'en-US'] as const)(
+  eachLocale(
     "a visitor's settings in %s: the web pages, contact, manual, notifications and the internal-app mode, kept after a reload",
     async (locale) => {
       const lang = locale.slice(0, 2);
@@ -126,7 +127,6 @@ describe('the settings page', () => {
         for (const value of ['contact@mivo.example', '1234', '02-555-0100, 02-555-0101', '@MivoExpressway']) {
           expect(details).toContain(value);
         }
-        await page.waitForTimeout(300);
         await shot(page, `settings-contact-${lang}`);
         await contact
           .getByTestId('contact-card')
@@ -246,7 +246,6 @@ describe('the settings page', () => {
         await header.waitFor(patient);
         const text = (await header.textContent()) ?? '';
         for (const s of shows) expect(text).toContain(s);
-        await page.waitForTimeout(300);
         await shot(page, `settings-member-${lang}`);
 
         expect(await visitWebPage(page, settings, t.personal, '/web/profile')).toBe(t.editProfile);
@@ -259,7 +258,8 @@ describe('the settings page', () => {
         await expect.poll(() => profiles.count(), patient).toBe(3);
         // the public password page has no title and no reload after it
         expect(await visitWebPage(page, settings, t.password, `/web/password?lang=${lang}`)).toBe('');
-        await page.waitForTimeout(300);
+        // a reload would start as the web page closes
+        await transitionsSettled(page);
         expect(profiles.count()).toBe(3);
 
         await settings.getByRole('button', { name: t.logout, exact: true }).tap();

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { acceptConsent, patient, iconName } from './app_flows';
+import { describe, expect } from 'vitest';
+import { acceptConsent, patient, iconName, eachLocale } from './app_flows';
 import { shot, useJourney } from './harness';
 
 const texts = {
@@ -24,7 +24,7 @@ const texts = {
 describe('a visitor signs in from the card tab', () => {
   const journey = useJourney();
 
-  it.each(['th-TH', 'en-US'] as const)('in %s', async (locale) => {
+  eachLocale('in %s', async (locale) => {
     const lang = locale.slice(0, 2);
     const t = texts[locale];
     const reset = await fetch(new URL('__sandbox/reset', journey.url), { method: 'POST' });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
   openAsVisitor,
@@ -7,6 +7,7 @@ import {
   closeNewsPopUp,
   type PhoneLocale,
   iconName,
+  eachLocale,
 } from './app_flows';
 import { shot, useJourney, type Journey } from './harness';
 
@@ -47,7 +48,6 @@ const texts = {
     incorrect: 'Please enter a 10-digit phone number',
   },
 } as const;
-const locales: PhoneLocale[] = ['th-TH', 'en-US'];
 
 interface Received {
   readonly method: string;
@@ -119,7 +119,7 @@ const onRequestPage = async (page: Page) => (await page.getByTestId('sos-view').
 describe('roadside SOS', () => {
   const journey = useJourney();
 
-  it.each(locales)('%s: a case of each kind is received, taken up and closed', async (locale) => {
+  eachLocale('%s: a case of each kind is received, taken up and closed', async (locale) => {
     const t = texts[locale];
     await resetSandbox(journey.url);
     await setSos(journey.url, { answerAfterPolls: 1, showAfterChecks: 1, closeAfterChecks: 2 });
@@ -161,7 +161,7 @@ describe('roadside SOS', () => {
     }
   });
 
-  it.each(locales)('%s: an open case is found again after a reload', async (locale) => {
+  eachLocale('%s: an open case is found again after a reload', async (locale) => {
     const t = texts[locale];
     await resetSandbox(journey.url);
     await setSos(journey.url, { answerAfterPolls: 0, showAfterChecks: 1, closeAfterChecks: 3 });
@@ -184,7 +184,7 @@ describe('roadside SOS', () => {
     }
   });
 
-  it.each(locales)(
+  eachLocale(
     '%s: a short number is refused, and a refused location shows the warning and the way to allow it',
     async (locale) => {
       const t = texts[locale];
@@ -208,7 +208,7 @@ describe('roadside SOS', () => {
     },
   );
 
-  it.each(locales)(
+  eachLocale(
     '%s: a check without its result and a refused raise end in the failure, raising nothing',
     async (locale) => {
       const t = texts[locale];
@@ -236,27 +236,24 @@ describe('roadside SOS', () => {
     },
   );
 
-  it.each(locales)(
-    '%s: the follow-up says when it cannot reach the service, and recovers',
-    async (locale) => {
-      const t = texts[locale];
-      await resetSandbox(journey.url);
-      await setSos(journey.url, { answerAfterPolls: 0, showAfterChecks: 1, closeAfterChecks: 2 });
-      const { context, page } = await sosPhone(journey, locale);
-      try {
-        await askForHelp(page, locale);
-        await confirm(page, locale);
-        await page.getByText(t.received).waitFor(patient);
-        await setSos(journey.url, { failPolls: 2 });
-        journey.allowError(/status of 503/);
-        const notice = page.getByText(t.unreachable);
-        await stepUntil(page, async () => (await notice.count()) === 1);
-        await shot(page, `sos-unreachable-${locale}`);
-        await stepUntil(page, async () => (await notice.count()) === 0 && (await chip(page)) === t.taken);
-        await stepUntil(page, () => onRequestPage(page));
-      } finally {
-        await context.close();
-      }
-    },
-  );
+  eachLocale('%s: the follow-up says when it cannot reach the service, and recovers', async (locale) => {
+    const t = texts[locale];
+    await resetSandbox(journey.url);
+    await setSos(journey.url, { answerAfterPolls: 0, showAfterChecks: 1, closeAfterChecks: 2 });
+    const { context, page } = await sosPhone(journey, locale);
+    try {
+      await askForHelp(page, locale);
+      await confirm(page, locale);
+      await page.getByText(t.received).waitFor(patient);
+      await setSos(journey.url, { failPolls: 2 });
+      journey.allowError(/status of 503/);
+      const notice = page.getByText(t.unreachable);
+      await stepUntil(page, async () => (await notice.count()) === 1);
+      await shot(page, `sos-unreachable-${locale}`);
+      await stepUntil(page, async () => (await notice.count()) === 0 && (await chip(page)) === t.taken);
+      await stepUntil(page, () => onRequestPage(page));
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { shot, useJourney, type Journey } from './harness';
+import { shot, transitionsSettled, useJourney, type Journey } from './harness';
 import { iconName } from './app_flows';
 
 /** Long enough for a start over the sandbox with a held reply. */
@@ -158,7 +158,8 @@ describe('starting the app', () => {
       await expect.poll(() => dialog.textContent(), patient).toContain('มีแอปพลิเคชันเวอร์ชันใหม่');
       await shot(page, 'start-force-update');
       await page.goBack();
-      await page.waitForTimeout(300);
+      // the back key would have started the dialog's exit
+      await transitionsSettled(page);
       expect(await dialog.isVisible()).toBe(true);
       const store = context.waitForEvent('page');
       await dialog.getByRole('button', { name: 'อัปเดต' }).tap();
@@ -183,7 +184,7 @@ describe('starting the app', () => {
       expect(message.replace('ปิด', '').trim()).not.toBe('');
       await shot(page, 'start-news-error');
       await page.goBack();
-      await page.waitForTimeout(300);
+      await transitionsSettled(page);
       expect(await dialog.isVisible()).toBe(true);
       await dialog.getByRole('button', { name: 'ปิด' }).tap();
       await page.locator('#app-ended').waitFor();

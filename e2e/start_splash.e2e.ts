@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { patient, type PhoneLocale } from './app_flows';
+import { patient, type PhoneLocale, eachLocale } from './app_flows';
 import { shot, useJourney } from './harness';
 
 /** What the splash shows, where: the logo, each visible text and the progress bar, in page pixels. */
@@ -63,7 +63,7 @@ describe("the splash drawn by the page before the app's script runs", () => {
     return phone;
   }
 
-  it.each(['th-TH', 'en-US'] as const)(
+  eachLocale(
     'in %s: logo, the maker in the start language, both slogans and the moving bar, inside the frame',
     async (locale) => {
       const { context, page } = await withoutScript(locale, { width: 390, height: 844 });

@@ -9,7 +9,7 @@ import {
   type PhoneLocale,
   iconName,
 } from './app_flows';
-import { shot, useJourney, type Journey } from './harness';
+import { shot, transitionsSettled, useJourney, type Journey } from './harness';
 
 /** Signs the sandbox's six-card member in on a new phone; card switching opens right after. */
 async function signedInChooser(journey: Journey, locale: PhoneLocale): Promise<Page> {
@@ -38,7 +38,7 @@ const arrangedNames = async (page: Page) =>
 async function arrange(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^(จัดเรียง|Arrange)$/ }).tap();
   await expect.poll(() => page.getByTestId('arrange-card-view').isVisible()).toBe(true);
-  await page.waitForTimeout(300);
+  await transitionsSettled(page);
 }
 
 describe('card switching and arrangement', () => {
@@ -59,7 +59,6 @@ describe('card switching and arrangement', () => {
 
     await pinIn(page, 'pinned-cards').first().tap();
     await expect.poll(() => page.getByRole('dialog').textContent()).toContain('ต้องปักหมุดบัตรไว้อย่างน้อย 1 ใบ');
-    await page.waitForTimeout(300);
     await shot(page, 'switch-card-th-last-pin');
     await page.getByRole('button', { name: 'เข้าใจแล้ว' }).tap();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
@@ -115,7 +114,6 @@ describe('card switching and arrangement', () => {
     await expect
       .poll(() => page.getByRole('dialog').textContent())
       .toContain('At least one card must stay pinned');
-    await page.waitForTimeout(300);
     await shot(page, 'switch-card-en-last-pin');
     await page.getByRole('button', { name: 'Got it' }).tap();
     await pinIn(page, 'unpinned-cards').first().tap();

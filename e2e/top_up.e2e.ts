@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Download } from 'playwright-core';
-import { iconName, openAsVisitor, patient, resetSandbox, signInToCardPage } from './app_flows';
+import { iconName, openAsVisitor, patient, resetSandbox, signInToCardPage, eachLocale } from './app_flows';
 import { shot, useJourney } from './harness';
 import { confirmAmount, debitsSent, openAmounts, openChannels, popular, topUpTexts } from './top_up_flows';
 
@@ -19,7 +19,7 @@ async function expectPng(download: Download): Promise<void> {
 describe('topping up a card from its bound bank account', () => {
   const journey = useJourney();
 
-  it.each(['th-TH', 'en-US'] as const)(
+  eachLocale(
     'pays, shows and saves the slip, and the card and its history show the top-up, in %s',
     async (locale) => {
       const lang = locale.slice(0, 2);
@@ -81,7 +81,7 @@ describe('topping up a card from its bound bank account', () => {
     },
   );
 
-  it.each(['th-TH', 'en-US'] as const)(
+  eachLocale(
     'a bank not yet bound opens its registration page and comes back; a refused debit ends on the failure page, in %s',
     async (locale) => {
       const lang = locale.slice(0, 2);

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { openAsVisitor, patient, resetSandbox, signInToCardPage, iconName } from './app_flows';
+import { describe, expect } from 'vitest';
+import { openAsVisitor, patient, resetSandbox, signInToCardPage, iconName, eachLocale } from './app_flows';
 import { shot, useJourney } from './harness';
 
 const texts = {
@@ -24,7 +24,7 @@ const texts = {
 describe('the top-up channel page', () => {
   const journey = useJourney();
 
-  it.each(['th-TH', 'en-US'] as const)(
+  eachLocale(
     'opens from the card page with the card, its balance and its channels, in %s',
     async (locale) => {
       const lang = locale.slice(0, 2);

@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox, signInToCardPage, type PhoneLocale } from './app_flows';
+import {
+  openAsVisitor,
+  patient,
+  resetSandbox,
+  signInToCardPage,
+  type PhoneLocale,
+  eachLocale,
+} from './app_flows';
 import { shot, useJourney } from './harness';
 
 const texts = {
@@ -58,7 +65,7 @@ async function payByCard(page: Page, locale: PhoneLocale, amount: string, shotNa
 describe('topping up a card by credit card', () => {
   const journey = useJourney();
 
-  it.each(['th-TH', 'en-US'] as const)(
+  eachLocale(
     'a cancel closes the payment page only; a payment closes both and the channel page shows the new balance, in %s',
     async (locale) => {
       const lang = locale.slice(0, 2);
@@ -74,7 +81,7 @@ describe('topping up a card by credit card', () => {
 
         // cancelled at the gateway: back on the amount page, the amount still chosen
         await payByCard(page, locale, '฿500', `top-up-card-amounts-${lang}`);
-        await page.waitForTimeout(400);
+        await paymentPage(page).frameLocator('iframe').locator('body').waitFor(patient);
         await shot(page, `top-up-card-payment-${lang}`);
         await paymentPage(page).frameLocator('iframe').getByRole('button', { name: gateway.cancel }).tap();
         await expect.poll(() => paymentPage(page).count(), patient).toBe(0);
@@ -100,7 +107,7 @@ describe('topping up a card by credit card', () => {
     },
   );
 
-  it.each(['th-TH', 'en-US'] as const)(
+  eachLocale(
     'a connected credit card shows its mark and a cancel link, and the cancellation reports its success, in %s',
     async (locale) => {
       const lang = locale.slice(0, 2);

@@ -8,6 +8,7 @@ import {
   resetSandbox,
   signInToCardPage,
   type PhoneLocale,
+  eachLocale,
 } from './app_flows';
 import { shot, useJourney } from './harness';
 
@@ -193,7 +194,7 @@ describe('topping up a card in a bank application', () => {
     },
   );
 
-  it.each(['th-TH', 'en-US'] as const)(
+  eachLocale(
     'a bank application not installed shows the install dialog and sends nothing, in %s',
     async (locale) => {
       const lang = locale.slice(0, 2);

@@ -1,8 +1,15 @@
 import { readFile } from 'node:fs/promises';
 import jsQR from 'jsqr';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Download, Page } from 'playwright-core';
-import { openAsVisitor, patient, resetSandbox, signInToCardPage, type PhoneLocale } from './app_flows';
+import {
+  openAsVisitor,
+  patient,
+  resetSandbox,
+  signInToCardPage,
+  type PhoneLocale,
+  eachLocale,
+} from './app_flows';
 import { shot, useJourney } from './harness';
 
 const texts = {
@@ -93,7 +100,7 @@ function crc(text: string): string {
 describe('topping up a card with a Thai QR code', () => {
   const journey = useJourney();
 
-  it.each(['th-TH', 'en-US'] as const)(
+  eachLocale(
     'shows the code of the chosen amount, tells the payment service, and saves the code as a PNG, in %s',
     async (locale: PhoneLocale) => {
       const lang = locale.slice(0, 2);

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { iconName, openAsVisitor, patient, resetSandbox, signInToCardPage } from './app_flows';
+import { describe, expect } from 'vitest';
+import { iconName, openAsVisitor, patient, resetSandbox, signInToCardPage, eachLocale } from './app_flows';
 import { shot, useJourney } from './harness';
 import {
   confirmAmount,
@@ -18,7 +18,7 @@ const bookedAfterMs = clientLimitMs + 1_500;
 describe('a debit whose reply never comes', () => {
   const journey = useJourney();
 
-  it.each(['th-TH', 'en-US'] as const)(
+  eachLocale(
     'in %s, is not told as failed: the member is asked to check, and the cards then show whether it was booked',
     async (locale) => {
       const lang = locale.slice(0, 2);

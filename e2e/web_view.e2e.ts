@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
-import { useJourney } from './harness';
+import { transitionsSettled, useJourney } from './harness';
 import { iconName } from './app_flows';
 
 const patient = { timeout: 10_000 };
@@ -10,7 +10,7 @@ async function settledShot(
   journey: { page: Page; screenshot(name: string): Promise<string> },
   name: string,
 ): Promise<void> {
-  await journey.page.waitForTimeout(400);
+  await transitionsSettled(journey.page);
   await journey.screenshot(name);
 }
 
@@ -99,7 +99,8 @@ describe('operator web pages in the in-app web view', () => {
     await expect.poll(() => dialog.count(), patient).toBe(0);
 
     await page.goBack();
-    await page.waitForTimeout(300);
+    // the back key would have started the page's exit
+    await transitionsSettled(page);
     expect(await page.getByTestId('web-view-page').count()).toBe(1);
     await page.getByRole('button', { name: iconName.back }).tap();
     await expect.poll(() => outcome(page), patient).toBe('outcome: no outcome');

@@ -1,8 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, type NamedRoute, type RouteEntry } from './navigator';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, setTransitionLengthForTests, type NamedRoute, type RouteEntry } from './navigator';
 import { Controller } from './controller';
 import { PageState } from './page_state';
 import { Registry, typeKey } from './registry';
+
+// the routes' own transition lengths, not the zero that the other tests run at
+beforeAll(() => setTransitionLengthForTests(undefined));
+afterAll(() => setTransitionLengthForTests(0));
 
 interface Thing {
   readonly label: string;

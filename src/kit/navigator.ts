@@ -61,6 +61,16 @@ export interface DialogOptions {
 
 let nextRouteId = 1;
 
+let testTransitionMs: number | undefined;
+
+/**
+ * Gives every route opened from now on transitions of this length; `undefined` gives back each route's own.
+ * Test set-up sets 0, so that a route comes in and leaves within the act that moved it.
+ */
+export function setTransitionLengthForTests(ms: number | undefined): void {
+  testTransitionMs = ms;
+}
+
 export class RouteEntry {
   /** Also the owner name of what the route's binding, page and sheets register. */
   readonly id = `route-${nextRouteId++}`;
@@ -75,18 +85,21 @@ export class RouteEntry {
   private settled = false;
   private left = false;
   private readonly leaveListeners = new Set<() => void>();
+  readonly transition: Transition;
 
   constructor(
     readonly kind: RouteKind,
     readonly name: string | undefined,
     readonly build: () => ReactNode,
     readonly args: unknown,
-    readonly transition: Transition,
+    transition: Transition,
     /** The registry that what the route owns lives in. */
     readonly registry: Registry,
     readonly options: DialogOptions = {},
     readonly binding?: Binding,
   ) {
+    this.transition =
+      testTransitionMs === undefined ? transition : { ...transition, durationMs: testTransitionMs };
     this.result = new Promise((resolve) => (this.resolveResult = resolve));
     makeObservable(this, { exiting: observable, bottomBarHeight: observable, setBottomBarHeight: action });
   }

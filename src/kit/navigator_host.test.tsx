@@ -1,17 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable, reaction } from 'mobx';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexedStack } from './indexed_stack';
 import { Messenger } from './messenger';
-import { AppNavigator } from './navigator';
+import { AppNavigator, setTransitionLengthForTests } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { PageState, usePageState } from './page_state';
 import { Registry } from './registry';
 import { useWillPop } from './route_context';
+import { nextFrame } from '@/test/flush';
 
-const nextFrame = (): Promise<void> =>
-  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+// the routes' own transition lengths, not the zero that the other tests run at
+beforeAll(() => setTransitionLengthForTests(undefined));
+afterAll(() => setTransitionLengthForTests(0));
 
 let nav: AppNavigator;
 const log: string[] = [];
@@ -120,6 +122,24 @@ describe('drawing routes', () => {
 
     expect(screen.getByText('watching')).toBeTruthy();
     expect(seen).toEqual(['reaction 1']);
+  });
+
+  it('at zero length, as unit tests run them, a pushed page covers the one below and a popped one goes, at once', () => {
+    setTransitionLengthForTests(0);
+    try {
+      nav.start('/splash');
+      render(<NavigatorHost navigator={nav} bindBackKey={false} />);
+      act(() => void nav.pushNamed('/guarded'));
+      const pushed = screen.getByText('tries 0').closest('[data-route]') as HTMLElement;
+      expect(pushed.className).not.toMatch(/enter-/);
+      const below = screen.getByRole('heading', { name: 'splash' }).closest('[data-route]') as HTMLElement;
+      expect(below.inert).toBe(true);
+      act(() => nav.back());
+      expect(screen.queryByText('tries 0')).toBeNull();
+      expect(below.inert).toBe(false);
+    } finally {
+      setTransitionLengthForTests(undefined);
+    }
   });
 
   it("the browser's back button is the back key, and a page can refuse it", async () => {

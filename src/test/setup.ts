@@ -2,6 +2,7 @@ import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import 'fake-indexeddb/auto';
 import { setLogSink } from '@/app/core/utils/logger';
+import { setTransitionLengthForTests } from '@/kit/navigator';
 
 afterEach(() => cleanup());
 
@@ -11,3 +12,6 @@ configure({ asyncUtilTimeout: 5000 });
 
 // tests read logs only where they capture them
 setLogSink(undefined);
+
+// routes come and go within the act that moved them; the app's own lengths are tested in the kit's host
+setTransitionLengthForTests(0);

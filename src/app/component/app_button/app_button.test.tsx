@@ -6,6 +6,7 @@ import { setScreen, startThai } from '@/app/component/testing/kit_test_support';
 import { AppButton } from './app_button';
 import { ButtonIconWidgetV2 } from './button_icon_widget_v2';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
+import { flush } from '@/test/flush';
 
 beforeAll(async () => {
   await startThai();
@@ -80,10 +81,10 @@ describe('AppButton', () => {
     process.on('unhandledRejection', unhandled);
     render(<AppButton style={blue} onPressed={pay} />);
     fireEvent.click(screen.getByRole('button'));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await flush();
     fireEvent.click(screen.getByRole('button'));
     expect(pay).toHaveBeenCalledTimes(2);
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await flush();
     process.off('unhandledRejection', unhandled);
     // the failure is still reported, not swallowed by the guard
     expect(unhandled).toHaveBeenCalled();

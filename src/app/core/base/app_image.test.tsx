@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FileType } from '@/app/enum/file_type';
@@ -6,6 +6,7 @@ import { AppBookMarkIcon } from '@/app/component/app_icon/app_book_mark_icon';
 import { gradientBorderRing } from '@/app/component/app_circle_avatar/gradient_border_painter';
 import { startThai } from '@/app/component/testing/kit_test_support';
 import { AppImage } from './app_image';
+import { flush } from '@/test/flush';
 
 beforeAll(async () => {
   await startThai();
@@ -83,7 +84,6 @@ describe('AppImage.network', () => {
   };
   const news = () => new AppImage().network('/media/news.png', { width: 100, height: 50 });
   afterEach(() => vi.unstubAllGlobals());
-  const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
   // the network picture's code loads with the first one drawn
   beforeAll(() => import('./network_image'));
 

@@ -8,6 +8,7 @@ import { WebPushMessaging } from '@/platform/push/web/web_push_messaging';
 import { setLogSink } from '@/app/core/utils/logger';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { FirebaseManager } from './firebase_manager';
+import { flush } from '@/test/flush';
 
 let opened: string[];
 let tabs: string[];
@@ -65,8 +66,6 @@ function manager(
     },
   });
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('a start by a tap on one of the app own notifications', () => {
   it.each([

@@ -35,6 +35,7 @@ import { InquiryPaymentResponse } from '@/app/data/response/bank/inquiry_payment
 import { ApiException } from '@/app/network/exceptions/api_exception';
 import { InquiryPaymentController } from '@/app/modules/main/controllers/inquiry_payment_controller';
 import { MainView } from './main_view';
+import { nextFrame } from '@/test/flush';
 
 // the shell's own tab handling, without the services tab's page and its calls
 vi.mock('@/app/routes/tab_pages', async (importOriginal) => {
@@ -193,17 +194,13 @@ describe('the back key', () => {
 });
 
 describe('the push-token declaration after the first layout', () => {
-  /** Past the frames and zero-delay steps the page runs after a change. */
-  const nextFrames = () =>
-    act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-
   it('declares the token once for the run, through a controller of the main route', async () => {
     openMain({ getToken: () => Promise.resolve('fcm:APA91b-push') });
     await waitFor(() => expect(repository.declarations).toHaveLength(1));
     fireEvent.click(tab('ข่าวสาร'));
     fireEvent.click(tab('บัตรของฉัน'));
-    await nextFrames();
-    await nextFrames();
+    await nextFrame();
+    await nextFrame();
     expect(repository.declarations).toHaveLength(1);
     expect(registry.isRegistered(UpdateTokenFCMController)).toBe(true);
   });
@@ -215,7 +212,7 @@ describe('the push-token declaration after the first layout', () => {
     const getToken = vi.fn(answer);
     openMain({ getToken });
     await waitFor(() => expect(getToken).toHaveBeenCalledOnce());
-    await nextFrames();
+    await nextFrame();
     expect(repository.declarations).toEqual([]);
     expect(registry.isRegistered(UpdateTokenFCMController)).toBe(false);
   });
@@ -231,7 +228,7 @@ describe('the push-token declaration after the first layout', () => {
     // the stored state arrives after the page is up, as from a slow store
     repository.getProfile = () => restoring.then(getProfile);
     openMain({ getToken: () => Promise.resolve('fcm:APA91b-push') });
-    await nextFrames();
+    await nextFrame();
     await act(() => {
       release();
       return restoring;
@@ -239,8 +236,8 @@ describe('the push-token declaration after the first layout', () => {
     const profile = registry.find(ProfileController, typeTag(ProfileController));
     await waitFor(() => expect(profile.isLogin).toBe(true));
     await waitFor(() => expect(repository.declarations).toHaveLength(1));
-    await nextFrames();
-    await nextFrames();
+    await nextFrame();
+    await nextFrame();
     expect(repository.declarations.map((e) => /<ns1:idcard_no>([^<]*)</.exec(e)?.[1])).toEqual([
       '1100700000019',
     ]);

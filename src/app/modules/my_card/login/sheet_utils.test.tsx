@@ -30,6 +30,7 @@ import { ApiException } from '@/app/network/exceptions/api_exception';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { LoginController } from './controllers/login_controller';
 import { SheetUtils } from './sheet_utils';
+import { flush, nextFrame } from '@/test/flush';
 
 type Answer = () => Promise<DoLoginResponse>;
 
@@ -121,7 +122,7 @@ async function openSheet() {
   fireEvent.click(screen.getByRole('button', { name: 'open the sheet' }));
   const sheet = await screen.findByTestId('sign-in-sheet');
   // the remembered name is read after the first frame
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await nextFrame();
   return sheet;
 }
 
@@ -210,7 +211,7 @@ describe('what the sheet shows for each sign-in outcome', () => {
     // typing and the language switch redraw the sheet under the dialog
     fireEvent.click(within(sheet).getByTestId('language-button'));
     fireEvent.click(remember(sheet));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await flush();
     expect(kinds()).toEqual(['/home', 'sheet', 'loading_dialog']);
     act(() => release(new DoLoginResponse({ resultCode: 3, resultText: 'no' })));
     await waitFor(() => expect(kinds()).toEqual(['/home', 'sheet', 'dialog']));

@@ -12,6 +12,7 @@ import { AppException } from '@/app/network/exceptions/app_exception';
 import { TokenException } from '@/app/network/exceptions/token_exception';
 import { DioProvider } from '@/app/network/dio_provider';
 import { maxApplicationPages, ServiceController } from './service_controller';
+import { flush } from '@/test/flush';
 
 beforeAll(() => {
   BuildConfig.instantiate(new EnvConfig(true, { mainBaseUrl: 'https://portal.example.th/' }));
@@ -169,13 +170,12 @@ describe('the application list', () => {
     const run = controllerWith(
       (p) => new Promise((resolve) => held.push(() => resolve(ok(p <= 2 ? rows(p) : [])))),
     );
-    const tick = () => new Promise((r) => setTimeout(r, 0));
     const release = async () => {
-      for (await tick(); held.length > 0; await tick()) held.shift()?.();
+      for (await flush(); held.length > 0; await flush()) held.shift()?.();
     };
 
     const first = run.c.getApplicationMobile(1);
-    await tick();
+    await flush();
     await run.c.getApplicationMobile(2);
     expect(run.pages).toEqual(['1']);
     await release();
@@ -184,7 +184,7 @@ describe('the application list', () => {
 
     run.c.clearData();
     const stale = run.c.getApplicationMobile(1);
-    await tick();
+    await flush();
     run.c.clearData();
     const fresh = run.c.getApplicationMobile(1);
     await release();

@@ -23,6 +23,7 @@ import { ProfileController } from '@/app/modules/my_card/profile/controllers/pro
 import { ApiState } from '@/app/enum/api_state';
 import { RetrieveLinkController } from '@/app/modules/my_card/detail_sheet/controllers/retrieve_link_controller';
 import { ServiceView } from './service_view';
+import { flush } from '@/test/flush';
 
 const servicesTab = 3;
 let asked: string[];
@@ -168,7 +169,7 @@ describe('the services tab', () => {
       other.urlPath = 'https://member.example/x';
       other.setState(ApiState.success);
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await flush();
     expect(opened).toEqual([]);
   });
 });

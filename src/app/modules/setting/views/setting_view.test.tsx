@@ -25,6 +25,8 @@ import { ProfileController } from '@/app/modules/my_card/profile/controllers/pro
 import { SettingController } from '@/app/modules/setting/controllers/setting_controller';
 import { RetrieveLinkController } from '@/app/modules/my_card/detail_sheet/controllers/retrieve_link_controller';
 import { RetrieveStaticLinkController } from '@/app/modules/my_card/login/controllers/retrieve_static_link_controller';
+import { ApiState } from '@/app/enum/api_state';
+import { flush } from '@/test/flush';
 import { SettingView } from './setting_view';
 import { settingLinkTag } from './setting_view_state';
 
@@ -166,7 +168,14 @@ beforeEach(async () => {
 });
 
 const kinds = () => nav.stack.map((route) => route.name ?? route.kind);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+/** Closes the page on top and lets what its closing starts run: a reload would have been asked by then. */
+async function closeTop(): Promise<void> {
+  const closed = nav.top?.result;
+  act(() => nav.back());
+  await act(async () => void (await closed));
+  await flush();
+}
 
 async function openSettings(signedIn: LoginEntity | undefined): Promise<HTMLElement> {
   if (signedIn) {
@@ -353,8 +362,7 @@ describe('the pages the rows open', () => {
         url,
         title === '' ? '' : t(title),
       ]);
-      act(() => nav.back());
-      await settle();
+      await closeTop();
       expect([kinds(), profileCalls]).toEqual([['/home', 'page'], reloads]);
     },
   );
@@ -368,7 +376,7 @@ describe('the pages the rows open', () => {
     });
     fireEvent.click(button(page, LocaleKeys.settingConsent));
     expect(await screen.findByText('ไม่พบลิงก์')).toBeTruthy();
-    await settle();
+    await flush();
     expect(kinds()).toEqual(['/home', 'page', 'dialog']);
   });
 
@@ -376,8 +384,10 @@ describe('the pages the rows open', () => {
     linkUrl = '';
     const page = await openSettings(member);
     fireEvent.click(button(page, LocaleKeys.settingPersonal));
-    await settle();
-    await settle();
+    // the reply is handled once the link's state is given back
+    const links = registry.find(RetrieveLinkController, settingLinkTag);
+    await waitFor(() => expect([askedFor(), links.state]).toEqual([['eventupdatedata'], ApiState.empty]));
+    await flush();
     expect([kinds(), profileCalls, loaded]).toEqual([['/home', 'page'], 0, []]);
   });
 
@@ -389,7 +399,7 @@ describe('the pages the rows open', () => {
     fireEvent.click(button(page, LocaleKeys.settingConsent));
     fireEvent.click(button(page, LocaleKeys.settingConsent));
     await webPage();
-    await settle();
+    await flush();
     expect([screen.getAllByTestId('web-view-page').length, asked]).toEqual([1, login ? 1 : 0]);
   });
 
@@ -469,7 +479,7 @@ describe('the pages of the settings', () => {
         .map((b) => b.textContent);
     expect(pressed()).toEqual(['ภาษาไทย']);
     fireEvent.click(within(sub).getByRole('button', { name: 'ภาษาไทย' }));
-    await settle();
+    await flush();
     expect([sharedAppLocalization().languageCode, pressed()]).toEqual(['th', ['ภาษาไทย']]);
     fireEvent.click(within(sub).getByRole('button', { name: 'English' }));
     await waitFor(() => expect(pressed()).toEqual(['English']));

@@ -26,6 +26,7 @@ import { BoundPaymentController } from './bound_payment_controller';
 import { PaymentMethodController } from './payment_method_controller';
 import { PaymentPartnersController } from './payment_partners_controller';
 import { TopUpBankController } from './top_up_bank_controller';
+import { flush } from '@/test/flush';
 
 beforeAll(async () => {
   // the request builders load with the first request: loaded here, so each request goes out at once
@@ -145,7 +146,6 @@ describe('building the channel lists', () => {
 
 type Reply = object | Error | string;
 type Operation = 'bound' | 'partners' | 'methods';
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The three services' replies, handed out in the order the test chooses. */
 class PaymentService {
@@ -195,12 +195,12 @@ class PaymentService {
     let index = -1;
     for (let turn = 0; turn < 50 && index < 0; turn++) {
       index = this.pending.findIndex((p) => p.operation === operation);
-      if (index < 0) await tick();
+      if (index < 0) await flush();
     }
     const [waiting] = this.pending.splice(index, 1);
     if (!waiting) throw new Error(`no ${operation} request was sent`);
     waiting.settle(reply);
-    for (let turn = 0; turn < 5; turn++) await tick();
+    for (let turn = 0; turn < 5; turn++) await flush();
   }
 
   waiting(): Operation[] {
@@ -389,7 +389,7 @@ describe('a run of the channel data', () => {
     const { service, sources, profile } = setUp();
     const partners = sources.paymentPartnersController;
     const asked = partners.getPaymentPartners();
-    for (let turn = 0; turn < 50 && service.waiting().length === 0; turn++) await tick();
+    for (let turn = 0; turn < 50 && service.waiting().length === 0; turn++) await flush();
     profile.signedOut();
     await service.answer('partners', partnersReply());
     expect(await asked).toBe(false);

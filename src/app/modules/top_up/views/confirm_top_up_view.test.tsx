@@ -156,6 +156,8 @@ async function openConfirmation(): Promise<void> {
   fireEvent.click(await screen.findByRole('button', { name: '฿500' }));
   fireEvent.click(screen.getByRole('button', { name: 'เติมเงิน' }));
   await screen.findByTestId('confirm-top-up-view');
+  // the route's top-up is taken once the page state starts, just after the page's first draw
+  await screen.findByText('1000000011');
 }
 
 const confirmButton = () => screen.getByRole<HTMLButtonElement>('button', { name: 'ยืนยันการทำรายการ' });

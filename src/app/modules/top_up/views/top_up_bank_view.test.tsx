@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { registry, typeTag } from '@/kit/registry';
@@ -8,6 +8,7 @@ import { PageLinks } from '@/app/component/page_links/page_links';
 import type { BuildContext } from '@/app/core/base/build_context';
 import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
 import { TokenController } from '@/app/core/controllers/token_controller';
+import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { AuthenticationModel } from '@/app/data/model/authentication_model';
 import type { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
 import { LoginEntity } from '@/app/data/model/login_entity';
@@ -35,6 +36,7 @@ import type { WebViewPageProps } from '@/app/modules/webview/views/web_view_page
 import type { WebFlowResult } from '@/app/modules/webview/views/web_view_page_state';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { TopUpBankBinding } from '@/app/modules/top_up/bindings/top_up_bank_binding';
+import { flush } from '@/test/flush';
 import { TopUpBankView } from './top_up_bank_view';
 
 const red = '#b8141a';
@@ -367,9 +369,13 @@ describe('a tap on a channel', () => {
     act(() => nav.back());
     fireEvent.click(await screen.findByRole('button', { name: 'แอปพลิเคชัน' }));
     const wallets = await screen.findByTestId('payment-method-list-view');
+    const opening = vi.spyOn(UrlLaunch.prototype, 'openBankAppOrStore');
     fireEvent.click(within(wallets).getByRole('button', { name: 'เปิดแอป' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // the partner without a package id: its opening is over and launched nothing
+    expect(opening).toHaveBeenCalledExactlyOnceWith('');
+    await act(() => opening.mock.results[0]?.value as Promise<void>);
     expect(launched).toHaveLength(1);
+    opening.mockRestore();
   });
 
   it.each<[string, unknown, number]>([
@@ -380,11 +386,14 @@ describe('a tap on a channel', () => {
     const only = card('1000000011');
     signIn([only], only);
     services.cardRows = [new SmartCardResultData({ smartcardID: '1000000011', aCBalance: '2000' })];
-    PageLinks.topUpCreditView = () => Promise.resolve(result);
+    let closed: Promise<unknown> | undefined;
+    PageLinks.topUpCreditView = () => (closed = Promise.resolve(result));
     await openPage();
     fireEvent.click(screen.getAllByRole('button', { name: 'บัตรเครดิต' })[0] ?? document.body);
-    await waitFor(() => expect(events).toEqual(['menu_topup_credit']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await waitFor(() => expect([events, closed !== undefined]).toEqual([['menu_topup_credit'], true]));
+    // what the page does on its close has been started by now
+    await act(async () => void (await closed));
+    await flush();
     await waitFor(() => expect(services.asked.cards).toBe(reloads));
     await waitFor(() => expect(services.asked.bound).toBe(1 + reloads));
     if (reloads > 0) await waitFor(() => expect(balance().textContent).toBe('฿ 2,000'));
@@ -400,7 +409,7 @@ it('a reload of the cards that fails leaves the page as it was, without a word',
   fireEvent.click(screen.getAllByRole('button', { name: 'บัตรเครดิต' })[0] ?? document.body);
   await waitFor(() => expect(services.asked.cards).toBe(1));
   await waitFor(() => expect(screen.queryByText('กำลังโหลดข้อมูล...')).toBeNull());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  await flush();
   expect(screen.queryByText('ระบบขัดข้อง')).toBeNull();
   expect(screen.queryAllByRole('dialog')).toHaveLength(0);
   expect(services.asked.bound).toBe(1);

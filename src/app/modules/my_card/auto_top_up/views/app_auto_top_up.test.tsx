@@ -16,6 +16,7 @@ import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
 import { RegisterSmartCardController } from '@/app/modules/my_card/auto_top_up/controllers/register_smart_card_controller';
 import { AppAutoTopUp } from './app_auto_top_up';
+import { flush } from '@/test/flush';
 
 const first = new SmartCardEntity({ smartCardID: '1000000011', aCBalance: '150.00' });
 const second = new SmartCardEntity({ smartCardID: '1000000012', autoTopUpAmount: '500' });
@@ -38,7 +39,6 @@ let pages: Pages;
 const registering = () =>
   registry.find(RegisterSmartCardController, typeTag(RegisterSmartCardController)).smartCardSelectedTemp;
 let nav: AppNavigator;
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeAll(async () => {
   BuildConfig.instantiate(new EnvConfig(false, { mainBaseUrl: 'https://main.example/' }));

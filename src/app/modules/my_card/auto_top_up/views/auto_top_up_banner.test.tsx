@@ -15,9 +15,9 @@ import type { WebFlowResult } from '@/app/modules/webview/views/web_view_page_st
 import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
 import { AutoTopUpBanner } from './auto_top_up_banner';
+import { flush } from '@/test/flush';
 
 const card = new SmartCardEntity({ smartCardID: '1000000711', aCBalance: '150.00', autoTopUpAmount: '0' });
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 let answer: (reply: SmartCardResponse) => void;
 let reloads: number;

@@ -19,6 +19,7 @@ import { ProfileController } from '@/app/modules/my_card/profile/controllers/pro
 import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
 import { ConsentRewardView } from './consent_reward_view';
 import { cooldownText, type OpenConsentPage } from './consent_reward_view_state';
+import { flush } from '@/test/flush';
 
 const ic = '1102900444559';
 const cards = Array.from(
@@ -36,7 +37,6 @@ const statusAddress = () =>
     `${appSettings().rewardBaseUrl}api/v1/service/statusCheck?access_token=t&smartcards=1`,
     location.href,
   ).href;
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const settle = async () => {
   for (let turn = 0; turn < 6; turn++) await flush();
 };

@@ -29,6 +29,7 @@ import { ApiState } from '@/app/enum/api_state';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { SmartCardAutoTopUpController } from '@/app/modules/my_card/auto_top_up/controllers/smart_card_auto_top_up_controller';
 import { openSheetProfileView } from '@/app/modules/my_card/detail_sheet/open_sheet_profile_view';
+import { flush } from '@/test/flush';
 
 const t = (key: LocaleKey) => sharedAppLocalization().translate(key);
 
@@ -149,7 +150,6 @@ async function openSheet(): Promise<HTMLElement> {
 }
 
 const kinds = () => nav.stack.map((route) => route.name ?? route.kind);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 describe('the detail sheet of the selected card', () => {
   it('shows the card, its car, the member and the name row, and the profile freshly loaded', async () => {
@@ -179,7 +179,7 @@ describe('the detail sheet of the selected card', () => {
   it('a failing reload keeps the stored profile and shows nothing', async () => {
     profileReply = () => Promise.reject(new Error('offline'));
     const sheet = await openSheet();
-    await settle();
+    await flush();
     expect(within(sheet).getByTestId('detail-address').textContent).toContain('ที่อยู่เดิม');
     expect(kinds()).toEqual(['/home', 'sheet']);
   });
@@ -232,18 +232,18 @@ describe('what a member link does', () => {
       runInAction(() =>
         profile.setProfileEntity(new ProfileEntity({ ...profile.profileEntity, address1: 'อีกที่' })),
       );
-      await settle();
+      await flush();
       expect(kinds()).toEqual(['/home', 'sheet', 'loading_dialog']);
       release(
         new DoRetrieveLinkResponse({ resultCode: 0, resultData: 'https%3A%2F%2Fweb.example%2Fp%3Fa%3D1' }),
       );
-      await settle();
+      await flush();
       const pages = web === 1 ? ['/WebViewPage'] : [];
       await waitFor(() => expect(kinds()).toEqual(['/home', 'sheet', ...pages]));
       runInAction(() =>
         profile.setProfileEntity(new ProfileEntity({ ...profile.profileEntity, address1: 'ที่สาม' })),
       );
-      await settle();
+      await flush();
       expect(kinds()).toEqual(['/home', 'sheet', ...pages]);
       expect(opened).toEqual(browser === 1 ? ['https://web.example/p?a=1'] : []);
       expect(profileCalls).toBe(1);
@@ -251,7 +251,7 @@ describe('what a member link does', () => {
         // back from the member's page: the profile is loaded again, once
         act(() => nav.back());
         await waitFor(() => expect(profileCalls).toBe(2));
-        await settle();
+        await flush();
         expect([kinds(), profileCalls]).toEqual([['/home', 'sheet'], 2]);
       }
     },
@@ -275,7 +275,7 @@ describe('what a member link does', () => {
       within(within(sheet).getByTestId('detail-car')).getByRole('button', { name: t(LocaleKeys.detailEdit) }),
     );
     expect(await screen.findByText(text())).toBeTruthy();
-    await settle();
+    await flush();
     expect(kinds()).toEqual(['/home', 'sheet', 'dialog']);
     expect(opened).toEqual([]);
   });
@@ -286,8 +286,8 @@ describe('what a member link does', () => {
     fireEvent.click(
       within(within(sheet).getByTestId('detail-car')).getByRole('button', { name: t(LocaleKeys.detailEdit) }),
     );
-    await settle();
-    await settle();
+    await flush();
+    await flush();
     expect([kinds(), opened]).toEqual([['/home', 'sheet'], []]);
   });
 });
@@ -311,7 +311,7 @@ describe('after the automatic top-up registration page', () => {
     runInAction(() =>
       profile.setProfileEntity(new ProfileEntity({ ...profile.profileEntity, address1: 'อีกที่' })),
     );
-    await settle();
+    await flush();
     release(
       new SmartCardResponse({
         resultCode: 0,
@@ -319,7 +319,7 @@ describe('after the automatic top-up registration page', () => {
       }),
     );
     expect(await screen.findByText(t(header))).toBeTruthy();
-    await settle();
+    await flush();
     expect(kinds()).toEqual(['/home', 'sheet', 'dialog']);
     if (filled) {
       const detail = sharedAppLocalization().translate(LocaleKeys.dialogOpenDetailAutoTopUp, {
@@ -338,8 +338,8 @@ describe('after the automatic top-up registration page', () => {
       controller.setShowDialogAutoTopUp(true);
       void controller.getSmartCard(profile.smartCardSelected);
     });
-    await settle();
-    await settle();
+    await flush();
+    await flush();
     expect(kinds()).toEqual(['/home', 'sheet']);
   });
 });

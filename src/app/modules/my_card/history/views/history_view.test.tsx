@@ -134,7 +134,8 @@ const shownRows = () =>
 describe('HistoryView', () => {
   it('loads the current month once drawn and shows its rows with signs and colours', async () => {
     await openHistory();
-    expect(screen.getByTestId('history-card').textContent).toContain('รถบ้าน1234567890');
+    // the route's card is taken once the page state starts, just after the page's first draw
+    await waitFor(() => expect(screen.getByTestId('history-card').textContent).toContain('รถบ้าน1234567890'));
     expect(tabs().map((t) => t.textContent)).toEqual(['มกราคม', 'ธันวาคม', 'พฤศจิกายน']);
     await screen.findByText(loadingText);
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('มกราคม');

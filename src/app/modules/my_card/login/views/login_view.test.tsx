@@ -14,6 +14,7 @@ import { NewsPopupEntity } from '@/app/data/model/news_popup_entity';
 import type { Repository } from '@/app/data/repository/repository';
 import { FavoriteController } from '@/app/modules/favorite_service/controllers/favorite_controller';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { flush } from '@/test/flush';
 import { LoginView } from './login_view';
 
 let stored: readonly FavoriteEntity[];
@@ -139,7 +140,7 @@ describe('the news pop-up', () => {
     act(() => void nav.replaceNamed('/main'));
     // the new page loaded its favourites and checked the pop-up choice: nothing is over it
     await waitFor(() => expect(stored).toHaveLength(3));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await flush();
     expect(nav.stack.map((r) => r.name ?? r.kind)).toEqual(['/main']);
   });
 });

@@ -8,6 +8,7 @@ import { ProfileData } from '@/app/data/response/kav/profile_data';
 import { SmartCardData } from '@/app/data/response/kav/smart_card_data';
 import { ApiState } from '@/app/enum/api_state';
 import { ProfileController } from './profile_controller';
+import { flush } from '@/test/flush';
 
 /** The member's part of the store, in memory; each write is recorded in order. */
 class MemberStore {
@@ -57,7 +58,6 @@ const card = (id: string, fields: Partial<ConstructorParameters<typeof SmartCard
   new SmartCardEntity({ smartCardID: id, cardName: `card ${id}`, ...fields });
 const show = (c: SmartCardEntity) =>
   `${c.smartCardID ?? '-'}${c.isPin === true ? ' pinned' : ''}${c.pinSequence === undefined ? '' : ` #${c.pinSequence}`}${c.selected === true ? ' selected' : ''}`;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function controllerWith(cards: SmartCardEntity[], store = new MemberStore()): ProfileController {
   const c = new ProfileController(store.repository());

@@ -10,6 +10,7 @@ import { ApiState } from '@/app/enum/api_state';
 import { ApiException } from '@/app/network/exceptions/api_exception';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { mergeCards, SmartCardController } from './smart_card_controller';
+import { flush } from '@/test/flush';
 
 beforeAll(async () => {
   // the request builders load with the first request: loaded here, so each request goes out at once
@@ -23,7 +24,6 @@ const card = (id: string, fields: Partial<ConstructorParameters<typeof SmartCard
   new SmartCardEntity({ smartCardID: id, cardName: `card ${id}`, ...fields });
 const row = (id: string, fields: Partial<ConstructorParameters<typeof SmartCardResultData>[0]> = {}) =>
   new SmartCardResultData({ smartcardID: id, cardName: `server ${id}`, aCBalance: '1,500.00', ...fields });
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ok = (rows: SmartCardResultData[]) => new SmartCardResponse({ resultCode: 0, resultData: rows });
 
 /** Card-list replies the test hands out in the order it chooses. */
@@ -51,11 +51,11 @@ class CardService {
   }
   /** Answers the `index`-th request once it has been sent (the builders load with the first one). */
   async answer(index: number, reply: SmartCardResponse | Error): Promise<void> {
-    for (let turn = 0; turn < 50 && this.pending[index] === undefined; turn++) await tick();
+    for (let turn = 0; turn < 50 && this.pending[index] === undefined; turn++) await flush();
     const send = this.pending[index];
     if (!send) throw new Error(`request ${index} was never sent`);
     send(reply);
-    await tick();
+    await flush();
   }
 }
 
@@ -229,7 +229,7 @@ describe('reloading the cards in the background, after money moved', () => {
     const { profile, controller, service } = signedIn([card('A', { selected: true, aCBalance: '350.00' })]);
     void controller.getSmartCard();
     void controller.reloadInBackground();
-    await tick();
+    await flush();
     expect(service.pending).toHaveLength(1);
     await service.answer(0, ok([row('A', { aCBalance: '350.00' })]));
     expect(controller.state).toBe(ApiState.success);
@@ -240,7 +240,7 @@ describe('reloading the cards in the background, after money moved', () => {
   it('a reload the page shows, sent after it, wins over it', async () => {
     const { profile, controller, service } = signedIn([card('A', { selected: true })]);
     void controller.reloadInBackground();
-    await tick();
+    await flush();
     void controller.getSmartCard();
     await service.answer(1, ok([row('A', { aCBalance: '90.00' })]));
     await service.answer(0, ok([row('A', { aCBalance: '5,000.00' })]));

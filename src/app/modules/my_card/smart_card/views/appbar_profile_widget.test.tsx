@@ -19,6 +19,7 @@ import { FavoriteController } from '@/app/modules/favorite_service/controllers/f
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { UpdateCardController } from '@/app/modules/my_card/smart_card/controllers/update_card_controller';
 import { AppbarProfileWidget } from './appbar_profile_widget';
+import { flush } from '@/test/flush';
 
 const systemError = 'ระบบเกิดความผิดพลาด กรุณาลองใหม่อีกครั้ง';
 
@@ -135,7 +136,7 @@ describe('saving a new card name', () => {
   ])('with %s sends nothing and shows nothing', async (_name, text) => {
     openBar();
     await rename(text);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await flush();
     expect(phone.renames).toEqual([]);
     expect([renamer().state, openDialogs()]).toEqual([ApiState.initial, 0]);
   });

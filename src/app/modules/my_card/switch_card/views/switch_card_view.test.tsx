@@ -20,6 +20,7 @@ import type { WebViewPageProps } from '@/app/modules/webview/views/web_view_page
 import type { WebFlowResult } from '@/app/modules/webview/views/web_view_page_state';
 import type { TopUpPageEnum } from '@/app/modules/my_card/switch_card/models/top_up_page_enum';
 import { SwitchCardView } from './switch_card_view';
+import { flush } from '@/test/flush';
 
 /** The member's store and services as the chooser reaches them. */
 class Services {
@@ -130,7 +131,6 @@ const balances = (testId: string) =>
     .map((b) => b.textContent);
 const pinButtons = (testId: string) => section(testId).queryAllByRole('button', { name: 'ปักหมุดบัตร' });
 const headings = () => screen.getAllByRole('heading').map((h) => h.textContent);
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('managing pins', () => {
   beforeEach(async () => {
