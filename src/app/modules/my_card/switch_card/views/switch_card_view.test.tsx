@@ -348,7 +348,8 @@ describe('arranging the pinned cards', () => {
     ]);
     await openChooser();
     fireEvent.click(screen.getByRole('button', { name: 'จัดเรียง' }));
-    await screen.findByTestId('arrange-card-view');
+    // the page's rows come from the working copy it makes once it is mounted
+    await screen.findAllByTestId('arrange-row');
   });
 
   it('lists the pinned cards by pin order, the ends faded', () => {
