@@ -354,7 +354,8 @@ describe('push messages', () => {
     } finally {
       await context.close();
     }
-  });
+    // room for the second watch and the inbox's record after a miss, so the run says which it was
+  }, 120_000);
 
   it('a message the worker stores while the inbox marks an item read lands, and the item stays read', async () => {
     const { context, page, origin } = await phoneWithApp('th-TH');
