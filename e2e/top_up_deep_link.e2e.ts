@@ -241,8 +241,10 @@ describe('topping up a card in a bank application', () => {
           await bankPage.getByText(t.success).waitFor(patient);
           expect(await bankPage.getByText(t.success).count()).toBe(1);
         } else {
-          // the paid order stays with the gateway; the app, as it stands, asks nothing about it
+          // the paid order stays with the gateway; the app, as it stands, asks nothing about it: the fresh
+          // start's card page brings the run's news pop-up, and nothing else opens
           await bankPage.getByTestId('bottomNavigationBar').waitFor(patient);
+          await closeNewsPopUp(bankPage);
           await expect.poll(() => bankPage.getByRole('dialog').count(), patient).toBe(0);
           expect(await bankPage.getByText(t.success).count()).toBe(0);
         }
