@@ -339,6 +339,7 @@ describe('push messages', () => {
           .toHaveLength(4)
           .catch(() => undefined);
         await page.reload();
+        await closeNewsPopUp(page).catch(() => undefined);
         await page.getByRole('button', { name: tabName['th-TH'] }).tap();
         const inbox = await page
           .getByTestId('notification-item')
