@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import type { FixtureUsage } from '../../sandbox/fixtures/model';
 import { closeNewsPopUp, openAsVisitor, patient, signInToCardPage } from '../../e2e/app_flows';
@@ -52,12 +52,8 @@ interface FirstFrames {
 
 declare global {
   interface Window {
-    __startProbe?: Promise<StartProbe>;
-    __firstFrames?: Promise<FirstFrames>;
     /** Watches for the next tap and the first frame after it that draws `selector`'s page. */
     __armFirstDraw?: (selector: string) => void;
-    /** Milliseconds from the armed tap to that frame. */
-    __firstDraw?: Promise<number>;
     __eventTimings?: number[];
     __longTasks?: number[];
     __firstViewScripts?: string[];
@@ -69,6 +65,11 @@ declare global {
  * frame is timed in its animation-frame callback: what the callback sees laid out is what that frame paints.
  */
 function installProbes({ noTap, splashLogo, balanceDigits }: ProbeConfig): void {
+  /** A probe's result goes out on the console: asking the page for it would run the harness's script on the
+   * page's main thread inside the window being timed. */
+  const report = (name: string, value: unknown): void => {
+    console.debug(`bench:${name} ${JSON.stringify(value)}`);
+  };
   window.__eventTimings = [];
   window.__longTasks = [];
   new PerformanceObserver((list) => {
@@ -122,45 +123,39 @@ function installProbes({ noTap, splashLogo, balanceDigits }: ProbeConfig): void 
     if (pageDrawn(selector)) throw new Error(`${selector} is drawn before the tap`);
     let tappedAt: number | undefined;
     addEventListener('pointerdown', (event) => (tappedAt = event.timeStamp), { capture: true, once: true });
-    window.__firstDraw = new Promise((resolve) => {
-      const look = (): void => {
-        if (tappedAt !== undefined && pageDrawn(selector)) resolve(performance.now() - tappedAt);
-        else requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    });
+    const look = (): void => {
+      if (tappedAt !== undefined && pageDrawn(selector)) report('firstDraw', performance.now() - tappedAt);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
   };
 
   if (window.name === noTap) {
-    window.__firstFrames = new Promise((resolve) => {
-      let logo: number | undefined;
-      const look = (): void => {
-        const now = performance.now();
-        logo ??= logoShows() ? now : undefined;
-        if (logo !== undefined && cardFaceShows()) resolve({ splashLogo: logo, cardFace: now });
-        else requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    });
-    return;
-  }
-  window.__startProbe = new Promise((resolve) => {
+    let logo: number | undefined;
     const look = (): void => {
-      const tab = document.querySelectorAll('[data-testid="bottomNavigationBar"] button')[1];
-      if (!(tab instanceof HTMLElement) || !tab.checkVisibility()) {
-        requestAnimationFrame(look);
-        return;
-      }
-      const shown = performance.now();
-      tab.click();
-      const handled = (): void => {
-        if (tab.getAttribute('aria-current') === 'page') resolve({ shown, handled: performance.now() });
-        else requestAnimationFrame(handled);
-      };
-      handled();
+      const now = performance.now();
+      logo ??= logoShows() ? now : undefined;
+      if (logo !== undefined && cardFaceShows()) report('firstFrames', { splashLogo: logo, cardFace: now });
+      else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
-  });
+    return;
+  }
+  const look = (): void => {
+    const tab = document.querySelectorAll('[data-testid="bottomNavigationBar"] button')[1];
+    if (!(tab instanceof HTMLElement) || !tab.checkVisibility()) {
+      requestAnimationFrame(look);
+      return;
+    }
+    const shown = performance.now();
+    tab.click();
+    const handled = (): void => {
+      if (tab.getAttribute('aria-current') === 'page') report('start', { shown, handled: performance.now() });
+      else requestAnimationFrame(handled);
+    };
+    handled();
+  };
+  requestAnimationFrame(look);
 }
 
 /** A slowed-down phone; `prepare` runs before the probes are in place (they tap a tab on every start). */
@@ -179,10 +174,30 @@ async function slowPhone(
   return { context, page };
 }
 
+/** Waits for a probe's report on the console (see `report` in the probes) without running anything in the page. */
+function probeReport<T>(page: Page, name: string): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off('console', listen);
+      reject(new Error(`the ${name} probe did not report`));
+    }, patient.timeout);
+    // the message's text comes with the event; reading its arguments would ask the page again
+    const listen = (message: ConsoleMessage): void => {
+      const prefix = `bench:${name} `;
+      if (message.type() !== 'debug' || !message.text().startsWith(prefix)) return;
+      clearTimeout(timer);
+      page.off('console', listen);
+      resolve(JSON.parse(message.text().slice(prefix.length)) as T);
+    };
+    page.on('console', listen);
+  });
+}
+
 /** After a start, whose probe left the second tab current: back on the card page, nothing over it. */
 async function openCardPage(page: Page, url: string): Promise<void> {
+  const started = probeReport<StartProbe>(page, 'start');
   await page.goto(url);
-  await page.evaluate(() => window.__startProbe);
+  await started;
   await page
     .getByTestId('bottomNavigationBar')
     .getByRole('button', { name: /บัตรของฉัน/ })
@@ -194,19 +209,18 @@ async function openCardPage(page: Page, url: string): Promise<void> {
 
 /** One start: navigation to a handled tab tap, in milliseconds. */
 async function timeStart(page: Page, url: string): Promise<number> {
+  const probe = probeReport<StartProbe>(page, 'start');
   await page.goto(url);
-  const probe = await page.evaluate(() => window.__startProbe);
-  if (!probe) throw new Error('the start probe did not run');
-  return probe.handled;
+  return (await probe).handled;
 }
 
 /** One start without a tap: navigation to the first frames with the splash's logo and with the card face. */
 async function timeFirstFrames(page: Page, url: string): Promise<FirstFrames> {
   await page.evaluate((name) => (window.name = name), noTap);
+  const frames = probeReport<FirstFrames>(page, 'firstFrames');
   await page.goto(url);
-  const frames = await page.evaluate(() => window.__firstFrames);
+  await frames;
   await page.evaluate(() => (window.name = ''));
-  if (!frames) throw new Error('the first-frame probe did not run');
   return frames;
 }
 
@@ -247,10 +261,9 @@ async function timeFirstVisit(page: Page, url: string, visit: FirstVisit): Promi
   await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
   await settle(page);
   await page.evaluate((selector) => window.__armFirstDraw?.(selector), visit.drawn);
+  const drawn = probeReport<number>(page, 'firstDraw');
   await visit.open(page);
-  const ms = await page.evaluate(() => window.__firstDraw);
-  if (ms === undefined) throw new Error('the first-draw probe did not run');
-  return ms;
+  return drawn;
 }
 
 /** The longest event of one interaction, as Event Timing reports it (entries under 16 ms are not reported). */
