@@ -6,7 +6,7 @@ import { AppBarColors } from '@/app/component/app_bar/app_bar_colors';
 import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
 import { PageLinks } from '@/app/component/page_links/page_links';
 import type { BuildContext } from '@/app/core/base/build_context';
-import { DialogMixin } from '@/app/core/base/dialog_mixin';
+import { DialogMixin } from '@/app/component/page_state/dialog_mixin';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { LocationManager } from '@/app/core/utils/location_manager';

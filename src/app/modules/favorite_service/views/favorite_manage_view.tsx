@@ -3,7 +3,7 @@ import { AppBarColors } from '@/app/component/app_bar/app_bar_colors';
 import { AppBarCustom } from '@/app/component/app_bar/app_bar_custom';
 import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
 import { AppPullToRefresh } from '@/app/component/app_pull_to_refresh/app_pull_to_refresh';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppValues } from '@/app/core/values/app_values';
 import { LocaleKeys } from '@/app/core/values/locale_keys';

@@ -4,7 +4,7 @@ import { appSettings } from '@/flavors/app_settings';
 import { FocusNode } from '@/app/component/app_text_field/focus_node';
 import { FormKey } from '@/app/component/app_text_field/form_key';
 import { TextEditingController } from '@/app/component/app_text_field/text_editing_controller';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { formatPhoneNumberText } from '@/app/component/app_text_field/phone_number_text_field';

@@ -11,7 +11,7 @@ import { SnackBarEnum } from '@/app/component/app_snackbar/snack_bar_enum';
 import { PageLinks } from '@/app/component/page_links/page_links';
 import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
 import { AppController } from '@/app/core/controllers/app_controller';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { AppTimer } from '@/app/core/utils/app_timer';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { LoginEntity } from '@/app/data/model/login_entity';
