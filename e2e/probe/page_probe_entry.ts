@@ -4,7 +4,7 @@ import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
 import { HtmlConvert } from '@/app/core/utils/html_convert';
 import { sanitizeHtml } from '@/app/core/utils/sanitize_html';
-import { AppValues } from '@/app/core/values/app_values';
+import { AppValues } from '@/app/data/local/app_values';
 import { LocalDataSourceImpl } from '@/app/data/local/local_data_source_impl';
 import { RemoteDataSourceImpl } from '@/app/data/remote/remote_data_source_impl';
 import { DoRetrieveSmartCard } from '@/app/data/request/kav/do_retrieve_smart_card';

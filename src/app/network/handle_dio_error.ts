@@ -5,9 +5,9 @@ import { isJsonObject, JsonReader, JsonTypeError } from '@/app/core/utils/json_r
 import { MessageObj } from '@/app/data/model/message_obj';
 import { ApiException } from './exceptions/api_exception';
 import { HttpError, type HttpResponse } from './http_client';
-import { AppException } from './exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import type { BaseApiException } from './exceptions/base_api_exception';
-import { BaseException } from './exceptions/base_exception';
+import { BaseException } from '@/app/core/exceptions/base_exception';
 import { NotFoundException } from './exceptions/not_found_exception';
 import { ServiceUnavailableException } from './exceptions/service_unavailable_exception';
 

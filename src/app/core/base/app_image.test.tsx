@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FileType } from '@/app/enum/file_type';
 import { AppBookMarkIcon } from '@/app/component/app_icon/app_book_mark_icon';
 import { gradientBorderRing } from '@/app/component/app_circle_avatar/gradient_border_painter';
-import { startThai } from '@/app/component/testing/kit_test_support';
+import { startThai } from '@/test/kit_test_support';
 import { AppImage } from './app_image';
 import { flush } from '@/test/flush';
 

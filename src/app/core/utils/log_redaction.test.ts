@@ -23,7 +23,7 @@ import { GenRequestXML } from './gen_request_xml';
 import { GenToken } from './gen_token';
 import { redactText } from './log_redaction';
 import { Logger, setLogSink } from './logger';
-import { Token } from './token';
+import { Token } from '@/app/data/request/token';
 
 describe('redaction', () => {
   it.each([

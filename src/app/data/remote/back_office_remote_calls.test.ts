@@ -10,7 +10,7 @@ import { setCurrentLanguageProvider } from '@/app/core/utils/current_language';
 import { setLogSink } from '@/app/core/utils/logger';
 import { DioProvider } from '@/app/network/dio_provider';
 import { ApiException } from '@/app/network/exceptions/api_exception';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import { NotFoundException } from '@/app/network/exceptions/not_found_exception';
 import {
   type BackOfficeDeps,

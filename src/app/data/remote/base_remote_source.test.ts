@@ -3,7 +3,7 @@ import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
 import { setLogSink } from '@/app/core/utils/logger';
 import { ApiException } from '@/app/network/exceptions/api_exception';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import { NotFoundException } from '@/app/network/exceptions/not_found_exception';
 import { TokenException } from '@/app/network/exceptions/token_exception';
 import { HttpError, type HttpRequestConfig, type HttpResponse } from '@/app/network/http_client';

@@ -7,7 +7,7 @@ import { GenToken } from '@/app/core/utils/gen_token';
 import { GetDateTime } from '@/app/core/utils/get_date_time';
 import { DioProvider } from '@/app/network/dio_provider';
 import { ApiException } from '@/app/network/exceptions/api_exception';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import { ServiceUnavailableException } from '@/app/network/exceptions/service_unavailable_exception';
 import { DoDeclareDeviceRequest } from '@/app/data/request/kav/do_declare_device_request';
 import { DoLoginRequest } from '@/app/data/request/kav/do_login_request';

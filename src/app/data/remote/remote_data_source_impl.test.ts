@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import { RemoteDataSourceImpl } from './remote_data_source_impl';
 
 // the account service's calls cannot be fetched (the phone went offline before their first use)

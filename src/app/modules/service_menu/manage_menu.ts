@@ -9,7 +9,7 @@ import type { BuildContext } from '@/app/core/base/build_context';
 import { DialogMixin } from '@/app/component/page_state/dialog_mixin';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppLogger } from '@/app/core/utils/app_logger';
-import { LocationManager } from '@/app/core/utils/location_manager';
+import { LocationManager } from '@/app/core/base/location_manager';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import type { WebViewPageProps } from '@/app/modules/webview/views/web_view_page';

@@ -5,7 +5,7 @@ import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
 import { AppPullToRefresh } from '@/app/component/app_pull_to_refresh/app_pull_to_refresh';
 import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
-import { AppValues } from '@/app/core/values/app_values';
+import { AppValues } from '@/app/data/local/app_values';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { ServiceMenuListView } from '@/app/modules/service_menu/views/service_menu_list_view';
 import { FavoritesManageViewState } from './favorites_manage_view_state';

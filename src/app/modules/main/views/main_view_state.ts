@@ -14,7 +14,7 @@ import { TokenController } from '@/app/core/controllers/token_controller';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { CloseAppUtil } from '@/app/core/utils/close_app_util';
 import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
-import { AppValues } from '@/app/core/values/app_values';
+import { AppValues } from '@/app/data/local/app_values';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { ApiState } from '@/app/enum/api_state';
 import { Repository } from '@/app/data/repository/repository';

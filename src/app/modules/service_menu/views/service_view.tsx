@@ -9,7 +9,7 @@ import { useBaseState } from '@/app/component/page_state/base_stateful_state_wid
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { AppFontSize } from '@/app/core/utils/app_font_size';
-import { AppValues } from '@/app/core/values/app_values';
+import { AppValues } from '@/app/data/local/app_values';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { FileType } from '@/app/enum/file_type';
 import { ServiceMenuListView } from './service_menu_list_view';

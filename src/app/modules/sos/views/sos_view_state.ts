@@ -9,7 +9,7 @@ import { sharedAppLocalization } from '@/app/core/base/language/app_localization
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { formatPhoneNumberText } from '@/app/component/app_text_field/phone_number_text_field';
 import { AppLogger } from '@/app/core/utils/app_logger';
-import { LocationManager } from '@/app/core/utils/location_manager';
+import { LocationManager } from '@/app/core/base/location_manager';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { LocalDataState } from '@/app/enum/local_data_state';

@@ -9,7 +9,7 @@ import { MainBinding } from '@/app/binding/main_binding';
 import { FakeStartRepository, startRegistry } from '@/app/binding/testing/start_fixture';
 import { SnackBarEnum } from '@/app/component/app_snackbar/snack_bar_enum';
 import { PageLinks } from '@/app/component/page_links/page_links';
-import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai } from '@/test/kit_test_support';
 import { AppController } from '@/app/core/controllers/app_controller';
 import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { AppTimer } from '@/app/core/utils/app_timer';
