@@ -14,9 +14,10 @@ import { PayPlusRequest } from '@/app/data/response/bank/pay_plus_request';
 import { SOSAnswerRequest } from '@/app/data/request/sos_answer_request';
 import { SOSCheckProcessRequest } from '@/app/data/request/sos_check_process_request';
 import { SOSRequest } from '@/app/data/request/sos_request';
+import { Logger } from '@/app/core/utils/logger';
 
 BuildConfig.instantiate(new EnvConfig(true));
-const source = new RemoteDataSourceImpl(BuildConfig.instance.config.logger);
+const source = new RemoteDataSourceImpl(new Logger(120));
 
 /** What a call gave: its outcome in plain values, or the failure's class and message. */
 async function outcome(call: () => Promise<unknown>): Promise<unknown> {

@@ -47,8 +47,8 @@ describe('configuration', () => {
     const a = new EnvConfig(true);
     const b = a.copyWith({ isRewardOpen: false });
     expect(b.isRewardOpen).toBe(false);
-    const { isRewardOpen: _x, logger: _l, ...rest } = a;
-    const { isRewardOpen: _y, logger: _m, ...restB } = b;
+    const { isRewardOpen: _x, ...rest } = a;
+    const { isRewardOpen: _y, ...restB } = b;
     expect(restB).toEqual(rest);
   });
 });

@@ -18,6 +18,7 @@ import { DoRetrieveStaticLinkRequest } from '@/app/data/request/kav/do_retrieve_
 import { DoRetrieveTagUsage } from '@/app/data/request/kav/do_retrieve_tagusage';
 import { DoUpdateCardNameRequest } from '@/app/data/request/kav/do_update_card_name_request';
 import { RemoteDataSourceImpl } from './remote_data_source_impl';
+import { Logger } from '@/app/core/utils/logger';
 
 // The account service's eight operations through the shared client, against the sandbox, which checks each
 // envelope, token and scrambled field the way the operator's servers do.
@@ -41,7 +42,7 @@ beforeAll(async () => {
   BuildConfig.instantiate(new EnvConfig(true, { mainBaseUrl: sandbox.url }));
   DioProvider.resetForTests();
   DioProvider.httpDio.defaults.transport = nodeHttpTransport;
-  source = new RemoteDataSourceImpl(BuildConfig.instance.config.logger);
+  source = new RemoteDataSourceImpl(new Logger(120));
 });
 beforeEach(async () => {
   await DioProvider.httpDio.post(`${sandbox.url}__sandbox/reset`);

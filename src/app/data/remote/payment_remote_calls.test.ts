@@ -26,6 +26,7 @@ import { JsonReader } from '@/app/core/utils/json_reader';
 import { appSettings } from '@/flavors/app_settings';
 import { decryptAesGcm } from '@sandbox/wire/aes';
 import { RemoteDataSourceImpl } from './remote_data_source_impl';
+import { Logger } from '@/app/core/utils/logger';
 
 // The payment services and the bank gateway through the shared client, against the sandbox, which checks each
 // envelope, token, scrambled field and x-token the way the operator's servers do.
@@ -53,7 +54,7 @@ beforeAll(async () => {
   DioProvider.resetForTests();
   DioProvider.httpDio.defaults.transport = nodeHttpTransport;
   secureStoreProvider.set(store);
-  source = new RemoteDataSourceImpl(BuildConfig.instance.config.logger);
+  source = new RemoteDataSourceImpl(new Logger(120));
 });
 beforeEach(async () => {
   stored.clear();
