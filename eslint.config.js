@@ -8,39 +8,46 @@ const outOfFolder = {
   group: ['../*'],
   message: 'Import from another folder through "@/", e.g. "@/app/core/..."',
 };
-const upperLayers = {
-  group: ['@/app/modules/*', '@/app/routes/*', '@/app/binding/*'],
-  message: 'The kit, platform, core, data and shared elements never reach the features, routes or bindings',
-};
-const anyApp = {
-  group: ['@/app/*', '@/flavors/*'],
-  message: 'The kit and the platform layer know nothing of the app',
-};
-
 /**
- * The layers, lowest first: kit and platform; flavors, network, data, enum, core and component; bindings,
- * routes and modules. A lower layer never imports an upper one. The program start wires them all.
+ * The layers, lowest first, as docs/architecture.md's table lists them: each names its folders (as import
+ * paths); a file there may not import a layer above its own.
  */
+const layers = [
+  { name: 'kit', folders: ['kit'] },
+  { name: 'platform', folders: ['platform'] },
+  { name: 'configuration', folders: ['flavors'] },
+  {
+    name: 'helpers',
+    folders: [
+      'app/enum',
+      'app/core/exceptions',
+      'app/core/utils',
+      'app/core/values',
+      'app/core/extension',
+      'app/core/formatter',
+    ],
+  },
+  { name: 'data', folders: ['app/network', 'app/data'] },
+  { name: 'core', folders: ['app/core/base', 'app/core/controllers'] },
+  { name: 'shared elements', folders: ['app/component'] },
+  { name: 'features and wiring', folders: ['app/modules', 'app/routes', 'app/binding'] },
+];
+
 function layerRules() {
   const restrict = (...patterns) => ({
     'no-restricted-imports': ['error', { patterns: [outOfFolder, ...patterns] }],
   });
-  return [
-    { files: ['src/**/*.{ts,tsx}'], rules: restrict() },
-    {
-      files: [
-        'src/flavors/**',
-        'src/app/network/**',
-        'src/app/data/**',
-        'src/app/enum/**',
-        'src/app/core/**',
-        'src/app/component/**',
-      ],
-      ignores: ['src/app/core/base/base_main.ts', 'src/app/core/base/base_main.test.ts'],
-      rules: restrict(upperLayers),
-    },
-    { files: ['src/kit/**', 'src/platform/**'], rules: restrict(anyApp) },
-  ];
+  const below = layers.slice(0, -1).map((layer, index) => {
+    const upper = layers.slice(index + 1);
+    return {
+      files: layer.folders.map((folder) => `src/${folder}/**`),
+      rules: restrict({
+        group: upper.flatMap((l) => l.folders.map((folder) => `@/${folder}/*`)),
+        message: `The ${layer.name} layer never reaches ${upper.map((l) => l.name).join(', ')}`,
+      }),
+    };
+  });
+  return [{ files: ['src/**/*.{ts,tsx}'], rules: restrict() }, ...below];
 }
 
 export default tseslint.config(

@@ -1,6 +1,6 @@
 import './frame.css';
 import './start_splash.css';
-import { BaseMain } from './app/core/base/base_main';
+import { BaseMain } from '@/app/binding/base_main';
 import { dropStartSplash } from './app/modules/splash/views/start_splash_hand_over';
 
 // the development gallery of the shared elements; never part of a production build

@@ -4,7 +4,7 @@ import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
 import { HtmlConvert } from '@/app/core/utils/html_convert';
 import { sanitizeHtml } from '@/app/core/utils/sanitize_html';
-import { AppValues } from '@/app/core/values/app_values';
+import { AppValues } from '@/app/data/local/app_values';
 import { LocalDataSourceImpl } from '@/app/data/local/local_data_source_impl';
 import { RemoteDataSourceImpl } from '@/app/data/remote/remote_data_source_impl';
 import { DoRetrieveSmartCard } from '@/app/data/request/kav/do_retrieve_smart_card';
@@ -14,9 +14,10 @@ import { PayPlusRequest } from '@/app/data/response/bank/pay_plus_request';
 import { SOSAnswerRequest } from '@/app/data/request/sos_answer_request';
 import { SOSCheckProcessRequest } from '@/app/data/request/sos_check_process_request';
 import { SOSRequest } from '@/app/data/request/sos_request';
+import { Logger } from '@/app/core/utils/logger';
 
 BuildConfig.instantiate(new EnvConfig(true));
-const source = new RemoteDataSourceImpl(BuildConfig.instance.config.logger);
+const source = new RemoteDataSourceImpl(new Logger(120));
 
 /** What a call gave: its outcome in plain values, or the failure's class and message. */
 async function outcome(call: () => Promise<unknown>): Promise<unknown> {

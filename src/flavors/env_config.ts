@@ -1,4 +1,3 @@
-import { Logger } from '@/app/core/utils/logger';
 import { appSettings, type AppSettings } from './app_settings';
 
 /** The build's configuration: the main host's address, its fixed URL parts and the reward switch. */
@@ -9,14 +8,12 @@ export class EnvConfig {
   readonly posRoot = 'posapi';
   readonly autoTopUpRegisterPath = 'autotopupprd/register?';
   readonly payPlusPath = 'intpbpayplusprd/api/v1/';
-  readonly logger: Logger;
 
   constructor(
     readonly isRewardOpen: boolean,
     private readonly settings: Pick<AppSettings, 'mainBaseUrl'> = appSettings(),
   ) {
     this.baseUrl = settings.mainBaseUrl;
-    this.logger = new Logger(120);
   }
 
   copyWith({ isRewardOpen }: { isRewardOpen: boolean }): EnvConfig {

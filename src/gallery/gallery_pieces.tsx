@@ -23,7 +23,7 @@ import { AppTextField } from '@/app/component/app_text_field/app_text_field';
 import { TextEditingController } from '@/app/component/app_text_field/text_editing_controller';
 import { AppTickBox } from '@/app/component/app_tick_box/app_tick_box';
 import { EmojiInputFormatter } from '@/app/component/dialog/emoji_input_formatter';
-import { BaseStatefulStateWidget, useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget, useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { GetText } from '@/app/core/base/language/get_text';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppColors } from '@/app/core/base/theme/app_colors';

@@ -37,7 +37,7 @@ import { AppBarcode } from '@/app/core/base/app_barcode';
 import { AppImage } from '@/app/core/base/app_image';
 import { AppQrcode } from '@/app/core/base/app_qrcode';
 import { assetUrl } from '@/app/core/base/asset_catalog';
-import { BaseStatefulStateWidget, useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget, useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { BasePageFrame } from '@/app/core/base/base_page_frame';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { AppElevatedButtonStyle } from '@/app/core/base/theme/app_elevated_button_style';

@@ -1,8 +1,8 @@
-import { BuildConfig } from '@/flavors/build_config';
 import { registry, typeTag } from '@/kit/registry';
 import type { Binding } from '@/kit/navigator';
 import { RemoteDataSource } from '@/app/data/remote/remote_data_source';
 import { RemoteDataSourceImpl } from '@/app/data/remote/remote_data_source_impl';
+import { Logger } from '@/app/core/utils/logger';
 
 /** How long a back-office access token is used. */
 const backOfficeTokenLifetimeSeconds = 840;
@@ -11,7 +11,7 @@ export const RemoteSourceBindings: Binding = {
   dependencies(): void {
     registry.lazyPut(
       RemoteDataSource,
-      () => new RemoteDataSourceImpl(BuildConfig.instance.config.logger, backOfficeTokenLifetimeSeconds),
+      () => new RemoteDataSourceImpl(new Logger(120), backOfficeTokenLifetimeSeconds),
       { tag: typeTag(RemoteDataSource), fenix: true },
     );
   },

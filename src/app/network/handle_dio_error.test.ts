@@ -4,7 +4,7 @@ import { BuildConfig } from '@/flavors/build_config';
 import { setCurrentLanguageProvider } from '@/app/core/utils/current_language';
 import { handleDioError, parseDioErrorResponse } from './handle_dio_error';
 import { ApiException } from './exceptions/api_exception';
-import { AppException } from './exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import { NotFoundException } from './exceptions/not_found_exception';
 import { ServiceUnavailableException } from './exceptions/service_unavailable_exception';
 import { HttpError, type HttpRequestConfig, type HttpResponse } from './http_client';

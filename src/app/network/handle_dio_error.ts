@@ -1,13 +1,12 @@
-import type { Logger } from '@/app/core/utils/logger';
-import { BuildConfig } from '@/flavors/build_config';
+import { Logger } from '@/app/core/utils/logger';
 import { currentLanguageCode } from '@/app/core/utils/current_language';
 import { isJsonObject, JsonReader, JsonTypeError } from '@/app/core/utils/json_reader';
 import { MessageObj } from '@/app/data/model/message_obj';
 import { ApiException } from './exceptions/api_exception';
 import { HttpError, type HttpResponse } from './http_client';
-import { AppException } from './exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import type { BaseApiException } from './exceptions/base_api_exception';
-import { BaseException } from './exceptions/base_exception';
+import { BaseException } from '@/app/core/exceptions/base_exception';
 import { NotFoundException } from './exceptions/not_found_exception';
 import { ServiceUnavailableException } from './exceptions/service_unavailable_exception';
 
@@ -81,27 +80,24 @@ export function handleDioError(error: HttpError): AppException {
 
 /** Maps an error status, and the message its body carries, to an exception of the family. */
 export function parseDioErrorResponse(response: HttpResponse | undefined): BaseApiException {
-  logger().d(
-    '_parseDioErrorResponse ==> ',
-    response ? { status: response.status, data: response.data } : null,
-  );
+  logger.d('_parseDioErrorResponse ==> ', response ? { status: response.status, data: response.data } : null);
   let status = response?.status ?? -1;
   let serverMessage: string | undefined;
   const body = response?.data;
   try {
     if (status === -1 || status === 200) {
-      logger().d('case statusCode');
+      logger.d('case statusCode');
       if (!isJsonObject(body)) throw new JsonTypeError(body, 'int');
       status = JsonReader.of(body).requireInt('statusCode');
     }
     if (isJsonObject(body)) {
       const r = new JsonReader(body);
       if (r.has('status')) {
-        logger().d('case status');
+        logger.d('case status');
         r.text('status');
       }
       if (r.has('message')) {
-        logger().d('case message');
+        logger.d('case message');
         serverMessage = r.text('message');
       }
       if (r.raw('message_obj') !== undefined && r.raw('message_obj') !== null) {
@@ -112,7 +108,7 @@ export function parseDioErrorResponse(response: HttpResponse | undefined): BaseA
       }
     }
   } catch (e) {
-    logger().i('_parseDioErrorResponse failed ==> ', e);
+    logger.i('_parseDioErrorResponse failed ==> ', e);
     serverMessage = 'Something went wrong. Please try again later.';
   }
   switch (status) {
@@ -137,7 +133,7 @@ export function parseDioErrorResponse(response: HttpResponse | undefined): BaseA
  * member's message.
  */
 export function handleError(text: string): AppException {
-  logger().e('Generic exception: ', text);
+  logger.e('Generic exception: ', text);
   return new AppException('');
 }
 
@@ -152,8 +148,8 @@ export function asAppFailure(error: unknown): BaseException {
  */
 export function asUnreadableReply(error: unknown): BaseException {
   if (error instanceof BaseException) return error;
-  logger().e('Unreadable reply: ', String(error));
+  logger.e('Unreadable reply: ', String(error));
   return new AppException('', { outcomeUnknown: true });
 }
 
-const logger = (): Logger => BuildConfig.instance.config.logger;
+const logger = new Logger(120);

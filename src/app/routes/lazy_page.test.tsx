@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startThai } from '@/app/component/testing/kit_test_support';
+import { startThai } from '@/test/kit_test_support';
 import { lazyRoute } from './lazy_page';
 
 beforeAll(() => startThai());

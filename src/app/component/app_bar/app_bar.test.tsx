@@ -6,7 +6,7 @@ import { Registry } from '@/kit/registry';
 import { AppLocale } from '@/app/core/base/language/app_locale';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { PageLinks } from '@/app/component/page_links/page_links';
-import { setDesignScreen, startThai, switchTo } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai, switchTo } from '@/test/kit_test_support';
 import { AppBarColors } from './app_bar_colors';
 import { AppBarCustom } from './app_bar_custom';
 import { AppBarCustomV2 } from './app_bar_custom_v2';

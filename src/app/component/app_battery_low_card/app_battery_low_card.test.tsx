@@ -6,7 +6,7 @@ import { NavigatorHost } from '@/kit/navigator_host';
 import { Registry } from '@/kit/registry';
 import { AppLocale } from '@/app/core/base/language/app_locale';
 import { PageLinks } from '@/app/component/page_links/page_links';
-import { setDesignScreen, startThai, switchTo } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai, switchTo } from '@/test/kit_test_support';
 import { AppBatteryLowCard } from './app_battery_low_card';
 
 let nav: AppNavigator;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
-import { setScreen } from '@/app/component/testing/kit_test_support';
+import { setScreen } from '@/test/kit_test_support';
 import { AppBottomSheet, type AppBottomSheetProps } from './app_bottom_sheet';
 import { SheetDrag } from './sheet_drag';
 import { sheetHeight } from './sheet_height';

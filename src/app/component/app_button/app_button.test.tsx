@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppElevatedButtonStyle } from '@/app/core/base/theme/app_elevated_button_style';
 import { AppSizeBox } from '@/app/component/app_sizebox/app_size_box';
-import { setScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { setScreen, startThai } from '@/test/kit_test_support';
 import { AppButton } from './app_button';
 import { ButtonIconWidgetV2 } from './button_icon_widget_v2';
 import { LocaleKeys } from '@/app/core/values/locale_keys';

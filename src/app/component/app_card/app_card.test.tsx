@@ -6,7 +6,7 @@ import { Registry } from '@/kit/registry';
 import { ProfileEntity } from '@/app/data/model/profile_entity';
 import { SmartCardEntity, type SmartCardEntityFields } from '@/app/data/model/smart_card_entity';
 import { PageLinks, type SwitchCardPageArgs } from '@/app/component/page_links/page_links';
-import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai } from '@/test/kit_test_support';
 import { AppCardTopUp } from './app_card_top_up';
 import { AppOrveloDetailCard } from './app_orvelo_detail_card';
 

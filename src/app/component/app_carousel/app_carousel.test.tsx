@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import type { EmblaEventType } from 'embla-carousel';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppTimer } from '@/app/core/utils/app_timer';
-import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai } from '@/test/kit_test_support';
 import { AppCarousel } from './app_carousel';
 import { CarouselDriver, type CarouselApi } from './carousel_driver';
 import { CarouselHandle } from './carousel_handle';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDesignScreen } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen } from '@/test/kit_test_support';
 import { AppPagedList } from './app_paged_list';
 
 /** Stands in for the browser's observer: the test says when the end marker is in reach. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDesignScreen } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen } from '@/test/kit_test_support';
 import { AppPullToRefresh } from './app_pull_to_refresh';
 import { PullGesture } from './pull_gesture';
 

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { setScreen } from '@/app/component/testing/kit_test_support';
+import { setScreen } from '@/test/kit_test_support';
 import { AppShimmer, type AppShimmerProps } from './app_shimmer';
 
 describe('AppShimmer', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDesignScreen } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen } from '@/test/kit_test_support';
 import { AppTabBar, type AppTab } from './app_tab_bar';
 import { revealScrollLeft } from './reveal_scroll_left';
 

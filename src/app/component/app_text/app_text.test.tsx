@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocale } from '@/app/core/base/language/app_locale';
 import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
-import { setScreen, startThai, switchTo } from '@/app/component/testing/kit_test_support';
+import { setScreen, startThai, switchTo } from '@/test/kit_test_support';
 import { AppText } from './app_text';
 import { LocaleText } from './locale_text';
 import { TransText } from './trans_text';

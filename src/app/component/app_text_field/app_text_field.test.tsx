@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale } from '@/app/core/base/language/app_locale';
 import { DigitsOnlyFormatter } from '@/app/core/formatter/input/digits_only_formatter';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
-import { setDesignScreen, startThai, switchTo } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai, switchTo } from '@/test/kit_test_support';
 import { EmojiInputFormatter } from '@/app/component/dialog/emoji_input_formatter';
 import { AppPasswordField } from './app_password_field';
 import { AppSearchField } from './app_search_field';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
-import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai } from '@/test/kit_test_support';
 import { FocusNode } from './focus_node';
 import { FormKey } from './form_key';
 import { PhoneNumberTextField } from './phone_number_text_field';

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId } from 'react';
-import { BaseStatefulStateWidget, useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget, useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { DigitsOnlyFormatter } from '@/app/core/formatter/input/digits_only_formatter';
 import { LengthLimitingFormatter } from '@/app/core/formatter/input/length_limiting_formatter';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { setDesignScreen } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen } from '@/test/kit_test_support';
 import { AppTickBox } from './app_tick_box';
 
 function Ticked() {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { setScreen } from '@/app/component/testing/kit_test_support';
+import { setScreen } from '@/test/kit_test_support';
 import { AppToggle } from './app_toggle';
 
 describe('AppToggle', () => {

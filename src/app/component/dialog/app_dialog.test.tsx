@@ -8,7 +8,7 @@ import { AppLocale } from '@/app/core/base/language/app_locale';
 import { setLogSink } from '@/app/core/utils/logger';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { SnackBarEnum } from '@/app/component/app_snackbar/snack_bar_enum';
-import { setDesignScreen, startThai, switchTo } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai, switchTo } from '@/test/kit_test_support';
 import { AppDialog } from './app_dialog';
 
 let nav: AppNavigator;

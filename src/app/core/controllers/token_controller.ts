@@ -3,7 +3,7 @@ import { Controller } from '@/kit/controller';
 import { AuthenticationModel } from '@/app/data/model/authentication_model';
 import type { Repository } from '@/app/data/repository/repository';
 import { DeviceId } from '@/app/core/utils/device_id';
-import { Token } from '@/app/core/utils/token';
+import { Token } from '@/app/data/request/token';
 
 /** The REST services' app token: a new one for every call, nothing kept. */
 export class TokenController extends Controller {

@@ -2,7 +2,7 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { appSettings } from '@/flavors/app_settings';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import { Decrypt } from './decrypt';
 import { Encrypt, type RandomSource, type ScrambleSettings } from './encrypt';
 

@@ -1,7 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { appSettings, type AppSettings } from '@/flavors/app_settings';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 
 /** A general-purpose random source: an integer in [0, maxExclusive). Tests pass a fixed sequence. */
 export interface RandomSource {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import { DateFormatException, DateTimeValue } from './date_time_value';
 import { GetDateTime } from './get_date_time';
 

@@ -1,4 +1,4 @@
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import { type Clock, systemClock } from './clock';
 import { DateTimeValue, isValidCalendarDay } from './date_time_value';
 

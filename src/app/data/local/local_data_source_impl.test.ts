@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSecureStore } from '@/platform/secure_store/web/web_secure_store';
 import { WebSecureStoreLock } from '@/platform/secure_store/web/web_secure_store_lock';
 import { setLogSink } from '@/app/core/utils/logger';
-import { AppValues } from '@/app/core/values/app_values';
+import { AppValues } from './app_values';
 import { FavoriteEntity } from '@/app/data/model/favorite_entity';
 import { LoginEntity } from '@/app/data/model/login_entity';
 import { NewsEntity } from '@/app/data/model/news_entity';

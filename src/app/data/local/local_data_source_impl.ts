@@ -1,6 +1,6 @@
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { JsonTypeError } from '@/app/core/utils/json_reader';
-import { AppValues } from '@/app/core/values/app_values';
+import { AppValues } from './app_values';
 import { FavoriteEntity } from '@/app/data/model/favorite_entity';
 import { LoginEntity } from '@/app/data/model/login_entity';
 import { NewsEntity } from '@/app/data/model/news_entity';

@@ -10,7 +10,7 @@ import { setCurrentLanguageProvider } from '@/app/core/utils/current_language';
 import { setLogSink } from '@/app/core/utils/logger';
 import { DioProvider } from '@/app/network/dio_provider';
 import { ApiException } from '@/app/network/exceptions/api_exception';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import { NotFoundException } from '@/app/network/exceptions/not_found_exception';
 import {
   type BackOfficeDeps,
@@ -19,6 +19,7 @@ import {
 } from './back_office_remote_calls';
 import { RemoteDataSourceImpl } from './remote_data_source_impl';
 import { GenerateHelper } from '@/app/core/utils/generate_helper';
+import { Logger } from '@/app/core/utils/logger';
 
 // The back office and the reward service of the sandbox, over real HTTP: the back office checks its
 // headers, the service login and the bearer token; the reward service takes only live login tokens.
@@ -82,7 +83,7 @@ const tokenOf = (url: string): string => new URL(url).searchParams.get('access_t
 
 describe('the reward consent page', () => {
   it('opens with a live login token of the member', async () => {
-    const url = await new SandboxSource(BuildConfig.instance.config.logger).getConsentReward(customer);
+    const url = await new SandboxSource(new Logger(120)).getConsentReward(customer);
     expect(
       url.startsWith(
         new URL(`${appSettings().rewardBaseUrl}api/v1/service/consent?access_token=`, sandbox.url).href,
@@ -97,7 +98,7 @@ describe('the reward consent page', () => {
     ['840 seconds apart still share it', 840, 1],
     ['841 seconds apart fetch a second one', 841, 2],
   ])('two requests %s', async (_name, seconds, calls) => {
-    const source = new SandboxSource(BuildConfig.instance.config.logger);
+    const source = new SandboxSource(new Logger(120));
     await source.getConsentReward(customer);
     later(seconds);
     const url = await source.getConsentReward(customer);
@@ -107,7 +108,7 @@ describe('the reward consent page', () => {
 
   it('a refused service login fails with the back office text and caches nothing', async () => {
     await misbehave('/backoffice/backend_system/api/v1/auth/access_token', { kind: 'refused' });
-    const source = new SandboxSource(BuildConfig.instance.config.logger);
+    const source = new SandboxSource(new Logger(120));
     const error: unknown = await source.getConsentReward(customer).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toBe('Invalid user name or password');
@@ -122,7 +123,7 @@ describe('the reward consent page', () => {
       status: 200,
       body: '{"statusCode":200,"status":"success","data":{}}',
     });
-    const source = new SandboxSource(BuildConfig.instance.config.logger);
+    const source = new SandboxSource(new Logger(120));
     // without a bearer token the back office refuses the login-token request
     await expect(source.getConsentReward(customer)).rejects.toBeInstanceOf(ApiException);
     expect(source.accessToken).toBeUndefined();
@@ -136,7 +137,7 @@ describe('the reward consent page', () => {
       status: 200,
       body: '{"statusCode":200,"status":"success"}',
     });
-    const error: unknown = await new SandboxSource(BuildConfig.instance.config.logger)
+    const error: unknown = await new SandboxSource(new Logger(120))
       .getConsentReward(customer)
       .catch((e: unknown) => e);
     expect((error as Error).constructor).toBe(AppException);
@@ -144,7 +145,7 @@ describe('the reward consent page', () => {
   });
 
   it('an unknown member fails with the not-found text', async () => {
-    const error: unknown = await new SandboxSource(BuildConfig.instance.config.logger)
+    const error: unknown = await new SandboxSource(new Logger(120))
       .getConsentReward('0000000000000')
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(NotFoundException);
@@ -155,7 +156,7 @@ describe('the reward consent page', () => {
     const lines: string[] = [];
     setLogSink((_level, line) => lines.push(line));
     try {
-      const source = new SandboxSource(BuildConfig.instance.config.logger);
+      const source = new SandboxSource(new Logger(120));
       const url = await source.getConsentReward(customer);
       await source.checkStatusConsentReward(customer, card);
       const text = lines.join('\n');
@@ -170,7 +171,7 @@ describe('the reward consent page', () => {
 
 describe('the reward status', () => {
   it('has no consent answer at first, and the points of the member’s cards once consented', async () => {
-    const source = new SandboxSource(BuildConfig.instance.config.logger);
+    const source = new SandboxSource(new Logger(120));
     // the seeded member has joined: back to before the answer
     await raw.post('reward/api/v1/service/__set', { customerId: customer, consent: null });
     const first = (await source.checkStatusConsentReward(customer, card)).mapToEntity();
@@ -191,7 +192,7 @@ describe('the reward status', () => {
 
   it('a refused status check fails with the service text', async () => {
     await misbehave('/reward/api/v1/service/statusCheck', { kind: 'refused' });
-    const error: unknown = await new SandboxSource(BuildConfig.instance.config.logger)
+    const error: unknown = await new SandboxSource(new Logger(120))
       .checkStatusConsentReward(customer, card)
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);

@@ -3,17 +3,18 @@ import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
 import { setLogSink } from '@/app/core/utils/logger';
 import { ApiException } from '@/app/network/exceptions/api_exception';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import { NotFoundException } from '@/app/network/exceptions/not_found_exception';
 import { TokenException } from '@/app/network/exceptions/token_exception';
 import { HttpError, type HttpRequestConfig, type HttpResponse } from '@/app/network/http_client';
 import { BaseRemoteSource } from './base_remote_source';
+import { Logger } from '@/app/core/utils/logger';
 
 class Source extends BaseRemoteSource {}
 let source: Source;
 beforeAll(() => {
   BuildConfig.instantiate(new EnvConfig(true));
-  source = new Source(BuildConfig.instance.config.logger);
+  source = new Source(new Logger(120));
 });
 
 const soap = (json: string): string =>

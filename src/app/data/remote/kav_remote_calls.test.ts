@@ -7,7 +7,7 @@ import { GenToken } from '@/app/core/utils/gen_token';
 import { GetDateTime } from '@/app/core/utils/get_date_time';
 import { DioProvider } from '@/app/network/dio_provider';
 import { ApiException } from '@/app/network/exceptions/api_exception';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import { ServiceUnavailableException } from '@/app/network/exceptions/service_unavailable_exception';
 import { DoDeclareDeviceRequest } from '@/app/data/request/kav/do_declare_device_request';
 import { DoLoginRequest } from '@/app/data/request/kav/do_login_request';
@@ -18,6 +18,7 @@ import { DoRetrieveStaticLinkRequest } from '@/app/data/request/kav/do_retrieve_
 import { DoRetrieveTagUsage } from '@/app/data/request/kav/do_retrieve_tagusage';
 import { DoUpdateCardNameRequest } from '@/app/data/request/kav/do_update_card_name_request';
 import { RemoteDataSourceImpl } from './remote_data_source_impl';
+import { Logger } from '@/app/core/utils/logger';
 
 // The account service's eight operations through the shared client, against the sandbox, which checks each
 // envelope, token and scrambled field the way the operator's servers do.
@@ -41,7 +42,7 @@ beforeAll(async () => {
   BuildConfig.instantiate(new EnvConfig(true, { mainBaseUrl: sandbox.url }));
   DioProvider.resetForTests();
   DioProvider.httpDio.defaults.transport = nodeHttpTransport;
-  source = new RemoteDataSourceImpl(BuildConfig.instance.config.logger);
+  source = new RemoteDataSourceImpl(new Logger(120));
 });
 beforeEach(async () => {
   await DioProvider.httpDio.post(`${sandbox.url}__sandbox/reset`);

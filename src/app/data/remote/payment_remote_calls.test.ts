@@ -7,10 +7,10 @@ import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
 import type { SecureStore } from '@/platform/secure_store/secure_store';
 import { secureStoreProvider } from '@/platform/secure_store/secure_store_provider';
-import { Token } from '@/app/core/utils/token';
+import { Token } from '@/app/data/request/token';
 import { DioProvider } from '@/app/network/dio_provider';
 import { ApiException } from '@/app/network/exceptions/api_exception';
-import { AppException, isOutcomeUnknown } from '@/app/network/exceptions/app_exception';
+import { AppException, isOutcomeUnknown } from '@/app/core/exceptions/app_exception';
 import { DoRetrieveSmartCard } from '@/app/data/request/kav/do_retrieve_smart_card';
 import { DoDeRegisterSmartCardRequest } from '@/app/data/request/kob/do_deregister_smart_card';
 import { DoRegisterSmartCard } from '@/app/data/request/kob/do_register_smart_card';
@@ -26,6 +26,7 @@ import { JsonReader } from '@/app/core/utils/json_reader';
 import { appSettings } from '@/flavors/app_settings';
 import { decryptAesGcm } from '@sandbox/wire/aes';
 import { RemoteDataSourceImpl } from './remote_data_source_impl';
+import { Logger } from '@/app/core/utils/logger';
 
 // The payment services and the bank gateway through the shared client, against the sandbox, which checks each
 // envelope, token, scrambled field and x-token the way the operator's servers do.
@@ -53,7 +54,7 @@ beforeAll(async () => {
   DioProvider.resetForTests();
   DioProvider.httpDio.defaults.transport = nodeHttpTransport;
   secureStoreProvider.set(store);
-  source = new RemoteDataSourceImpl(BuildConfig.instance.config.logger);
+  source = new RemoteDataSourceImpl(new Logger(120));
 });
 beforeEach(async () => {
   stored.clear();

@@ -37,7 +37,7 @@ import type { TokenResponse } from '@/app/data/response/token_response';
 import type { VersionResponse } from '@/app/data/response/version_response';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import { defaultBackOfficeDeps, type BackOfficeDeps } from './back_office_deps';
 import { RestRemoteCalls } from './rest_remote_calls';
 import type { RemoteDataSource } from './remote_data_source';

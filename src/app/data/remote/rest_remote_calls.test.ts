@@ -6,10 +6,10 @@ import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
 import type { SecureStore } from '@/platform/secure_store/secure_store';
 import { secureStoreProvider } from '@/platform/secure_store/secure_store_provider';
-import { Token } from '@/app/core/utils/token';
+import { Token } from '@/app/data/request/token';
 import { setLogSink } from '@/app/core/utils/logger';
 import { DioProvider } from '@/app/network/dio_provider';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import { ServiceUnavailableException } from '@/app/network/exceptions/service_unavailable_exception';
 import { TokenException } from '@/app/network/exceptions/token_exception';
 import { ApplicationMobileRequest } from '@/app/data/request/application_mobile_request';
@@ -21,6 +21,7 @@ import { SOSCheckProcessRequest } from '@/app/data/request/sos_check_process_req
 import { SOSRequest } from '@/app/data/request/sos_request';
 import { MapJson, Utf8 } from './sos_remote_calls';
 import { RemoteDataSourceImpl } from './remote_data_source_impl';
+import { Logger } from '@/app/core/utils/logger';
 
 // Every call goes through the shared client over real HTTP to the sandbox, which checks tokens, form
 // fields and query values the way the operator's services do.
@@ -51,7 +52,7 @@ beforeAll(async () => {
   DioProvider.resetForTests();
   DioProvider.httpDio.defaults.transport = nodeHttpTransport;
   secureStoreProvider.set(store);
-  source = new RemoteDataSourceImpl(BuildConfig.instance.config.logger);
+  source = new RemoteDataSourceImpl(new Logger(120));
 });
 beforeEach(async () => {
   stored.clear();

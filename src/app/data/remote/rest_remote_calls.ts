@@ -1,4 +1,4 @@
-import { AppConfigHandler } from '@/app/core/utils/app_config_handler';
+import { AppConfigHandler } from './app_config_handler';
 import { AppUrl } from '@/app/core/values/app_url';
 import { DioProvider } from '@/app/network/dio_provider';
 import { asAppFailure, handleDioError } from '@/app/network/handle_dio_error';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GenToken } from '@/app/core/utils/gen_token';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import { encodeQuery } from './encode_query';
 import { SOSRequest } from './sos_request';
 

@@ -1,7 +1,7 @@
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { doubleToText } from '@/app/core/utils/double_text';
 import { GenToken } from '@/app/core/utils/gen_token';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import type { QueryValues } from './encode_query';
 
 /** Raising an SOS, sent as query values. */

@@ -1,4 +1,4 @@
-import { AppConfigHandler } from '@/app/core/utils/app_config_handler';
+import { AppConfigHandler } from '@/app/data/remote/app_config_handler';
 import { HtmlConvert } from '@/app/core/utils/html_convert';
 import { JsonReader, type JsonObject } from '@/app/core/utils/json_reader';
 import { ServiceEntity, type ServiceEntityFields } from '@/app/data/model/service_entity';

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
 import { JsonTypeError } from '@/app/core/utils/json_reader';
-import { AppValues } from '@/app/core/values/app_values';
+import { AppValues } from '@/app/data/local/app_values';
 import { DioProvider } from '@/app/network/dio_provider';
 import { NewsEntity } from '@/app/data/model/news_entity';
 import { NewsDataResponse, NewsResponse } from './news_response';

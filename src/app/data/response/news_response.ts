@@ -1,4 +1,4 @@
-import { AppConfigHandler } from '@/app/core/utils/app_config_handler';
+import { AppConfigHandler } from '@/app/data/remote/app_config_handler';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import type { DateTimeValue } from '@/app/core/utils/date_time_value';
 import { GetDateTime } from '@/app/core/utils/get_date_time';

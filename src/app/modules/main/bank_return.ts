@@ -1,7 +1,7 @@
 import { when } from 'mobx';
 import { registry, typeTag } from '@/kit/registry';
 import type { RouteEntry } from '@/kit/navigator';
-import type { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import type { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { AppSecureStorageImp } from '@/app/data/local/app_secure_storage_imp';
 import { Repository } from '@/app/data/repository/repository';
 import { ApiState } from '@/app/enum/api_state';

@@ -1,4 +1,4 @@
-import { AppException } from './app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 
 /** A failure reported by a server; never raised itself. */
 export abstract class BaseApiException extends AppException {}

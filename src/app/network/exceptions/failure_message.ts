@@ -1,5 +1,5 @@
 import { AppLogger } from '@/app/core/utils/app_logger';
-import { BaseException } from './base_exception';
+import { BaseException } from '@/app/core/exceptions/base_exception';
 
 /**
  * What a member is told of a failed call: the message of the app's own failures; for anything else an empty

@@ -1,4 +1,4 @@
-import { BaseException } from './base_exception';
+import { BaseException } from '@/app/core/exceptions/base_exception';
 
 /** The REST services refused the app token. Not an `AppException`. */
 export class TokenException extends BaseException {}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalDataState } from '@/app/enum/local_data_state';
-import { AppValues } from '@/app/core/values/app_values';
+import { AppValues } from '@/app/data/local/app_values';
 import { FavoriteEntity } from '@/app/data/model/favorite_entity';
 import type { Repository } from '@/app/data/repository/repository';
 import { FavoriteController } from './favorite_controller';

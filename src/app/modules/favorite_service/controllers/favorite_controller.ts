@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/kit/controller';
 import { AppLogger } from '@/app/core/utils/app_logger';
-import { AppValues } from '@/app/core/values/app_values';
+import { AppValues } from '@/app/data/local/app_values';
 import type { FavoriteEntity } from '@/app/data/model/favorite_entity';
 import type { Repository } from '@/app/data/repository/repository';
 import { LocalDataState } from '@/app/enum/local_data_state';

@@ -4,7 +4,7 @@ import { AppBarCustom } from '@/app/component/app_bar/app_bar_custom';
 import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
 import { LocaleText } from '@/app/component/app_text/locale_text';
 import { AppImage } from '@/app/core/base/app_image';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';

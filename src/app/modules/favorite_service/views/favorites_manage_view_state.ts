@@ -1,5 +1,5 @@
 import { registry, typeTag } from '@/kit/registry';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import type { FavoriteEntity } from '@/app/data/model/favorite_entity';
 import { LocalDataState } from '@/app/enum/local_data_state';

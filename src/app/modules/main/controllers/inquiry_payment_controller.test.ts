@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fakeRepository } from '@/test/fake_repository';
-import { startThai } from '@/app/component/testing/kit_test_support';
+import { startThai } from '@/test/kit_test_support';
 import { MemorySecureStorage } from '@/app/data/local/testing/memory_secure_storage';
 import { InquiryPaymentData } from '@/app/data/response/bank/inquiry_payment_data';
 import type { InquiryPaymentRequest } from '@/app/data/response/bank/inquiry_payment_request';

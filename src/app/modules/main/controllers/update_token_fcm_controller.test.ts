@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TokenController } from '@/app/core/controllers/token_controller';
 import { Decrypt } from '@/app/core/utils/decrypt';
 import { DeviceId } from '@/app/core/utils/device_id';
-import { AppValues } from '@/app/core/values/app_values';
+import { AppValues } from '@/app/data/local/app_values';
 import { LoginEntity } from '@/app/data/model/login_entity';
 import { ProfileEntity } from '@/app/data/model/profile_entity';
 import { DoDeclareDeviceResponse } from '@/app/data/response/kav/do_declare_device_response';

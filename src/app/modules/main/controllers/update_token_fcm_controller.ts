@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/kit/controller';
 import type { TokenController } from '@/app/core/controllers/token_controller';
-import { AppValues } from '@/app/core/values/app_values';
+import { AppValues } from '@/app/data/local/app_values';
 import type { Repository } from '@/app/data/repository/repository';
 import { ApiState } from '@/app/enum/api_state';
 import { failureMessage } from '@/app/network/exceptions/failure_message';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { startThai, switchTo } from '@/app/component/testing/kit_test_support';
+import { startThai, switchTo } from '@/test/kit_test_support';
 import { AppLocale } from '@/app/core/base/language/app_locale';
 import { InquiryPaymentData } from '@/app/data/response/bank/inquiry_payment_data';
 import { InquirySlip } from './inquiry_slip';

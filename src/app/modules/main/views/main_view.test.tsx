@@ -4,7 +4,7 @@ import { fakeRepository } from '@/test/fake_repository';
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { registry } from '@/kit/registry';
-import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai } from '@/test/kit_test_support';
 import { MainBinding } from '@/app/binding/main_binding';
 import {
   FakeStartRepository,

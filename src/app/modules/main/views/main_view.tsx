@@ -3,7 +3,7 @@ import { useWillPop } from '@/kit/route_context';
 import { AppNavbar } from '@/app/component/app_navbar/app_navbar';
 import type { AppNavbarItem } from '@/app/component/app_navbar/base_app_nav_bar';
 import { AppImage } from '@/app/core/base/app_image';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';

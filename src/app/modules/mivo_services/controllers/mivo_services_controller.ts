@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/kit/controller';
 import { AppLogger } from '@/app/core/utils/app_logger';
-import { LocationManager } from '@/app/core/utils/location_manager';
+import { LocationManager } from '@/app/core/base/location_manager';
 import type { MivoServicesEntity } from '@/app/data/model/mivo_services_entity';
 import type { Repository } from '@/app/data/repository/repository';
 import { MivoServicesRequest } from '@/app/data/request/mivo_services_request';

@@ -10,7 +10,7 @@ import type { GeolocationService } from '@/platform/location/geolocation_service
 import { LocationError } from '@/platform/location/location_error';
 import { linkLauncherProvider } from '@/platform/links/link_launcher_provider';
 import { appSettings } from '@/flavors/app_settings';
-import { setDesignScreen, startThai, switchTo } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai, switchTo } from '@/test/kit_test_support';
 import { AppLocale } from '@/app/core/base/language/app_locale';
 import { Repository } from '@/app/data/repository/repository';
 import { encodeQuery } from '@/app/data/request/encode_query';

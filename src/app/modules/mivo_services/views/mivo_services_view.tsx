@@ -5,7 +5,7 @@ import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
 import { AppBarRightWidget } from '@/app/component/app_bar/app_bar_right_widget';
 import { AppGlyph } from '@/app/component/app_icon/app_glyph';
 import { AppText } from '@/app/component/app_text/app_text';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { registry } from '@/kit/registry';
 import { appSettings } from '@/flavors/app_settings';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
 import type { MivoServicesEntity } from '@/app/data/model/mivo_services_entity';

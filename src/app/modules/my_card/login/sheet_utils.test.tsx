@@ -10,7 +10,7 @@ import type { WebViewPlatform } from '@/platform/web_view/web_view';
 import { webViewProvider } from '@/platform/web_view/web_view_provider';
 import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
-import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai } from '@/test/kit_test_support';
 import { useBuildContext } from '@/app/core/base/build_context';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { LocaleKeys } from '@/app/core/values/locale_keys';

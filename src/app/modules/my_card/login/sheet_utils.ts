@@ -5,7 +5,7 @@ import { AppBottomSheet } from '@/app/component/app_bottom_sheet/app_bottom_shee
 import { AppDialog } from '@/app/component/dialog/app_dialog';
 import type { BuildContext } from '@/app/core/base/build_context';
 import { AppLogger } from '@/app/core/utils/app_logger';
-import { watchApiState, type WatchingPage } from '@/app/core/base/state_watcher';
+import { watchApiState, type WatchingPage } from '@/app/component/page_state/state_watcher';
 import { RepositoryMixin } from '@/app/data/repository/repository_mixin';
 import { ApiState } from '@/app/enum/api_state';
 import { LocalDataState } from '@/app/enum/local_data_state';

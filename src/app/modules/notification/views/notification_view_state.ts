@@ -1,5 +1,5 @@
 import { registry, typeTag } from '@/kit/registry';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import type { NotificationEntity } from '@/app/data/model/notification_entity';
 import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { registry } from '@/kit/registry';
-import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai } from '@/test/kit_test_support';
 import { AppController } from '@/app/core/controllers/app_controller';
 import {
   FakeStartRepository,

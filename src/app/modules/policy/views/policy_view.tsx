@@ -6,7 +6,7 @@ import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
 import { AppButton } from '@/app/component/app_button/app_button';
 import { AppText } from '@/app/component/app_text/app_text';
 import { AppTickBox } from '@/app/component/app_tick_box/app_tick_box';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { AppElevatedButtonStyle } from '@/app/core/base/theme/app_elevated_button_style';
 import { AppRadiusButton } from '@/app/core/base/theme/app_radius_button';

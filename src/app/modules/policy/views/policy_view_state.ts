@@ -1,5 +1,5 @@
 import { registry } from '@/kit/registry';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { AppController } from '@/app/core/controllers/app_controller';
 import { CloseAppUtil } from '@/app/core/utils/close_app_util';
 import { AppRoutes } from '@/app/routes/app_routes';

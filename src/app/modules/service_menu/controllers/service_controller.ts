@@ -2,13 +2,13 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/kit/controller';
 import type { TokenController } from '@/app/core/controllers/token_controller';
 import { AppLogger } from '@/app/core/utils/app_logger';
-import { AppValues } from '@/app/core/values/app_values';
+import { AppValues } from '@/app/data/local/app_values';
 import { FavoriteEntity } from '@/app/data/model/favorite_entity';
 import type { ServiceEntity } from '@/app/data/model/service_entity';
 import type { Repository } from '@/app/data/repository/repository';
 import { ApplicationMobileRequest } from '@/app/data/request/application_mobile_request';
 import { ApiState } from '@/app/enum/api_state';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 
 /** A server that never sends an empty page is not asked beyond this many pages in one load. */
 export const maxApplicationPages = 50;

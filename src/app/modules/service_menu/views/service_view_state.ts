@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { registry, typeTag } from '@/kit/registry';
 import { PageLinks } from '@/app/component/page_links/page_links';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { AppController } from '@/app/core/controllers/app_controller';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { UrlLaunch } from '@/app/core/utils/url_launch';

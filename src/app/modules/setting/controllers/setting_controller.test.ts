@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeRepository } from '@/test/fake_repository';
-import { AppConfigHandler } from '@/app/core/utils/app_config_handler';
-import { AppValues } from '@/app/core/values/app_values';
+import { AppConfigHandler } from '@/app/data/remote/app_config_handler';
+import { AppValues } from '@/app/data/local/app_values';
 import { LocalDataSourceImpl } from '@/app/data/local/local_data_source_impl';
 import type { RemoteDataSource } from '@/app/data/remote/remote_data_source';
 import { RepositoryImpl } from '@/app/data/repository/repository_impl';

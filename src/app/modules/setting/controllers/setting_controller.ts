@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '@/kit/controller';
 import { AppLogger } from '@/app/core/utils/app_logger';
-import { AppValues } from '@/app/core/values/app_values';
+import { AppValues } from '@/app/data/local/app_values';
 import { SettingNotificationEntity } from '@/app/data/model/setting_notification_entity';
 import type { Repository } from '@/app/data/repository/repository';
 import { pushMessagingProvider } from '@/platform/push/push_messaging_provider';

@@ -1,4 +1,4 @@
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import type { AppLocale } from '@/app/core/base/language/app_locale';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppLogger } from '@/app/core/utils/app_logger';

@@ -7,7 +7,7 @@ import { AppCircleAvatar } from '@/app/component/app_circle_avatar/app_circle_av
 import { AppText } from '@/app/component/app_text/app_text';
 import { LocaleText } from '@/app/component/app_text/locale_text';
 import { AppImage } from '@/app/core/base/app_image';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { AppElevatedButtonStyle } from '@/app/core/base/theme/app_elevated_button_style';

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { registry, typeTag } from '@/kit/registry';
 import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { MaskText } from '@/app/core/utils/mask_text';

@@ -7,7 +7,7 @@ import { AppLogger } from '@/app/core/utils/app_logger';
 import { type Clock, systemClock } from '@/app/core/utils/clock';
 import { doubleToText } from '@/app/core/utils/double_text';
 import { GenToken } from '@/app/core/utils/gen_token';
-import { LocationManager } from '@/app/core/utils/location_manager';
+import { LocationManager } from '@/app/core/base/location_manager';
 import { AppUrl } from '@/app/core/values/app_url';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { ApiState } from '@/app/enum/api_state';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppSOSIcon } from '@/app/component/app_icon/app_sos_icon';
 import { AppText } from '@/app/component/app_text/app_text';
 import { LocaleText } from '@/app/component/app_text/locale_text';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { AppFontSize } from '@/app/core/utils/app_font_size';

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/kit/registry';
 import { TransText } from '@/app/component/app_text/trans_text';
-import { BaseStatefulStateWidget, useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget, useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { LocalDataState } from '@/app/enum/local_data_state';

@@ -3,7 +3,7 @@ import { AppSOSIcon } from '@/app/component/app_icon/app_sos_icon';
 import { LocaleText } from '@/app/component/app_text/locale_text';
 import { PhoneNumberTextField } from '@/app/component/app_text_field/phone_number_text_field';
 import { AppImage } from '@/app/core/base/app_image';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { AppFontSize } from '@/app/core/utils/app_font_size';

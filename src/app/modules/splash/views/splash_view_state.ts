@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { registry, typeTag } from '@/kit/registry';
 import type { PushMessaging } from '@/platform/push/push_messaging';
 import { pushMessagingProvider } from '@/platform/push/push_messaging_provider';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { FirebaseManager } from '@/app/core/base/firebase/firebase_manager';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppController } from '@/app/core/controllers/app_controller';

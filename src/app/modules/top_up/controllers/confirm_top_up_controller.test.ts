@@ -10,7 +10,7 @@ import { ResultData } from '@/app/data/response/kob/do_register_smart_card_respo
 import { DoTopUpSmartCardWithRefResponse } from '@/app/data/response/kob/do_top_up_smart_card_with_ref_response';
 import { ApiState } from '@/app/enum/api_state';
 import { ApiException } from '@/app/network/exceptions/api_exception';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import { ConfirmTopUpController } from './confirm_top_up_controller';
 
 // every random draw fixed at 0 makes the scrambled fields comparable

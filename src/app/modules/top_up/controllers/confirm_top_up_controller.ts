@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/kit/controller';
 import { systemClock } from '@/app/core/utils/clock';
-import { formatSlipEntity } from '@/app/core/utils/slip_format';
+import { formatSlipEntity } from '@/app/data/model/slip_format';
 import { SlipEntity } from '@/app/data/model/slip_entity';
 import type { KobTopUpOptions } from '@/app/data/request/kob/kob_request_support';
 import type { TopUpSmartCardWithRef } from '@/app/data/request/kob/top_up_smart_card_with_ref';
@@ -11,7 +11,7 @@ import type { PayPlusRequest } from '@/app/data/response/bank/pay_plus_request';
 import type { PayPlusResponse } from '@/app/data/response/bank/pay_plus_response';
 import type { DoTopUpSmartCardWithRefResponse } from '@/app/data/response/kob/do_top_up_smart_card_with_ref_response';
 import { ApiState } from '@/app/enum/api_state';
-import { isOutcomeUnknown } from '@/app/network/exceptions/app_exception';
+import { isOutcomeUnknown } from '@/app/core/exceptions/app_exception';
 import { failureMessage } from '@/app/network/exceptions/failure_message';
 
 /** The confirmation of a top-up: the pending top-up as shown, and the debit with its outcome. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useWillPop } from '@/kit/route_context';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { ConfirmTopUpViewState } from './confirm_top_up_view_state';
 import { type ConfirmRow, ConfirmTopUpPage } from './confirm_top_up_rows';

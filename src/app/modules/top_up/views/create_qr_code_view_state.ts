@@ -1,7 +1,7 @@
 import { createElement, createRef, type ReactElement } from 'react';
 import { registry, typeTag } from '@/kit/registry';
 import { AppQrcode } from '@/app/core/base/app_qrcode';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { appTimer, type AppTimer } from '@/app/core/utils/app_timer';
 import type { GenSlip } from '@/app/core/utils/gen_slip';

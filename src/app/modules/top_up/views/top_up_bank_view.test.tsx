@@ -6,7 +6,7 @@ import { registry, typeTag } from '@/kit/registry';
 import { linkLauncherProvider } from '@/platform/links/link_launcher_provider';
 import { PageLinks } from '@/app/component/page_links/page_links';
 import type { BuildContext } from '@/app/core/base/build_context';
-import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai } from '@/test/kit_test_support';
 import { TokenController } from '@/app/core/controllers/token_controller';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { AuthenticationModel } from '@/app/data/model/authentication_model';

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { registry, typeTag } from '@/kit/registry';
 import type { Analytics } from '@/platform/analytics/analytics';
 import { PageLinks } from '@/app/component/page_links/page_links';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { FirebaseManager } from '@/app/core/base/firebase/firebase_manager';
 import { GetText } from '@/app/core/base/language/get_text';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import type { AppTimer } from '@/app/core/utils/app_timer';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { TopUpDeepLinkConfirmTopUpViewState } from './top_up_deep_link_confirm_top_up_view_state';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { appNavigator } from '@/kit/navigator';
 import { registry, typeTag } from '@/kit/registry';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { AppLogger } from '@/app/core/utils/app_logger';

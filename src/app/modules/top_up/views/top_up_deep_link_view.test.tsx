@@ -6,7 +6,7 @@ import { NavigatorHost } from '@/kit/navigator_host';
 import { registry, typeTag } from '@/kit/registry';
 import type { LinkLauncher } from '@/platform/links/link_launcher';
 import { linkLauncherProvider } from '@/platform/links/link_launcher_provider';
-import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai } from '@/test/kit_test_support';
 import { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
 import { ProfileEntity } from '@/app/data/model/profile_entity';
 import { SmartCardEntity } from '@/app/data/model/smart_card_entity';

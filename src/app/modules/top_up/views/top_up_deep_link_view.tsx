@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { TopUpDeepLinkViewState } from './top_up_deep_link_view_state';

@@ -1,5 +1,5 @@
 import { registry, typeTag } from '@/kit/registry';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
 import { TopUpFailController } from '@/app/modules/top_up/controllers/top_up_fail_controller';
 

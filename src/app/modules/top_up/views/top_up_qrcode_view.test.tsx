@@ -4,7 +4,7 @@ import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { registry, typeTag } from '@/kit/registry';
 import { PageLinks } from '@/app/component/page_links/page_links';
-import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai } from '@/test/kit_test_support';
 import { ProfileEntity } from '@/app/data/model/profile_entity';
 import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { Repository } from '@/app/data/repository/repository';

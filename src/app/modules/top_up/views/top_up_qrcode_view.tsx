@@ -4,7 +4,7 @@ import { AppBarCustom } from '@/app/component/app_bar/app_bar_custom';
 import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
 import { AppBackground } from '@/app/component/app_background/app_background';
 import { AppCardTopUp } from '@/app/component/app_card/app_card_top_up';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { TopUpQrcodeViewState } from './top_up_qrcode_view_state';

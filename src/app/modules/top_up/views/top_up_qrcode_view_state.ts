@@ -1,5 +1,5 @@
 import { registry, typeTag } from '@/kit/registry';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import type { ProfileEntity } from '@/app/data/model/profile_entity';
 import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';

@@ -6,7 +6,7 @@ import { registry, typeTag } from '@/kit/registry';
 import type { WebViewPlatform } from '@/platform/web_view/web_view';
 import { webViewProvider } from '@/platform/web_view/web_view_provider';
 import { PageLinks } from '@/app/component/page_links/page_links';
-import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai } from '@/test/kit_test_support';
 import { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
 import { ProfileEntity } from '@/app/data/model/profile_entity';
 import { SlipEntity } from '@/app/data/model/slip_entity';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppBankIcon } from '@/app/component/app_icon/app_bank_icon';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { GetText } from '@/app/core/base/language/get_text';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { LocaleKeys } from '@/app/core/values/locale_keys';

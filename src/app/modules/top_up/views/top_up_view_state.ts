@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { registry, typeTag } from '@/kit/registry';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { GetText } from '@/app/core/base/language/get_text';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppLogger } from '@/app/core/utils/app_logger';

@@ -6,9 +6,9 @@ import { NavigatorHost } from '@/kit/navigator_host';
 import { registry, typeTag } from '@/kit/registry';
 import type { WebViewPlatform } from '@/platform/web_view/web_view';
 import { webViewProvider } from '@/platform/web_view/web_view_provider';
-import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai } from '@/test/kit_test_support';
 import { Repository } from '@/app/data/repository/repository';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import { TrafficMapView } from './traffic_map_view';
 
 const title = 'รายงานสภาพจราจร';

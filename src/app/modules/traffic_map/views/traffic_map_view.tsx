@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppBarColors } from '@/app/component/app_bar/app_bar_colors';
 import { AppBarCustom } from '@/app/component/app_bar/app_bar_custom';
 import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { WebViewPage } from '@/app/modules/webview/views/web_view_page';

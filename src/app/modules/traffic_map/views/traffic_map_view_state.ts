@@ -1,5 +1,5 @@
 import { registry, typeTag } from '@/kit/registry';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { Repository } from '@/app/data/repository/repository';
 import { TrafficMapController } from '@/app/modules/traffic_map/controllers/traffic_map_controller';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { LocaleKeys } from '@/app/core/values/locale_keys';

@@ -7,7 +7,7 @@ import type {
   PageScript,
 } from '@/platform/web_view/web_view';
 import { webViewProvider } from '@/platform/web_view/web_view_provider';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { AppLogger } from '@/app/core/utils/app_logger';

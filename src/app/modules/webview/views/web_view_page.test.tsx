@@ -5,7 +5,7 @@ import { NavigatorHost } from '@/kit/navigator_host';
 import { Registry } from '@/kit/registry';
 import type { WebViewEvents, WebViewPlatform } from '@/platform/web_view/web_view';
 import { webViewProvider } from '@/platform/web_view/web_view_provider';
-import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai } from '@/test/kit_test_support';
 import { setLogSink } from '@/app/core/utils/logger';
 import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
 import { openWebViewPage } from '@/app/modules/webview/open_web_view_page';

@@ -5,7 +5,7 @@ import type { WebViewController } from '@/platform/web_view/web_view';
 import { AppBarColors } from '@/app/component/app_bar/app_bar_colors';
 import { AppBarCustom } from '@/app/component/app_bar/app_bar_custom';
 import type { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import type { WebPageEnum } from '@/app/modules/webview/models/web_page_enum';
 import { AppWebView } from './app_web_view';

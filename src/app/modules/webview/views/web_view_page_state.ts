@@ -1,6 +1,6 @@
 import type { WebViewController } from '@/platform/web_view/web_view';
 import { appSettings } from '@/flavors/app_settings';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { operatorHosts, webFlowAction, type OperatorHost } from '@/app/modules/webview/models/web_flow_rules';
 import type { WebPageEnum } from '@/app/modules/webview/models/web_page_enum';

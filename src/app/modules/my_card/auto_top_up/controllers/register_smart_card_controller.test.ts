@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { ApiState } from '@/app/enum/api_state';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import { AppAutoTopUpStatus } from '@/app/modules/my_card/auto_top_up/models/app_auto_top_up_status';
 import {
   noCardNumberText,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { registry, typeTag } from '@/kit/registry';
-import { BaseStatefulStateWidget, useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget, useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { Repository } from '@/app/data/repository/repository';
 import { ApiState } from '@/app/enum/api_state';

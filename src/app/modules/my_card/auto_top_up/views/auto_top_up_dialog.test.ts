@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { startThai, switchTo } from '@/app/component/testing/kit_test_support';
+import { startThai, switchTo } from '@/test/kit_test_support';
 import { AppLocale } from '@/app/core/base/language/app_locale';
 import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { appAutoTopUpStatus } from '@/app/modules/my_card/auto_top_up/models/app_auto_top_up_status';

@@ -5,7 +5,7 @@ import { AppTimer } from '@/app/core/utils/app_timer';
 import type { Repository } from '@/app/data/repository/repository';
 import { RewardResponse } from '@/app/data/response/reward/reward_response';
 import { ApiState } from '@/app/enum/api_state';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import { ConsentRewardController } from './consent_reward_controller';
 
 interface Calls {

@@ -7,7 +7,7 @@ import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
 import { cutBackTitle } from '@/app/component/app_bar/back_page_widget';
 import { SnackBarEnum } from '@/app/component/app_snackbar/snack_bar_enum';
 import { appSettings } from '@/flavors/app_settings';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { GetDateTime } from '@/app/core/utils/get_date_time';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fakeRepository } from '@/test/fake_repository';
-import { startThai } from '@/app/component/testing/kit_test_support';
+import { startThai } from '@/test/kit_test_support';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { LoginEntity } from '@/app/data/model/login_entity';

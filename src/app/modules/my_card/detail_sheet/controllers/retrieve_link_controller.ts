@@ -5,7 +5,7 @@ import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import type { Repository } from '@/app/data/repository/repository';
 import { ApiState } from '@/app/enum/api_state';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import type { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 
 // the builder brings the scrambler and the token digest: loaded with the first link asked for

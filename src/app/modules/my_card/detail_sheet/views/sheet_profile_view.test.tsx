@@ -11,7 +11,7 @@ import type { LinkLauncher } from '@/platform/links/link_launcher';
 import { linkLauncherProvider } from '@/platform/links/link_launcher_provider';
 import type { WebViewPlatform } from '@/platform/web_view/web_view';
 import { webViewProvider } from '@/platform/web_view/web_view_provider';
-import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai } from '@/test/kit_test_support';
 import { useBuildContext } from '@/app/core/base/build_context';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';

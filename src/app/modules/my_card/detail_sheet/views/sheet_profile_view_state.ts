@@ -1,6 +1,6 @@
 import { registry, typeTag } from '@/kit/registry';
 import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { UrlLaunch } from '@/app/core/utils/url_launch';

@@ -6,7 +6,7 @@ import {
   TagUsageResultData,
 } from '@/app/data/response/kav/do_retrieve_tagusage_response';
 import { ApiState } from '@/app/enum/api_state';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import { HistoryMonthEntity } from '@/app/modules/my_card/history/models/history_month_entity';
 import { HistoryController } from './history_controller';
 

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { registry, typeTag } from '@/kit/registry';
-import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai } from '@/test/kit_test_support';
 import { linkLauncherProvider } from '@/platform/links/link_launcher_provider';
 import { ProfileEntity } from '@/app/data/model/profile_entity';
 import { SmartCardEntity } from '@/app/data/model/smart_card_entity';

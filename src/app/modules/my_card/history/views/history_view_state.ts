@@ -1,5 +1,5 @@
 import { registry, typeTag } from '@/kit/registry';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { type Clock, systemClock } from '@/app/core/utils/clock';
 import { UrlLaunch } from '@/app/core/utils/url_launch';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { startThai } from '@/app/component/testing/kit_test_support';
+import { startThai } from '@/test/kit_test_support';
 import type { Repository } from '@/app/data/repository/repository';
 import { DoLoginResponse, DoLoginResultData } from '@/app/data/response/kav/do_login_response';
 import { DoRetrieveLinkResponse } from '@/app/data/response/kav/do_retrieve_link_response';

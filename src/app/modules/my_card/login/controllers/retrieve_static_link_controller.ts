@@ -5,7 +5,7 @@ import { LocaleKeys } from '@/app/core/values/locale_keys';
 import type { Repository } from '@/app/data/repository/repository';
 import { DoRetrieveStaticLinkRequest } from '@/app/data/request/kav/do_retrieve_static_link_request';
 import { ApiState } from '@/app/enum/api_state';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 
 /** The address of one of the operator's public pages (registration, forgotten password, unlock) by name. */
 export class RetrieveStaticLinkController extends Controller {

@@ -1,6 +1,6 @@
 import { registry, typeTag } from '@/kit/registry';
 import { PageLinks } from '@/app/component/page_links/page_links';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { newsPopUpOnce } from '@/app/component/dialog/news_pop_up_once';
 import { FirebaseManager } from '@/app/core/base/firebase/firebase_manager';
 import { AppController } from '@/app/core/controllers/app_controller';

@@ -9,7 +9,7 @@ import { AppPasswordField } from '@/app/component/app_text_field/app_password_fi
 import { AppTextField } from '@/app/component/app_text_field/app_text_field';
 import { AppTickBox } from '@/app/component/app_tick_box/app_tick_box';
 import { AppImage } from '@/app/core/base/app_image';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { AppElevatedButtonStyle } from '@/app/core/base/theme/app_elevated_button_style';

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { registry, typeTag } from '@/kit/registry';
-import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai } from '@/test/kit_test_support';
 import { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
 import { ProfileEntity } from '@/app/data/model/profile_entity';
 import { SmartCardEntity } from '@/app/data/model/smart_card_entity';

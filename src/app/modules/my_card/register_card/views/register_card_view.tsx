@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { RegisterCardViewState, type RegisterCardServices } from './register_card_view_state';
 
 /** The registration of the card with the tapped bank: an empty page under its dialogs and web page. */

@@ -2,7 +2,7 @@ import { registry, typeTag } from '@/kit/registry';
 import type { Analytics } from '@/platform/analytics/analytics';
 import { AppBarColors } from '@/app/component/app_bar/app_bar_colors';
 import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { FirebaseManager } from '@/app/core/base/firebase/firebase_manager';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppLogger } from '@/app/core/utils/app_logger';

@@ -1,5 +1,5 @@
 import { registry, typeTag } from '@/kit/registry';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { CreditEntity } from '@/app/data/model/credit_entity';
 import { RegisterCreditCardController } from '@/app/modules/my_card/register_credit_card/controllers/register_credit_card_controller';
 

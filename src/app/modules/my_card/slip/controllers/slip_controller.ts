@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/kit/controller';
 import { type CaptureBoundary, GenSlip } from '@/app/core/utils/gen_slip';
-import { formatSlipEntity } from '@/app/core/utils/slip_format';
+import { formatSlipEntity } from '@/app/data/model/slip_format';
 import { SlipEntity } from '@/app/data/model/slip_entity';
 import type { GallerySaveOutcome } from '@/platform/gallery/gallery';
 import { SlipControllerState } from '@/app/modules/my_card/slip/models/slip_controller_state';

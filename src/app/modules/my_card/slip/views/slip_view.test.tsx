@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { registry, typeTag } from '@/kit/registry';
-import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai } from '@/test/kit_test_support';
 import { AppTimer, type CancelTimer, type TimerOwner } from '@/app/core/utils/app_timer';
 import { GenSlip } from '@/app/core/utils/gen_slip';
 import { SlipEntity } from '@/app/data/model/slip_entity';

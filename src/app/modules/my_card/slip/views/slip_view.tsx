@@ -4,7 +4,7 @@ import { AppButton } from '@/app/component/app_button/app_button';
 import { AppShortDetailCard } from '@/app/component/app_card/app_short_detail_card';
 import { LocaleText } from '@/app/component/app_text/locale_text';
 import { AppImage } from '@/app/core/base/app_image';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { AppElevatedButtonStyle } from '@/app/core/base/theme/app_elevated_button_style';

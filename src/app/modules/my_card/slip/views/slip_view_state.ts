@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { appTimer, type AppTimer } from '@/app/core/utils/app_timer';
 import type { GenSlip } from '@/app/core/utils/gen_slip';
 import { LocaleKeys } from '@/app/core/values/locale_keys';

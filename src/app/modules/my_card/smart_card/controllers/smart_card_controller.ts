@@ -6,7 +6,7 @@ import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import type { Repository } from '@/app/data/repository/repository';
 import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
 import { ApiState } from '@/app/enum/api_state';
-import { AppException } from '@/app/network/exceptions/app_exception';
+import { AppException } from '@/app/core/exceptions/app_exception';
 import { failureMessage } from '@/app/network/exceptions/failure_message';
 import type { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 

@@ -1,5 +1,5 @@
 import { registry, typeTag } from '@/kit/registry';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { PageLinks } from '@/app/component/page_links/page_links';

@@ -5,7 +5,7 @@ import { clipboardProvider } from '@/platform/clipboard/clipboard_provider';
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { Registry } from '@/kit/registry';
-import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai } from '@/test/kit_test_support';
 import { CardMivoView, type CardMivoViewProps } from './card_mivo_view';
 
 beforeAll(async () => {

@@ -7,7 +7,7 @@ import { AppCarousel } from '@/app/component/app_carousel/app_carousel';
 import { CarouselHandle } from '@/app/component/app_carousel/carousel_handle';
 import { ExpandingDots } from '@/app/component/app_carousel/expanding_dots';
 import { PageLinks } from '@/app/component/page_links/page_links';
-import { BaseStatefulStateWidget, useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget, useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import type { AppTimer } from '@/app/core/utils/app_timer';
 import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { SlideCardMIVOController } from '@/app/modules/my_card/smart_card/controllers/slide_card_mivo_controller';

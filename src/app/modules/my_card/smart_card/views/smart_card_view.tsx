@@ -10,7 +10,7 @@ import { AppPullToRefresh } from '@/app/component/app_pull_to_refresh/app_pull_t
 import { LocaleText } from '@/app/component/app_text/locale_text';
 import { PageLinks } from '@/app/component/page_links/page_links';
 import { AppImage } from '@/app/core/base/app_image';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { BasePageFrame } from '@/app/core/base/base_page_frame';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { AppFontSize } from '@/app/core/utils/app_font_size';

@@ -5,7 +5,7 @@ import { balanceValue, lowBalanceLimit } from '@/app/component/app_card/card_rul
 import { SnackBarEnum } from '@/app/component/app_snackbar/snack_bar_enum';
 import { newsPopUpOnce } from '@/app/component/dialog/news_pop_up_once';
 import { PageLinks } from '@/app/component/page_links/page_links';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppController } from '@/app/core/controllers/app_controller';
 import { AppLogger } from '@/app/core/utils/app_logger';

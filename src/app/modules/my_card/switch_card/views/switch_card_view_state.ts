@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import type { AppNavigator } from '@/kit/navigator';
 import { registry, typeTag } from '@/kit/registry';
 import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import type { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';

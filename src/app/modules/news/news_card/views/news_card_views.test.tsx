@@ -4,7 +4,7 @@ import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { routeArgument } from '@/kit/route_arguments';
 import { useRoute } from '@/kit/route_context';
-import { setDesignScreen, startThai, switchTo } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai, switchTo } from '@/test/kit_test_support';
 import { useBuildContext } from '@/app/core/base/build_context';
 import { AppLocale } from '@/app/core/base/language/app_locale';
 import { NewsEntity } from '@/app/data/model/news_entity';

@@ -4,7 +4,7 @@ import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { registry, typeTag } from '@/kit/registry';
 import { linkLauncherProvider } from '@/platform/links/link_launcher_provider';
-import { setDesignScreen, startThai, switchTo } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai, switchTo } from '@/test/kit_test_support';
 import { AppLocale } from '@/app/core/base/language/app_locale';
 import type { NewsEntity } from '@/app/data/model/news_entity';
 import { Repository } from '@/app/data/repository/repository';

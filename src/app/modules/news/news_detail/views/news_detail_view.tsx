@@ -9,7 +9,7 @@ import { AppText } from '@/app/component/app_text/app_text';
 import { LocaleText } from '@/app/component/app_text/locale_text';
 import { TransText } from '@/app/component/app_text/trans_text';
 import { AppImage } from '@/app/core/base/app_image';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { GetText } from '@/app/core/base/language/get_text';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppColors } from '@/app/core/base/theme/app_colors';

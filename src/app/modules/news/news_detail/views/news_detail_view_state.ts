@@ -1,5 +1,5 @@
 import { registry, typeTag } from '@/kit/registry';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { Repository } from '@/app/data/repository/repository';
 import { LocalDataState } from '@/app/enum/local_data_state';

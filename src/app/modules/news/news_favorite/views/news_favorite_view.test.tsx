@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { registry, typeTag } from '@/kit/registry';
-import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai } from '@/test/kit_test_support';
 import type { NewsEntity } from '@/app/data/model/news_entity';
 import { Repository } from '@/app/data/repository/repository';
 import { LocalDataState } from '@/app/enum/local_data_state';

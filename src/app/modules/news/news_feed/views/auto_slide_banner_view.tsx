@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { registry } from '@/kit/registry';
 import { AppCarousel } from '@/app/component/app_carousel/app_carousel';
 import { ExpandingDots } from '@/app/component/app_carousel/expanding_dots';
-import { BaseStatefulStateWidget, useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget, useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import type { AppTimer } from '@/app/core/utils/app_timer';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AppCollapsingHeader } from '@/app/component/app_collapsing_header/app_collapsing_header';
 import { AppTabBar } from '@/app/component/app_tab_bar/app_tab_bar';
 import { AppText } from '@/app/component/app_text/app_text';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { AppFontSize } from '@/app/core/utils/app_font_size';

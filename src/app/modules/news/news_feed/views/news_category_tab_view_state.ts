@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { registry, typeTag } from '@/kit/registry';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { GetText } from '@/app/core/base/language/get_text';
 import { TokenController } from '@/app/core/controllers/token_controller';
 import type { CategoryEntity } from '@/app/data/model/category_entity';

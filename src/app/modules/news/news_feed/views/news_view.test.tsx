@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { registry, typeTag } from '@/kit/registry';
-import { setDesignScreen, startThai, switchTo } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai, switchTo } from '@/test/kit_test_support';
 import { AppLocale } from '@/app/core/base/language/app_locale';
 import { AppController } from '@/app/core/controllers/app_controller';
 import { TokenController } from '@/app/core/controllers/token_controller';

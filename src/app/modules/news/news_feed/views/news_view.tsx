@@ -6,7 +6,7 @@ import { AppBarRightWidget } from '@/app/component/app_bar/app_bar_right_widget'
 import { AppPullToRefresh } from '@/app/component/app_pull_to_refresh/app_pull_to_refresh';
 import { LocaleText } from '@/app/component/app_text/locale_text';
 import { AppImage } from '@/app/core/base/app_image';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';

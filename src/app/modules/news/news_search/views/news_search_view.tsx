@@ -6,7 +6,7 @@ import { AppBarRightWidget } from '@/app/component/app_bar/app_bar_right_widget'
 import { AppText } from '@/app/component/app_text/app_text';
 import { LocaleText } from '@/app/component/app_text/locale_text';
 import { AppSearchField } from '@/app/component/app_text_field/app_search_field';
-import { useBaseState } from '@/app/core/base/base_stateful_state_widget';
+import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';

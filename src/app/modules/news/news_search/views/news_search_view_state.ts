@@ -1,6 +1,6 @@
 import { registry, typeTag } from '@/kit/registry';
 import { TextEditingController } from '@/app/component/app_text_field/text_editing_controller';
-import { BaseStatefulStateWidget } from '@/app/core/base/base_stateful_state_widget';
+import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { TokenController } from '@/app/core/controllers/token_controller';
 import type { NewsEntity } from '@/app/data/model/news_entity';
 import { Repository } from '@/app/data/repository/repository';

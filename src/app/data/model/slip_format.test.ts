@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SlipEntity } from '@/app/data/model/slip_entity';
+import { SlipEntity } from './slip_entity';
 import { formatSlipEntity } from './slip_format';
 
 describe('the slip texts', () => {

@@ -9,7 +9,7 @@ import type { LocalNotifications } from '@/platform/local_notifications/local_no
 import { localNotificationsProvider } from '@/platform/local_notifications/local_notifications_provider';
 import type { PushMessaging } from '@/platform/push/push_messaging';
 import { pushMessagingProvider } from '@/platform/push/push_messaging_provider';
-import { InitialBinding } from '@/app/binding/initial_binding';
+import { InitialBinding } from './initial_binding';
 import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
 import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
 import { AppPages } from '@/app/routes/app_pages';
@@ -20,9 +20,9 @@ import { StorageKey } from '@/app/data/local/storage_key';
 import { secureStoreProvider } from '@/platform/secure_store/secure_store_provider';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { CloseAppUtil } from '@/app/core/utils/close_app_util';
-import { FirebaseManager } from './firebase/firebase_manager';
-import { AppLocalization, type AppLocalizationOptions } from './language/app_localization';
-import { MainApp } from './main_app';
+import { FirebaseManager } from '@/app/core/base/firebase/firebase_manager';
+import { AppLocalization, type AppLocalizationOptions } from '@/app/core/base/language/app_localization';
+import { MainApp } from '@/app/core/base/main_app';
 
 export interface BaseMainOptions {
   /** Where the app is drawn; the page's "#root" when left out. */

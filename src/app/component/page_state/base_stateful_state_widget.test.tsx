@@ -8,7 +8,7 @@ import { Registry } from '@/kit/registry';
 import { AppBarColors } from '@/app/component/app_bar/app_bar_colors';
 import { AppBarCustomV2 } from '@/app/component/app_bar/app_bar_custom_v2';
 import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
-import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_support';
+import { setDesignScreen, startThai } from '@/test/kit_test_support';
 import { BaseStatefulStateWidget, useBaseState } from './base_stateful_state_widget';
 import { BaseStatefulStateWidgetV2 } from './base_stateful_state_widget_v2';
 

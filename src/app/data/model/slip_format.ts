@@ -1,5 +1,5 @@
-import { SlipEntity } from '@/app/data/model/slip_entity';
-import { AppNumberFormat } from './app_number_format';
+import { SlipEntity } from './slip_entity';
+import { AppNumberFormat } from '@/app/core/utils/app_number_format';
 
 const numberFormat = new AppNumberFormat();
 /** What the fee reads when there is none. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import en from '@assets/translations/en-US.json';
 import th from '@assets/translations/th-TH.json';
-import { AppLocale } from '@/app/core/base/language/app_locale';
-import { AppLocalization, type TranslationValues } from '@/app/core/base/language/app_localization';
-import { LocaleKeys, type LocaleKey, type LocaleKeyName } from './locale_keys';
+import { AppLocale } from './app_locale';
+import { AppLocalization, type TranslationValues } from './app_localization';
+import { LocaleKeys, type LocaleKey, type LocaleKeyName } from '@/app/core/values/locale_keys';
 
 const names = Object.keys(LocaleKeys).filter((name): name is LocaleKeyName => name in LocaleKeys);
 const paths = names.map((name) => LocaleKeys[name]);

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/kit/navigator';
 import { Registry } from '@/kit/registry';
-import { startThai } from '@/app/component/testing/kit_test_support';
+import { startThai } from '@/test/kit_test_support';
 import { ApiState } from '@/app/enum/api_state';
 import { BaseStatefulStateWidget } from './base_stateful_state_widget';
 import type { ApiStateWatch } from './state_watcher';

@@ -3,7 +3,7 @@ import type { RouteHandle } from '@/kit/navigator';
 import type { AppDialog } from '@/app/component/dialog/app_dialog';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { ApiState } from '@/app/enum/api_state';
-import type { BuildContext } from './build_context';
+import type { BuildContext } from '@/app/core/base/build_context';
 
 /** What the watcher needs of the page that owns it: a `BaseStatefulStateWidget` has all of it. */
 export interface WatchingPage {

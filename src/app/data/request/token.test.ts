@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { appSettings } from '@/flavors/app_settings';
-import { DeviceId } from './device_id';
-import { Encrypt } from './encrypt';
+import { DeviceId } from '@/app/core/utils/device_id';
+import { Encrypt } from '@/app/core/utils/encrypt';
 import { Token } from './token';
 
 const device = (identifier: string): DeviceId =>

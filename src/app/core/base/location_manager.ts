@@ -2,7 +2,7 @@ import type { GeolocationService, LocationPermission } from '@/platform/location
 import { geolocationProvider } from '@/platform/location/geolocation_provider';
 import { LocationError } from '@/platform/location/location_error';
 import { LocationEntity } from '@/app/data/model/location_entity';
-import { AppLogger } from './app_logger';
+import { AppLogger } from '@/app/core/utils/app_logger';
 
 /** How long a position may take before the caller's failure path runs. */
 export const positionTimeLimitMs = 20_000;

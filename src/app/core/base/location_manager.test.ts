@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { GeoPosition, GeolocationService } from '@/platform/location/geolocation_service';
 import { LocationError } from '@/platform/location/location_error';
 import { LocationManager, positionTimeLimitMs, type StartTimer } from './location_manager';
-import { setLogSink } from './logger';
+import { setLogSink } from '@/app/core/utils/logger';
 
 /** A timer the test fires by hand. */
 function manualTimer() {

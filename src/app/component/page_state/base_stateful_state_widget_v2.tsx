@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseStatefulStateWidget } from './base_stateful_state_widget';
-import { BasePageFrame } from './base_page_frame';
+import { BasePageFrame } from '@/app/core/base/base_page_frame';
 
 /**
  * The state of the two pages drawn over the card background (the sign-in page and the card page): the page

@@ -1,5 +1,5 @@
 import { BuildConfig } from '@/flavors/build_config';
-import { AppValues } from '@/app/core/values/app_values';
+import { AppValues } from '@/app/data/local/app_values';
 import { AppSecureStorageImp } from '@/app/data/local/app_secure_storage_imp';
 import { StorageKey } from '@/app/data/local/storage_key';
 import { SettingNotificationEntity } from '@/app/data/model/setting_notification_entity';

@@ -2,7 +2,7 @@ import { appNavigator } from '@/kit/navigator';
 import { PageState, usePageState } from '@/kit/page_state';
 import { AppDialog } from '@/app/component/dialog/app_dialog';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
-import { useBuildContext, type BuildContext } from './build_context';
+import { useBuildContext, type BuildContext } from '@/app/core/base/build_context';
 import { watchApiState, watchState, type ApiStateWatch, type StateWatch } from './state_watcher';
 
 /**

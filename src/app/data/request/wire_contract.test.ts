@@ -4,11 +4,11 @@ import { startSandbox } from '@sandbox/server';
 import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
 import { DioProvider } from '@/app/network/dio_provider';
-import { DeviceId } from './device_id';
-import { doubleToText } from './double_text';
-import { Encrypt } from './encrypt';
-import { GenRequestXML } from './gen_request_xml';
-import { GenToken } from './gen_token';
+import { DeviceId } from '@/app/core/utils/device_id';
+import { doubleToText } from '@/app/core/utils/double_text';
+import { Encrypt } from '@/app/core/utils/encrypt';
+import { GenRequestXML } from '@/app/core/utils/gen_request_xml';
+import { GenToken } from '@/app/core/utils/gen_token';
 import { Token } from './token';
 
 // The sandbox checks what the app builds with its own, separately written implementation of the

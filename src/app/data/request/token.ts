@@ -1,7 +1,7 @@
 import { appSettings, type AppSettings } from '@/flavors/app_settings';
-import { TokenRequest } from '@/app/data/request/token_request';
-import { appTokenChecksum } from './app_token_checksum';
-import { DeviceId } from './device_id';
+import { TokenRequest } from './token_request';
+import { appTokenChecksum } from '@/app/core/utils/app_token_checksum';
+import { DeviceId } from '@/app/core/utils/device_id';
 
 export type AppTokenSettings = Pick<AppSettings, 'appClientSecret' | 'appChecksumSeed'>;
 

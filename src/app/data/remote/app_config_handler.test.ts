@@ -4,7 +4,7 @@ import { EnvConfig } from '@/flavors/env_config';
 import type { SecureStore } from '@/platform/secure_store/secure_store';
 import { secureStoreProvider } from '@/platform/secure_store/secure_store_provider';
 import { AppUrl } from '@/app/core/values/app_url';
-import { AppValues } from '@/app/core/values/app_values';
+import { AppValues } from '@/app/data/local/app_values';
 import { AppConfigHandler } from './app_config_handler';
 
 const stored = new Map<string, string>();
@@ -47,8 +47,8 @@ describe('configuration', () => {
     const a = new EnvConfig(true);
     const b = a.copyWith({ isRewardOpen: false });
     expect(b.isRewardOpen).toBe(false);
-    const { isRewardOpen: _x, logger: _l, ...rest } = a;
-    const { isRewardOpen: _y, logger: _m, ...restB } = b;
+    const { isRewardOpen: _x, ...rest } = a;
+    const { isRewardOpen: _y, ...restB } = b;
     expect(restB).toEqual(rest);
   });
 });
