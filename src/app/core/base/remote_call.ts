@@ -56,20 +56,21 @@ export class RemoteCall {
   }
 
   /**
-   * Sets `loading` and runs `call`; then `settle` turns its reply into the outcome, in one action with
+   * Sets `loading` and runs `call` (which may ask whether its run is still the latest, to stop early); then `settle` turns its reply into the outcome, in one action with
    * whatever it records, and `failed` a throw of the call or of `settle` (by default `error` with the
    * failure's message). Resolves with the outcome, or with `undefined` for a run a later one overtook.
    */
   async run<T>(
-    call: () => Promise<T>,
+    call: (isLatest: () => boolean) => Promise<T>,
     settle: (reply: T) => CallOutcome,
     failed: (error: unknown) => CallOutcome = failedWithMessage,
   ): Promise<CallOutcome> {
     const run = ++this.runs;
+    const isLatest = (): boolean => run === this.runs;
     this.set(ApiState.loading);
     let outcome: () => CallOutcome;
     try {
-      const reply = await this.owner.whileOpen(call());
+      const reply = await this.owner.whileOpen(call(isLatest));
       outcome = () => {
         try {
           return settle(reply);
@@ -80,7 +81,7 @@ export class RemoteCall {
     } catch (error) {
       outcome = () => failed(error);
     }
-    if (this.options.latestWins === true && run !== this.runs) return undefined;
+    if (this.options.latestWins === true && !isLatest()) return undefined;
     return runInAction(() => {
       const settled = outcome();
       this.set(settled);
