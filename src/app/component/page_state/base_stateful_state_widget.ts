@@ -3,7 +3,14 @@ import { PageState, usePageState } from '@/kit/page_state';
 import { AppDialog } from '@/app/component/dialog/app_dialog';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { useBuildContext, type BuildContext } from '@/app/core/base/build_context';
-import { watchApiState, watchState, type ApiStateWatch, type StateWatch } from './state_watcher';
+import {
+  watchApiState,
+  watchState,
+  type ApiStateWatch,
+  type CallWatch,
+  type StateWatch,
+  type WatchedCall,
+} from './state_watcher';
 
 /**
  * The state of a page or of a stateful kit element: its own dialog service, made with the state, and the
@@ -25,8 +32,8 @@ export abstract class BaseStatefulStateWidget extends PageState {
   }
 
   /** Turns a controller's call state into the loading dialog and its outcome, once each; stops with the page. */
-  watchApiState(watch: ApiStateWatch): void {
-    watchApiState(this, watch);
+  watchApiState(call: WatchedCall | ApiStateWatch, watch: CallWatch = {}): void {
+    watchApiState(this, call, watch);
   }
 
   /** `watchApiState` for any state kind (a local operation's, an SOS case's). */

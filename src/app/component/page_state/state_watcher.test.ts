@@ -5,7 +5,7 @@ import { Registry } from '@/kit/registry';
 import { startThai } from '@/test/kit_test_support';
 import { ApiState } from '@/app/enum/api_state';
 import { BaseStatefulStateWidget } from './base_stateful_state_widget';
-import type { ApiStateWatch } from './state_watcher';
+import type { CallWatch } from './state_watcher';
 
 class CallState {
   state: ApiState = ApiState.initial;
@@ -17,6 +17,9 @@ class CallState {
     this.state = state;
     this.message = message;
   }
+  reset(): void {
+    this.set(ApiState.empty);
+  }
 }
 
 class WatchingPage extends BaseStatefulStateWidget {}
@@ -27,15 +30,12 @@ let page: WatchingPage;
 let outcomes: string[];
 
 /** A page drawn on "/cards" that watches `call` the way every remote page does. */
-function watch(extra: Partial<ApiStateWatch> = {}): void {
+function watch(extra: CallWatch = {}): void {
   page = new WatchingPage();
   page.attachContext({ navigator: nav, route: nav.top });
   page.attachRoute(nav.top);
   page.mount();
-  page.watchApiState({
-    state: () => call.state,
-    message: () => call.message,
-    reset: () => call.set(ApiState.empty),
+  page.watchApiState(call, {
     onSuccess: () => void outcomes.push('success'),
     ...extra,
   });

@@ -4,6 +4,7 @@ import type { AppDialog } from '@/app/component/dialog/app_dialog';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { ApiState } from '@/app/enum/api_state';
 import type { BuildContext } from '@/app/core/base/build_context';
+import type { RemoteCall } from '@/app/core/base/remote_call';
 
 /** What the watcher needs of the page that owns it: a `BaseStatefulStateWidget` has all of it. */
 export interface WatchingPage {
@@ -84,32 +85,66 @@ export function watchState<S extends string>(page: WatchingPage, watch: StateWat
   page.addDisposer(closeLoading);
 }
 
-export interface ApiStateWatch {
-  readonly state: () => ApiState;
-  /** Sets the controller's state to `empty` (or whatever its rest is). */
-  readonly reset?: () => void;
-  /** The failure's text for the error dialog. */
-  readonly message?: () => string;
+/** What the watcher reads of a remote call: a controller's `RemoteCall`. */
+export type WatchedCall = Pick<RemoteCall, 'state' | 'message' | 'reset'>;
+
+export interface CallWatch {
   readonly loading?: LoadingDialogKind;
   readonly loadingMessage?: () => string;
   readonly onSuccess?: OutcomeHandler;
-  /** In place of the error dialog with `message` (an empty one shows "dialog.systemError"). */
+  /** In place of the error dialog with the call's message (an empty one shows "dialog.systemError"). */
   readonly onError?: OutcomeHandler;
 }
 
-/** `watchState` for a remote call's `ApiState`: loading, then success, or error with its message. */
-export function watchApiState(page: WatchingPage, watch: ApiStateWatch): void {
-  const showError = (): void => page.appDialog.showErrorGetX(watch.message?.() ?? '');
+/**
+ * `watchState` for a remote call: loading, then success, or error with its message; the call is put back at
+ * rest once its outcome has been handled.
+ */
+export function watchApiState(
+  page: WatchingPage,
+  watched: WatchedCall | ApiStateWatch,
+  options: CallWatch = {},
+): void {
+  const { call, watch } =
+    'reset' in watched &&
+    typeof watched.reset === 'function' &&
+    'message' in watched &&
+    typeof watched.message === 'string'
+      ? { call: watched as WatchedCall, watch: options }
+      : fromTriple(watched as ApiStateWatch);
+  const showError = (): void => page.appDialog.showErrorGetX(call.message);
   const outcomes: Partial<Record<ApiState, OutcomeHandler>> = {
     [ApiState.success]: watch.onSuccess ?? (() => undefined),
     [ApiState.error]: watch.onError ?? showError,
   };
   watchState(page, {
-    state: watch.state,
+    state: () => call.state,
     loadingWhen: ApiState.loading,
     loading: watch.loading ?? 'kit',
     loadingMessage: watch.loadingMessage,
     outcomes,
-    reset: watch.reset,
+    reset: () => call.reset(),
   });
+}
+
+/** A controller's own state, message and reset, for the controllers that hold no `RemoteCall` yet. */
+export interface ApiStateWatch extends CallWatch {
+  readonly state: () => ApiState;
+  readonly reset?: () => void;
+  readonly message?: () => string;
+}
+
+function fromTriple(watch: ApiStateWatch): { call: WatchedCall; watch: CallWatch } {
+  return {
+    call: {
+      get state() {
+        return watch.state();
+      },
+      get message() {
+        return watch.message?.() ?? '';
+      },
+      reset: () => watch.reset?.(),
+    },
+    watch,
+  };
 }

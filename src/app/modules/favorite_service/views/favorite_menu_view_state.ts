@@ -10,7 +10,6 @@ import { AppLogger } from '@/app/core/utils/app_logger';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { FavoriteEntity } from '@/app/data/model/favorite_entity';
 import { Repository } from '@/app/data/repository/repository';
-import { ApiState } from '@/app/enum/api_state';
 import {
   FavoriteController,
   favoriteLimit,
@@ -239,10 +238,7 @@ export class FavoriteMenuViewState extends BaseStatefulStateWidget {
 
   handlerRetrieveLinkController(): void {
     const link = this.retrieveLinkController;
-    this.watchApiState({
-      state: () => link.state,
-      message: () => link.message,
-      reset: () => link.setState(ApiState.empty),
+    this.watchApiState(link.call, {
       onSuccess: () => {
         if (link.urlPath !== '') this.firebase.urlLunch(link.urlPath);
       },

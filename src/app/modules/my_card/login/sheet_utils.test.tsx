@@ -156,7 +156,7 @@ describe('what the sheet shows for each sign-in outcome', () => {
     const message = text === 'systemError' ? t(LocaleKeys.systemError) : text;
     await screen.findByText(message);
     await waitFor(() => expect(kinds()).toEqual(['/home', 'sheet', 'dialog']));
-    expect(registry.find(LoginController).state).toBe(ApiState.empty);
+    expect(registry.find(LoginController).call.state).toBe(ApiState.empty);
     expect(profile.isLogin).toBe(false);
     // the inputs stay as typed for another try
     expect(userName(sheet)).toHaveProperty('value', 'somchai.j');

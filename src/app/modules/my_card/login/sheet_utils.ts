@@ -7,7 +7,6 @@ import type { BuildContext } from '@/app/core/base/build_context';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { watchApiState, type WatchingPage } from '@/app/component/page_state/state_watcher';
 import { RepositoryMixin } from '@/app/data/repository/repository_mixin';
-import { ApiState } from '@/app/enum/api_state';
 import { LocalDataState } from '@/app/enum/local_data_state';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { LoginController } from '@/app/modules/my_card/login/controllers/login_controller';
@@ -70,10 +69,7 @@ export class SheetUtils {
     const login = sheet.entry.registry.runWithOwner(sheet.entry.id, () =>
       sheet.entry.registry.put(LoginController, new LoginController(profile, RepositoryMixin.repository)),
     );
-    watchApiState(sheetAsPage(context, sheet), {
-      state: () => login.state,
-      message: () => login.messageError,
-      reset: () => login.setState(ApiState.empty),
+    watchApiState(sheetAsPage(context, sheet), login.call, {
       onSuccess: () => {
         sheet.close();
         const page = context.route;

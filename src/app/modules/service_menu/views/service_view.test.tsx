@@ -167,7 +167,7 @@ describe('the services tab', () => {
     );
     act(() => {
       other.urlPath = 'https://member.example/x';
-      other.setState(ApiState.success);
+      other.call.set(ApiState.success);
     });
     await flush();
     expect(opened).toEqual([]);

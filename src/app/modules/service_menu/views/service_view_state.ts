@@ -54,10 +54,7 @@ export class ServiceViewState extends BaseStatefulStateWidget {
       loading: 'page',
     });
     const link = this.retrieveLinkController;
-    this.watchApiState({
-      state: () => link.state,
-      message: () => link.message,
-      reset: () => link.setState(ApiState.empty),
+    this.watchApiState(link.call, {
       onSuccess: async () => {
         if (link.urlPath !== '') await this.urlLaunch.launchInBrowser(link.urlPath);
       },

@@ -386,7 +386,9 @@ describe('the pages the rows open', () => {
     fireEvent.click(button(page, LocaleKeys.settingPersonal));
     // the reply is handled once the link's state is given back
     const links = registry.find(RetrieveLinkController, settingLinkTag);
-    await waitFor(() => expect([askedFor(), links.state]).toEqual([['eventupdatedata'], ApiState.empty]));
+    await waitFor(() =>
+      expect([askedFor(), links.call.state]).toEqual([['eventupdatedata'], ApiState.empty]),
+    );
     await flush();
     expect([kinds(), profileCalls, loaded]).toEqual([['/home', 'page'], 0, []]);
   });

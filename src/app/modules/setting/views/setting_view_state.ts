@@ -9,7 +9,6 @@ import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { AppUrl } from '@/app/core/values/app_url';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { Repository } from '@/app/data/repository/repository';
-import { ApiState } from '@/app/enum/api_state';
 import { appSettings } from '@/flavors/app_settings';
 import { RetrieveLinkController } from '@/app/modules/my_card/detail_sheet/controllers/retrieve_link_controller';
 import { RetrieveProfileController } from '@/app/modules/my_card/detail_sheet/controllers/retrieve_profile_controller';
@@ -88,17 +87,11 @@ export class SettingViewState extends BaseStatefulStateWidget {
 
   override initState(): void {
     const links = this.retrieveLinkController;
-    this.watchApiState({
-      state: () => links.state,
-      message: () => links.message,
-      reset: () => links.setState(ApiState.empty),
+    this.watchApiState(links.call, {
       onSuccess: () => this.openMemberPage(links.linkName, links.urlPath),
     });
     const staticLinks = this.retrieveStaticLinkController;
-    this.watchApiState({
-      state: () => staticLinks.state,
-      message: () => staticLinks.message,
-      reset: () => staticLinks.setState(ApiState.empty),
+    this.watchApiState(staticLinks.call, {
       onSuccess: () => {
         if (staticLinks.urlPath !== '')
           this.openPage(getHeaderTitle(staticLinks.linkName), staticLinks.urlPath);
@@ -127,7 +120,7 @@ export class SettingViewState extends BaseStatefulStateWidget {
 
   /** A tap while a link is being fetched asks nothing more: one tap, one page. */
   getRetrieveLink(linkName: string): void {
-    if (this.retrieveLinkController.state === ApiState.loading) return;
+    if (this.retrieveLinkController.call.isLoading) return;
     void this.retrieveLinkController.getRetrieveLink(linkName);
   }
 
@@ -137,7 +130,7 @@ export class SettingViewState extends BaseStatefulStateWidget {
   readonly onReceipt = (): void => this.getRetrieveLink(SettingLinks.personal);
 
   readonly onChangePassword = (): void => {
-    if (this.retrieveStaticLinkController.state === ApiState.loading) return;
+    if (this.retrieveStaticLinkController.call.isLoading) return;
     void this.retrieveStaticLinkController.getRetrieveStaticLink(
       SettingLinks.changePassword,
       this.languageCode,

@@ -93,7 +93,7 @@ describe('ConfirmTopUpController', () => {
     expect(field(sent[0], 'channel_code')).toBe('MOB');
     expect(field(sent[0], 'smartcardid')).toBe(kob('1000000011'));
     expect(field(sent[0], 'bank_code')).toBe(kob('KTB'));
-    expect(c.apiState).toBe(ApiState.success);
+    expect(c.call.state).toBe(ApiState.success);
     expect(c.topUpResponse).toBe(paid);
   });
 
@@ -132,8 +132,8 @@ describe('ConfirmTopUpController', () => {
       const { repository } = debitService([reply]);
       const c = new ConfirmTopUpController(repository, { random });
       await c.doTopUp(debit('500'));
-      expect(c.apiState).toBe(ApiState.error);
-      expect(c.errorMessage).toBe(message);
+      expect(c.call.state).toBe(ApiState.error);
+      expect(c.call.message).toBe(message);
       expect(c.debitUnconfirmed).toBe(unconfirmed);
       expect(c.topUpResponse).toBeUndefined();
     },
@@ -145,7 +145,7 @@ describe('ConfirmTopUpController', () => {
     const request = debit('500');
     request.bankCode = undefined;
     await c.doTopUp(request);
-    expect(c.apiState).toBe(ApiState.error);
+    expect(c.call.state).toBe(ApiState.error);
     expect(sent).toEqual([]);
   });
 
@@ -164,7 +164,7 @@ describe('ConfirmTopUpController', () => {
     settle(paid);
     await first;
     expect(calls).toBe(1);
-    expect(c.apiState).toBe(ApiState.success);
+    expect(c.call.state).toBe(ApiState.success);
   });
 });
 
@@ -190,7 +190,7 @@ describe('the deep-link call of a bank-application top-up', () => {
   it('keeps the order of a reply with a link, and goes each bank its own path', async () => {
     const { controller, sent } = gateway(() => Promise.resolve(new PayPlusResponse('ok', linked)));
     await controller.getDeepLink(request('BBL'));
-    expect([controller.apiState, controller.payPlusResponse?.refId]).toEqual([ApiState.success, 'BBL1']);
+    expect([controller.call.state, controller.payPlusResponse?.refId]).toEqual([ApiState.success, 'BBL1']);
     await controller.getDeepKPlusLink(request('KPLUS'));
     expect(sent.map((s) => [s.path, s.body.bankCode, s.body.topupAmount])).toEqual([
       ['general', 'BBL', 500],
@@ -212,7 +212,7 @@ describe('the deep-link call of a bank-application top-up', () => {
   ])('ends in error with %s, recording no order', async (_name, reply, message) => {
     const { controller } = gateway(reply);
     await controller.getDeepLink(request('NEXT'));
-    expect([controller.apiState, controller.errorMessage, controller.payPlusResponse]).toEqual([
+    expect([controller.call.state, controller.call.message, controller.payPlusResponse]).toEqual([
       ApiState.error,
       message,
       undefined,

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/kit/controller';
+import { failedWithMessage, RemoteCall } from '@/app/core/base/remote_call';
 import { systemClock } from '@/app/core/utils/clock';
 import { formatSlipEntity } from '@/app/data/model/slip_format';
 import { SlipEntity } from '@/app/data/model/slip_entity';
@@ -12,15 +13,13 @@ import type { PayPlusResponse } from '@/app/data/response/bank/pay_plus_response
 import type { DoTopUpSmartCardWithRefResponse } from '@/app/data/response/kob/do_top_up_smart_card_with_ref_response';
 import { ApiState } from '@/app/enum/api_state';
 import { isOutcomeUnknown } from '@/app/core/exceptions/app_exception';
-import { failureMessage } from '@/app/network/exceptions/failure_message';
 
 /** The confirmation of a top-up: the pending top-up as shown, and the debit with its outcome. */
 export class ConfirmTopUpController extends Controller {
   static readonly typeName = 'ConfirmTopUpController';
 
   slipEntity = new SlipEntity();
-  apiState: ApiState = ApiState.initial;
-  errorMessage = '';
+  readonly call = new RemoteCall(this);
   topUpResponse: DoTopUpSmartCardWithRefResponse | undefined = undefined;
   /**
    * The last debit got no reply that could be read (a time-out, a lost or refused connection, an unreadable
@@ -36,19 +35,12 @@ export class ConfirmTopUpController extends Controller {
     private readonly options: KobTopUpOptions = { clock: systemClock },
   ) {
     super();
-    makeObservable<ConfirmTopUpController, 'begun' | 'succeeded' | 'failed' | 'linked'>(this, {
+    makeObservable(this, {
       slipEntity: observableRef,
-      apiState: observable,
-      errorMessage: observable,
       debitUnconfirmed: observable,
       topUpResponse: observableRef,
       payPlusResponse: observableRef,
       setSlipEntity: action,
-      setApiState: action,
-      begun: action,
-      succeeded: action,
-      failed: action,
-      linked: action,
     });
   }
 
@@ -67,17 +59,21 @@ export class ConfirmTopUpController extends Controller {
    * marked unconfirmed as well.
    */
   async doTopUp(request: TopUpSmartCardWithRef): Promise<void> {
-    if (this.apiState === ApiState.loading) return;
-    this.begun();
-    try {
+    if (this.call.isLoading) return;
+    await this.call.run(
       // made once: the reference in the envelope is the one its token signs
-      const envelope = request.genTokenAndToXML(this.options);
-      const reply = await this.whileOpen(this.repository.doTopUpSmartCardWithRef(envelope));
-      if (reply.resultCode === '00') this.succeeded(reply);
-      else this.failed(reply.resultText ?? '');
-    } catch (error) {
-      this.failed(failureMessage(error), isOutcomeUnknown(error));
-    }
+      () => this.repository.doTopUpSmartCardWithRef(request.genTokenAndToXML(this.options)),
+      (reply) => {
+        this.debitUnconfirmed = false;
+        if (reply.resultCode !== '00') return { error: reply.resultText ?? '' };
+        this.topUpResponse = reply;
+        return ApiState.success;
+      },
+      (error) => {
+        this.debitUnconfirmed = isOutcomeUnknown(error);
+        return failedWithMessage(error);
+      },
+    );
   }
 
   /** Asks the bank gateway for an order and the link that opens the bank's application. */
@@ -92,41 +88,20 @@ export class ConfirmTopUpController extends Controller {
 
   /** Only a reply with a link is a success; a call while one is under way sends nothing. */
   private async askForLink(send: () => Promise<PayPlusResponse>): Promise<void> {
-    if (this.apiState === ApiState.loading) return;
-    this.begun();
-    try {
-      const reply = await this.whileOpen(send());
-      const data = reply.data;
-      if (data !== undefined && (data.deepLinkUrl ?? '') !== '') this.linked(data);
-      else this.failed(reply.message ?? '');
-    } catch (error) {
-      this.failed(failureMessage(error));
-    }
-  }
-
-  private linked(data: PayPlusData): void {
-    this.payPlusResponse = data;
-    this.apiState = ApiState.success;
-  }
-
-  setApiState(state: ApiState = ApiState.empty): void {
-    this.apiState = state;
-  }
-
-  private begun(): void {
-    this.errorMessage = '';
-    this.debitUnconfirmed = false;
-    this.apiState = ApiState.loading;
-  }
-
-  private succeeded(reply: DoTopUpSmartCardWithRefResponse): void {
-    this.topUpResponse = reply;
-    this.apiState = ApiState.success;
-  }
-
-  private failed(message: string, unconfirmed = false): void {
-    this.errorMessage = message;
-    this.debitUnconfirmed = unconfirmed;
-    this.apiState = ApiState.error;
+    if (this.call.isLoading) return;
+    await this.call.run(
+      send,
+      (reply) => {
+        this.debitUnconfirmed = false;
+        const data = reply.data;
+        if (data === undefined || (data.deepLinkUrl ?? '') === '') return { error: reply.message ?? '' };
+        this.payPlusResponse = data;
+        return ApiState.success;
+      },
+      (error) => {
+        this.debitUnconfirmed = false;
+        return failedWithMessage(error);
+      },
+    );
   }
 }

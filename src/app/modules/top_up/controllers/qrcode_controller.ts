@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/kit/controller';
+import { RemoteCall } from '@/app/core/base/remote_call';
 import { appTimer, type AppTimer } from '@/app/core/utils/app_timer';
 import { systemClock } from '@/app/core/utils/clock';
 import { type CaptureBoundary, GenSlip } from '@/app/core/utils/gen_slip';
@@ -9,7 +10,6 @@ import type { Repository } from '@/app/data/repository/repository';
 import type { DoTopUpSmartCardWithRefResponse } from '@/app/data/response/kob/do_top_up_smart_card_with_ref_response';
 import { ApiState } from '@/app/enum/api_state';
 import { LocalDataState } from '@/app/enum/local_data_state';
-import { failureMessage } from '@/app/network/exceptions/failure_message';
 import type { GallerySaveOutcome } from '@/platform/gallery/gallery';
 
 /** The notice goes out this long after it is asked for, so it never races the page's first save. */
@@ -29,8 +29,8 @@ export class QrcodeController extends Controller {
   state: LocalDataState = LocalDataState.initial;
   /** What became of the last save that finished; read when `state` turns `success`. */
   saveOutcome: GallerySaveOutcome | undefined = undefined;
-  apiState: ApiState = ApiState.initial;
-  message = '';
+  /** The top-up notice. */
+  readonly noticeCall = new RemoteCall(this);
   backAfterSave = false;
   topUpResponse: DoTopUpSmartCardWithRefResponse | undefined = undefined;
   private readonly genSlip: GenSlip;
@@ -45,22 +45,14 @@ export class QrcodeController extends Controller {
     this.genSlip = genSlip ?? new GenSlip();
     this.timer = timer;
     this.options = options;
-    makeObservable<
-      QrcodeController,
-      'saveStarted' | 'saveFinished' | 'noticeStarted' | 'noticeAccepted' | 'noticeFailed'
-    >(this, {
+    makeObservable<QrcodeController, 'saveStarted' | 'saveFinished'>(this, {
       state: observable,
       saveOutcome: observable,
-      apiState: observable,
-      message: observable,
       backAfterSave: observable,
       topUpResponse: observableRef,
       setState: action,
       saveStarted: action,
       saveFinished: action,
-      noticeStarted: action,
-      noticeAccepted: action,
-      noticeFailed: action,
     });
   }
 
@@ -76,16 +68,17 @@ export class QrcodeController extends Controller {
    * the call ends in `error` with its text. Nothing on screen shows the outcome.
    */
   async doTopUp(request: TopUpSmartCardWithRef): Promise<void> {
-    this.noticeStarted();
-    await this.whileOpen(new Promise<void>((resolve) => this.timer.after(this, noticeDelayMs, resolve)));
-    try {
-      const envelope = request.genTokenAndToXML(this.options);
-      const reply = await this.whileOpen(this.repository.doTopUpSmartCardWithRef(envelope));
-      if (reply.resultCode === '00') this.noticeAccepted(reply);
-      else this.noticeFailed(reply.resultText ?? '');
-    } catch (error) {
-      this.noticeFailed(failureMessage(error));
-    }
+    await this.noticeCall.run(
+      async () => {
+        await this.whileOpen(new Promise<void>((resolve) => this.timer.after(this, noticeDelayMs, resolve)));
+        return this.repository.doTopUpSmartCardWithRef(request.genTokenAndToXML(this.options));
+      },
+      (reply) => {
+        if (reply.resultCode !== '00') return { error: reply.resultText ?? '' };
+        this.topUpResponse = reply;
+        return ApiState.success;
+      },
+    );
   }
 
   setState(): void {
@@ -100,19 +93,5 @@ export class QrcodeController extends Controller {
     this.backAfterSave = backAfterSave;
     this.saveOutcome = outcome;
     this.state = LocalDataState.success;
-  }
-
-  private noticeStarted(): void {
-    this.apiState = ApiState.loading;
-  }
-
-  private noticeAccepted(reply: DoTopUpSmartCardWithRefResponse): void {
-    this.topUpResponse = reply;
-    this.apiState = ApiState.success;
-  }
-
-  private noticeFailed(message: string): void {
-    this.message = message;
-    this.apiState = ApiState.error;
   }
 }

@@ -252,9 +252,9 @@ function setUp() {
   };
   const controller = new TopUpBankController();
   const states = () => [
-    sources.boundPaymentController.state,
-    sources.paymentPartnersController.state,
-    sources.paymentMethodController.state,
+    sources.boundPaymentController.call.state,
+    sources.paymentPartnersController.call.state,
+    sources.paymentMethodController.call.state,
   ];
   return { service, profile, token, sources, controller, states };
 }
@@ -290,13 +290,13 @@ describe('a run of the channel data', () => {
     const second = controller.loadChannels(sources);
     await service.answer('partners', partnersReply());
     expect(service.waiting()).toEqual(['bound']);
-    expect(sources.paymentPartnersController.state).toBe(ApiState.empty);
+    expect(sources.paymentPartnersController.call.state).toBe(ApiState.empty);
     await service.answer('bound', boundReply(['NEW']));
     // a third run overtakes the second while it waits for its methods
     await service.answer('partners', partnersReply());
     const third = controller.loadChannels(sources);
     await service.answer('methods', methodsReply(2));
-    expect(sources.paymentMethodController.state).toBe(ApiState.empty);
+    expect(sources.paymentMethodController.call.state).toBe(ApiState.empty);
     expect(controller.topUpBankEntity).toEqual([]);
     await service.answer('bound', boundReply(['LATEST']));
     await service.answer('partners', partnersReply());
@@ -349,7 +349,7 @@ describe('a run of the channel data', () => {
       sources.paymentMethodController,
     ];
     expect(states()[step]).toBe(ApiState.error);
-    expect(controllers[step]?.message).toBe(message);
+    expect(controllers[step]?.call.message).toBe(message);
     expect(service.waiting()).toEqual([]);
     expect(service.sent).toHaveLength(3 + step + 1);
     expect(codes(controller.topUpBankEntity)).toEqual(['A', 'Bank', 'Application']);
@@ -361,8 +361,8 @@ describe('a run of the channel data', () => {
     const run = controller.loadChannels(sources);
     await service.answer('bound', boundReply([]));
     await run;
-    expect(sources.paymentPartnersController.state).toBe(ApiState.error);
-    expect(sources.paymentPartnersController.message).toBe('token refused');
+    expect(sources.paymentPartnersController.call.state).toBe(ApiState.error);
+    expect(sources.paymentPartnersController.call.message).toBe('token refused');
     expect(service.waiting()).toEqual([]);
   });
 
@@ -393,7 +393,7 @@ describe('a run of the channel data', () => {
     profile.signedOut();
     await service.answer('partners', partnersReply());
     expect(await asked).toBe(false);
-    expect(partners.state).toBe(ApiState.empty);
+    expect(partners.call.state).toBe(ApiState.empty);
     expect(partners.paymentEntityList).toEqual([]);
   });
 });

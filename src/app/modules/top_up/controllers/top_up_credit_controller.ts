@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '@/kit/controller';
+import { RemoteCall } from '@/app/core/base/remote_call';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
 import { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
@@ -37,21 +38,19 @@ export class TopUpCreditController extends Controller {
   boundPaymentEntity = new BoundPaymentEntity();
   /** The card's payment sources as this page last fetched them. */
   boundPaymentList: readonly BoundPaymentEntity[] = [];
-  state: ApiState = ApiState.initial;
+  /** The refresh of the card's payment sources. */
+  readonly call = new RemoteCall(this);
 
   constructor(readonly repository: Repository) {
     super();
-    makeObservable<TopUpCreditController, 'refreshed'>(this, {
+    makeObservable(this, {
       amountEntitySelected: observableRef,
       amountEntityList: observableRef,
       boundPaymentEntity: observableRef,
       boundPaymentList: observableRef,
-      state: observable,
       setBoundPaymentEntity: action,
       prepareAmountEntityList: action,
       setSelectedAmount: action,
-      setState: action,
-      refreshed: action,
     });
   }
 
@@ -86,41 +85,31 @@ export class TopUpCreditController extends Controller {
     if (this.amountEntityList[index]?.isEnabled === true) this.setSelectedAmount(index);
   }
 
-  setState(state: ApiState): void {
-    this.state = state;
-  }
-
   /**
    * Reloads the card's payment sources and keeps its credit-card entry. A reply without exactly one such entry
    * counts as failed: the page keeps what it had and the channel page is not handed a list without it.
    */
   async getPaymentPartners(idCardNo: string, smartCardId: string): Promise<void> {
-    this.setState(ApiState.loading);
-    try {
-      const DoRetrieveBoundPaymentsRequest = await this.whileOpen(requests.get());
-      const envelope = new DoRetrieveBoundPaymentsRequest().genTokenAndToXML({ idCardNo, smartCardId });
-      const reply = await this.whileOpen(this.repository.getBoundPayment(envelope));
-      if (!successCodes.has(reply.resultCode)) {
-        this.setState(ApiState.error);
-        return;
-      }
-      const list = reply.mapToEntity();
-      const entries = list.filter((entity) => entity.bankCode === creditCardBankCode);
-      const [entry] = entries;
-      if (entries.length !== 1 || !entry) {
-        this.setState(ApiState.error);
-        return;
-      }
-      this.refreshed(entry, list);
-    } catch (error) {
-      AppLogger.d('credit card refresh failed ==> ', String(error));
-      if (!this.isClosed) this.setState(ApiState.error);
-    }
-  }
-
-  private refreshed(entry: BoundPaymentEntity, list: readonly BoundPaymentEntity[]): void {
-    this.boundPaymentEntity = entry;
-    this.boundPaymentList = list;
-    this.state = ApiState.success;
+    await this.call.run(
+      async () => {
+        const DoRetrieveBoundPaymentsRequest = await this.whileOpen(requests.get());
+        const envelope = new DoRetrieveBoundPaymentsRequest().genTokenAndToXML({ idCardNo, smartCardId });
+        return this.repository.getBoundPayment(envelope);
+      },
+      (reply) => {
+        if (!successCodes.has(reply.resultCode)) return ApiState.error;
+        const list = reply.mapToEntity();
+        const entries = list.filter((entity) => entity.bankCode === creditCardBankCode);
+        const [entry] = entries;
+        if (entries.length !== 1 || !entry) return ApiState.error;
+        this.boundPaymentEntity = entry;
+        this.boundPaymentList = list;
+        return ApiState.success;
+      },
+      (error) => {
+        AppLogger.d('credit card refresh failed ==> ', String(error));
+        return ApiState.error;
+      },
+    );
   }
 }

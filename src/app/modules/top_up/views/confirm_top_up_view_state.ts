@@ -7,7 +7,6 @@ import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { balanceValue } from '@/app/component/app_card/card_rules';
 import { SlipEntity } from '@/app/data/model/slip_entity';
-import { ApiState } from '@/app/enum/api_state';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
@@ -44,10 +43,7 @@ export class ConfirmTopUpViewState extends BaseStatefulStateWidget {
     void this.preloadOutcomePages();
     this.controller.setSlipEntity(this.routePendingTopUp());
     const c = this.controller;
-    this.watchApiState({
-      state: () => c.apiState,
-      message: () => c.errorMessage,
-      reset: () => c.setApiState(ApiState.empty),
+    this.watchApiState(c.call, {
       loading: 'page',
       onSuccess: () => {
         const slip = this.slipAfterDebit();
@@ -57,7 +53,7 @@ export class ConfirmTopUpViewState extends BaseStatefulStateWidget {
       },
       onError: () => {
         // a debit without a readable reply may have been booked: the member checks before trying again
-        const argument = c.debitUnconfirmed ? new UnconfirmedTopUp() : c.errorMessage;
+        const argument = c.debitUnconfirmed ? new UnconfirmedTopUp() : c.call.message;
         this.afterBuild(
           () => void this.context.navigator.replaceNamed(AppRoutes.topUpFail, { arguments: argument }),
         );

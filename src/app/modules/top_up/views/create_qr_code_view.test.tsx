@@ -182,7 +182,7 @@ describe('CreateQrCodeView', () => {
     expect(field(envelope, 'idcard_no')).toBe('1100700000011');
     expect(field(envelope, 'bank_code')).toBe(kob('KTB'));
     expect(field(envelope, 'smartcardid')).toBe(kob('1000000011'));
-    await waitFor(() => expect(controller.apiState).toBe(ApiState.success));
+    await waitFor(() => expect(controller.noticeCall.state).toBe(ApiState.success));
   });
 
   it.each<[string, DoTopUpSmartCardWithRefResponse | Error, string]>([
@@ -202,8 +202,8 @@ describe('CreateQrCodeView', () => {
       replies = [reply];
       await waitFor(() => expect(timer.delays).toHaveLength(1));
       timer.fire();
-      await waitFor(() => expect(controller.apiState).toBe(ApiState.error));
-      expect(controller.message).toBe(message);
+      await waitFor(() => expect(controller.noticeCall.state).toBe(ApiState.error));
+      expect(controller.noticeCall.message).toBe(message);
       expect(screen.getByTestId('create-qr-code-view').innerHTML).toBe(before);
       expect(screen.queryByRole('dialog')).toBeNull();
     },

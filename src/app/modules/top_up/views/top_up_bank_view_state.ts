@@ -12,7 +12,6 @@ import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import type { PaymentEntity } from '@/app/data/model/payment_entity';
 import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { Repository } from '@/app/data/repository/repository';
-import { ApiState } from '@/app/enum/api_state';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { SmartCardAutoTopUpController } from '@/app/modules/my_card/auto_top_up/controllers/smart_card_auto_top_up_controller';
 import type { OpenAutoTopUpPage } from '@/app/modules/my_card/auto_top_up/views/app_auto_top_up_state';
@@ -247,21 +246,11 @@ export class TopUpBankViewState extends BaseStatefulStateWidget {
   /** The three calls of a run: a loading dialog each; the bound payments and partners say when they fail. */
   private watchChannelData(): void {
     const bound = this.boundPaymentController;
-    this.watchApiState({
-      state: () => bound.state,
-      message: () => bound.message,
-      reset: () => bound.setState(ApiState.empty),
-    });
+    this.watchApiState(bound.call);
     const partners = this.paymentPartnersController;
-    this.watchApiState({
-      state: () => partners.state,
-      message: () => partners.message,
-      reset: () => partners.setState(ApiState.empty),
-    });
+    this.watchApiState(partners.call);
     const methods = this.paymentMethodController;
-    this.watchApiState({
-      state: () => methods.state,
-      reset: () => methods.setState(ApiState.empty),
+    this.watchApiState(methods.call, {
       // the page keeps its earlier lists, without a word
       onError: () => undefined,
     });
@@ -270,9 +259,7 @@ export class TopUpBankViewState extends BaseStatefulStateWidget {
   /** The reload of the cards: the automatic top-up dialog after its page, otherwise the channels again. */
   private handleSmartCardAutoTopUpController(): void {
     const controller = this.smartCardAutoTopUpController;
-    this.watchApiState({
-      state: () => controller.state,
-      reset: () => controller.setState(ApiState.empty),
+    this.watchApiState(controller.call, {
       onSuccess: () => {
         if (controller.showDialogAutoTopUp) {
           showAutoTopUpDialog(this.appDialog, this.context, this.topUpCard);

@@ -131,10 +131,7 @@ export class TopUpCreditViewState extends BaseStatefulStateWidget {
   /** The cancellation's loading dialog and outcome, once each; a success refreshes the entry. */
   handelDeRegisterSmartCardController(): void {
     const c = this.deRegisterSmartCardController;
-    this.watchApiState({
-      state: () => c.apiState,
-      message: () => c.errorMessage,
-      reset: () => c.setApiState(ApiState.empty),
+    this.watchApiState(c.call, {
       loading: 'page',
       onSuccess: async () => {
         this.setCancelling(false);
@@ -150,7 +147,7 @@ export class TopUpCreditViewState extends BaseStatefulStateWidget {
       },
       onError: () => {
         this.setCancelling(false);
-        void this.appDialog.showError(this.context, c.errorMessage);
+        void this.appDialog.showError(this.context, c.call.message);
       },
     });
   }
@@ -160,7 +157,7 @@ export class TopUpCreditViewState extends BaseStatefulStateWidget {
     const c = this.controller;
     this.addDisposer(
       reaction(
-        () => (c.state === ApiState.success ? c.boundPaymentList : undefined),
+        () => (c.call.state === ApiState.success ? c.boundPaymentList : undefined),
         (list) => {
           if (list) this.afterBuild(() => this.boundPaymentController.setBoundPaymentList(list));
         },

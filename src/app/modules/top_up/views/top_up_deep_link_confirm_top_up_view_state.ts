@@ -9,7 +9,6 @@ import { appTimer, type AppTimer } from '@/app/core/utils/app_timer';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { SlipEntity } from '@/app/data/model/slip_entity';
-import { ApiState } from '@/app/enum/api_state';
 import type { InquiryPaymentController } from '@/app/modules/main/controllers/inquiry_payment_controller';
 import { inquiryPaymentController } from '@/app/modules/main/bank_return';
 import { AppRoutes } from '@/app/routes/app_routes';
@@ -140,10 +139,7 @@ export class TopUpDeepLinkConfirmTopUpViewState extends BaseStatefulStateWidget 
   /** The gateway's answer: record the pending payment and open the bank's application, or show the error. */
   handleConfirmTopUpController(): void {
     const c = this.confirmTopUpController;
-    this.watchApiState({
-      state: () => c.apiState,
-      message: () => c.errorMessage,
-      reset: () => c.setApiState(ApiState.empty),
+    this.watchApiState(c.call, {
       loading: 'kit',
       onSuccess: async () => {
         try {
@@ -164,7 +160,7 @@ export class TopUpDeepLinkConfirmTopUpViewState extends BaseStatefulStateWidget 
       },
       onError: async () => {
         try {
-          await this.appDialog.showError(this.context, c.errorMessage);
+          await this.appDialog.showError(this.context, c.call.message);
         } finally {
           this.showedOutcome();
         }

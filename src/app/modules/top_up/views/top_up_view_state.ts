@@ -10,7 +10,6 @@ import { AppBarColors } from '@/app/component/app_bar/app_bar_colors';
 import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
 import { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
 import { SlipEntity } from '@/app/data/model/slip_entity';
-import { ApiState } from '@/app/enum/api_state';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { WebPageEnum } from '@/app/modules/webview/models/web_page_enum';
 import { openWebViewPage } from '@/app/modules/webview/open_web_view_page';
@@ -153,10 +152,7 @@ export class TopUpViewState extends BaseStatefulStateWidget {
   /** The cancellation's loading dialog and outcome, once each. */
   handelDeRegisterSmartCardController(): void {
     const c = this.deRegisterSmartCardController;
-    this.watchApiState({
-      state: () => c.apiState,
-      message: () => c.errorMessage,
-      reset: () => c.setApiState(ApiState.empty),
+    this.watchApiState(c.call, {
       loading: 'page',
       onSuccess: async () => {
         try {
@@ -166,7 +162,7 @@ export class TopUpViewState extends BaseStatefulStateWidget {
         }
       },
       onError: () => {
-        void this.appDialog.showError(this.context, c.errorMessage);
+        void this.appDialog.showError(this.context, c.call.message);
         this.setCancellingBinding(false);
       },
     });

@@ -51,7 +51,7 @@ describe('SmartCardAutoTopUpController.getSmartCard', () => {
   it('carries the pins over, re-selects the card given with its new amount, and stores it', async () => {
     const { profile, controller, stored } = setUp(ok([row('A', '500'), row('B')]));
     await controller.getSmartCard(new SmartCardEntity({ smartCardID: 'A' }));
-    expect(controller.state).toBe(ApiState.success);
+    expect(controller.call.state).toBe(ApiState.success);
     expect(profile.smartCardSelected).toMatchObject({
       smartCardID: 'A',
       autoTopUpAmount: '500',
@@ -80,7 +80,7 @@ describe('SmartCardAutoTopUpController.getSmartCard', () => {
   it('empties the list for a reply without cards, chooses none, and succeeds', async () => {
     const { profile, controller, stored } = setUp(ok([]));
     await controller.getSmartCard(new SmartCardEntity({ smartCardID: 'A' }));
-    expect([controller.state, profile.smartCardEntityList, stored.at(-1)]).toEqual([
+    expect([controller.call.state, profile.smartCardEntityList, stored.at(-1)]).toEqual([
       ApiState.success,
       [],
       [],
@@ -95,7 +95,7 @@ describe('SmartCardAutoTopUpController.getSmartCard', () => {
     const { profile, controller } = setUp(reply);
     const before = profile.smartCardEntityList;
     await controller.getSmartCard(new SmartCardEntity({ smartCardID: 'A' }));
-    expect([controller.state, controller.message, profile.smartCardEntityList]).toEqual([
+    expect([controller.call.state, controller.call.message, profile.smartCardEntityList]).toEqual([
       ApiState.error,
       message,
       before,

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/kit/controller';
+import { failedWithMessage, RemoteCall } from '@/app/core/base/remote_call';
 import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
 import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import type { Repository } from '@/app/data/repository/repository';
 import { ApiState } from '@/app/enum/api_state';
-import { failureMessage } from '@/app/network/exceptions/failure_message';
 import type { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { mergeCards } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
 
@@ -25,8 +25,7 @@ export interface GetSmartCardOptions {
 export class SmartCardAutoTopUpController extends Controller {
   static readonly typeName = 'SmartCardAutoTopUpController';
 
-  state: ApiState = ApiState.initial;
-  message = '';
+  readonly call = new RemoteCall(this);
   /** Set by the page that reloads after the registration page: it shows the automatic top-up dialog. */
   showDialogAutoTopUp = false;
 
@@ -35,38 +34,29 @@ export class SmartCardAutoTopUpController extends Controller {
     readonly repository: Repository,
   ) {
     super();
-    makeObservable<SmartCardAutoTopUpController, 'applied' | 'failed'>(this, {
-      state: observable,
-      message: observable,
-      showDialogAutoTopUp: observable,
-      setState: action,
-      setShowDialogAutoTopUp: action,
-      applied: action,
-      failed: action,
-    });
+    makeObservable(this, { showDialogAutoTopUp: observable, setShowDialogAutoTopUp: action });
   }
 
   /** Never throws for a failure of the service: it ends in `error` with the message. */
   async getSmartCard(card: SmartCardEntity, { topUpPage = false }: GetSmartCardOptions = {}): Promise<void> {
     const profile = this.profileController;
     const generation = profile.generation;
-    this.setState(ApiState.loading);
-    try {
-      const DoRetrieveSmartCard = await this.whileOpen(requests.get());
-      const envelope = DoRetrieveSmartCard.forIdCard(profile.profileEntity.idCardNo).toXML();
-      const reply = await this.whileOpen(this.repository.callSmartCard(envelope));
-      // the member signed out meanwhile: the cards are nobody's to show
-      if (generation !== profile.generation) return this.setState(ApiState.empty);
-      if (reply.resultCode === 0) this.applied(reply.mapToEntity(), card.smartCardID, topUpPage);
-      else this.failed(reply.resultText ?? '');
-    } catch (error) {
-      if (generation !== profile.generation) return this.setState(ApiState.empty);
-      this.failed(failureMessage(error));
-    }
-  }
-
-  setState(state: ApiState): void {
-    this.state = state;
+    // the member signed out meanwhile: the cards are nobody's to show
+    const signedOut = (): boolean => generation !== profile.generation;
+    await this.call.run(
+      async () => {
+        const DoRetrieveSmartCard = await this.whileOpen(requests.get());
+        const envelope = DoRetrieveSmartCard.forIdCard(profile.profileEntity.idCardNo).toXML();
+        return this.repository.callSmartCard(envelope);
+      },
+      (reply) => {
+        if (signedOut()) return ApiState.empty;
+        if (reply.resultCode !== 0) return { error: reply.resultText ?? '' };
+        this.applied(reply.mapToEntity(), card.smartCardID, topUpPage);
+        return ApiState.success;
+      },
+      (error) => (signedOut() ? ApiState.empty : failedWithMessage(error)),
+    );
   }
 
   setShowDialogAutoTopUp(show: boolean): void {
@@ -86,11 +76,5 @@ export class SmartCardAutoTopUpController extends Controller {
       // no rows: the list empties and nothing is chosen; the empty list is what the phone keeps
       profile.updateProfile();
     }
-    this.state = ApiState.success;
-  }
-
-  private failed(message: string): void {
-    this.message = message;
-    this.state = ApiState.error;
   }
 }

@@ -3,7 +3,6 @@ import { registry, typeTag } from '@/kit/registry';
 import { BaseStatefulStateWidget, useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { Repository } from '@/app/data/repository/repository';
-import { ApiState } from '@/app/enum/api_state';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { SmartCardAutoTopUpController } from '@/app/modules/my_card/auto_top_up/controllers/smart_card_auto_top_up_controller';
 import { AppAutoTopUp } from './app_auto_top_up';
@@ -36,9 +35,7 @@ export class AutoTopUpBannerState extends BaseStatefulStateWidget {
 
   override initState(): void {
     const controller = this.smartCardAutoTopUpController;
-    this.watchApiState({
-      state: () => controller.state,
-      reset: () => controller.setState(ApiState.empty),
+    this.watchApiState(controller.call, {
       onSuccess: () => {
         if (!controller.showDialogAutoTopUp) return;
         controller.setShowDialogAutoTopUp(false);

@@ -93,7 +93,7 @@ describe('a member link by name', () => {
   ])('%s', async (_, reply, state, url, linkName, message) => {
     const { links, sent } = controllerAnswering(reply);
     await links.getRetrieveLink('changeplate');
-    expect([links.state, links.urlPath, links.linkName, links.message]).toEqual([
+    expect([links.call.state, links.urlPath, links.linkName, links.call.message]).toEqual([
       state,
       url,
       linkName,
@@ -113,6 +113,6 @@ describe('a member link by name', () => {
     links.profileController.signedOut();
     release(new DoRetrieveLinkResponse({ resultCode: 0, resultData: 'https%3A%2F%2Fweb.example' }));
     await asked;
-    expect([links.state, links.urlPath]).toEqual([ApiState.empty, '']);
+    expect([links.call.state, links.urlPath]).toEqual([ApiState.empty, '']);
   });
 });

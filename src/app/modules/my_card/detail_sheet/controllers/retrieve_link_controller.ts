@@ -1,5 +1,6 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { Controller } from '@/kit/controller';
+import { RemoteCall } from '@/app/core/base/remote_call';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
@@ -15,8 +16,7 @@ const requests = new LoadOnFirstUse(() => import('@/app/data/request/kav/do_retr
 export class RetrieveLinkController extends Controller {
   static readonly typeName = 'RetrieveLinkController';
 
-  state: ApiState = ApiState.initial;
-  message = '';
+  readonly call = new RemoteCall(this);
   /** The link, percent escapes undone. */
   urlPath = '';
   /** The name of the link last fetched successfully. */
@@ -27,56 +27,40 @@ export class RetrieveLinkController extends Controller {
     readonly repository: Repository,
   ) {
     super();
-    makeObservable<RetrieveLinkController, 'ended'>(this, {
-      state: observable,
-      message: observable,
-      urlPath: observable,
-      linkName: observable,
-      setState: action,
-      ended: action,
-    });
+    makeObservable(this, { urlPath: observable, linkName: observable });
   }
 
   /** Nothing passes on: every failure ends in `error` with a message. */
   async getRetrieveLink(linkName: string): Promise<void> {
     const profile = this.profileController.profileEntity;
     const generation = this.profileController.generation;
-    this.setState(ApiState.loading);
-    try {
-      const { DoRetrieveLinkRequest } = await this.whileOpen(requests.get());
-      const envelope = new DoRetrieveLinkRequest().genTokenAndToXML({
-        idCardNo: profile.idCardNo ?? '',
-        linkName,
-        memberId: profile.memberId ?? '',
-      });
-      const reply = await this.whileOpen(this.repository.getRetrieveLink(envelope));
-      // a member's page of a session that has ended is nobody's to open
-      if (generation !== this.profileController.generation) {
-        this.setState(ApiState.empty);
-        return;
-      }
-      if (reply.resultCode === undefined || String(reply.resultCode) !== '0') {
-        this.ended(ApiState.error, reply.resultText ?? '');
-        return;
-      }
-      this.ended(ApiState.success, '', decodeURIComponent(reply.resultData ?? ''), linkName);
-    } catch (error) {
-      const message =
-        error instanceof AppException
-          ? error.message
-          : sharedAppLocalization().translate(LocaleKeys.systemError);
-      this.ended(ApiState.error, message);
-    }
-  }
-
-  setState(state: ApiState): void {
-    this.state = state;
-  }
-
-  private ended(state: ApiState, message: string, url?: string, linkName?: string): void {
-    this.message = message;
-    if (url !== undefined) this.urlPath = url;
-    if (linkName !== undefined) this.linkName = linkName;
-    this.state = state;
+    await this.call.run(
+      async () => {
+        const { DoRetrieveLinkRequest } = await this.whileOpen(requests.get());
+        const envelope = new DoRetrieveLinkRequest().genTokenAndToXML({
+          idCardNo: profile.idCardNo ?? '',
+          linkName,
+          memberId: profile.memberId ?? '',
+        });
+        return this.repository.getRetrieveLink(envelope);
+      },
+      (reply) => {
+        // a member's page of a session that has ended is nobody's to open
+        if (generation !== this.profileController.generation) return ApiState.empty;
+        if (reply.resultCode === undefined || String(reply.resultCode) !== '0') {
+          return { error: reply.resultText ?? '' };
+        }
+        const url = decodeURIComponent(reply.resultData ?? '');
+        this.urlPath = url;
+        this.linkName = linkName;
+        return ApiState.success;
+      },
+      (error) => ({
+        error:
+          error instanceof AppException
+            ? error.message
+            : sharedAppLocalization().translate(LocaleKeys.systemError),
+      }),
+    );
   }
 }

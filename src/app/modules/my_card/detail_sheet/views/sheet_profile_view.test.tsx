@@ -327,7 +327,7 @@ describe('after the automatic top-up registration page', () => {
       });
       expect(screen.getByText(detail)).toBeTruthy();
     }
-    expect([controller.state, controller.showDialogAutoTopUp]).toEqual([ApiState.empty, false]);
+    expect([controller.call.state, controller.showDialogAutoTopUp]).toEqual([ApiState.empty, false]);
   });
 
   it('a failed reload closes the loading dialog and says nothing', async () => {

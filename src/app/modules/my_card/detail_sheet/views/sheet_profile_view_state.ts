@@ -6,7 +6,6 @@ import { AppLogger } from '@/app/core/utils/app_logger';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { Repository } from '@/app/data/repository/repository';
-import { ApiState } from '@/app/enum/api_state';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { copyToClipBoard } from '@/app/modules/my_card/smart_card/views/card_mivo_view';
 import { UpdateCardController } from '@/app/modules/my_card/smart_card/controllers/update_card_controller';
@@ -98,10 +97,7 @@ export class SheetProfileViewState extends BaseStatefulStateWidget {
   /** One loading dialog and one outcome per link request, however often the sheet is drawn meanwhile. */
   handlerRetrieveLinkController(): void {
     const links = this.retrieveLinkController;
-    this.watchApiState({
-      state: () => links.state,
-      message: () => links.message,
-      reset: () => links.setState(ApiState.empty),
+    this.watchApiState(links.call, {
       onSuccess: () => this.openLink(links.linkName, links.urlPath),
     });
   }
@@ -109,9 +105,7 @@ export class SheetProfileViewState extends BaseStatefulStateWidget {
   /** After the cards are reloaded following the registration page: on with its amount, or off. */
   handleSmartCardAutoTopUpController(): void {
     const controller = this.smartCardAutoTopUpController;
-    this.watchApiState({
-      state: () => controller.state,
-      reset: () => controller.setState(ApiState.empty),
+    this.watchApiState(controller.call, {
       onSuccess: () => {
         if (!controller.showDialogAutoTopUp) return;
         controller.setShowDialogAutoTopUp(false);

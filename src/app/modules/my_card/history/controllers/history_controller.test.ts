@@ -52,13 +52,13 @@ describe('HistoryController', () => {
       new HistoryMonthEntity({ month: 'February', monthInt: 2, year: 2024 }),
       'en',
     );
-    expect([c.selectedMonth, c.state, c.isLoading]).toEqual(['February', ApiState.loading, true]);
+    expect([c.selectedMonth, c.call.state, c.isLoading]).toEqual(['February', ApiState.loading, true]);
     await pending;
     const sent = service.sent[0];
     expect(
       ['accountid', 'pan_num', 'startdate', 'enddate', 'is_thai_lang'].map((f) => field(sent, f)),
     ).toEqual(['20001234', '6029011234567890', '2024-02-01', '2024-02-29', 'false']);
-    expect(c.state).toBe(ApiState.success);
+    expect(c.call.state).toBe(ApiState.success);
     expect(c.historyList.map((r) => r.dateservice)).toEqual(['2025-01-15 09:10:26', '2025-01-03 07:42:15']);
 
     await c.controlTap(new HistoryMonthEntity({ month: 'ธันวาคม', monthInt: 12, year: 2024 }), 'th');
@@ -72,7 +72,7 @@ describe('HistoryController', () => {
     const service = usageService(() => Promise.reject(new Error('no request expected')));
     const c = new HistoryController(service.repository);
     await c.controlTap(new HistoryMonthEntity({ year: 2024 }), 'th');
-    expect([c.selectedMonth, c.state, service.sent.length]).toEqual(['', ApiState.initial, 0]);
+    expect([c.selectedMonth, c.call.state, service.sent.length]).toEqual(['', ApiState.initial, 0]);
   });
 
   it.each<[string, () => Promise<DoRetrieveTagUsageResponse>, ApiState, string]>([
@@ -124,7 +124,7 @@ describe('HistoryController', () => {
     await c.getHistory('2025-01-01', '2025-01-31', 'th');
     expect(c.historyList).toHaveLength(2);
     await c.getHistory('2024-12-01', '2024-12-31', 'th');
-    expect([c.state, c.message, c.historyList.length]).toEqual([state, message, 0]);
+    expect([c.call.state, c.call.message, c.historyList.length]).toEqual([state, message, 0]);
     // a page opened without a card asks with empty identifiers
     expect(field(service.sent[1], 'accountid')).toBe('');
   });

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/kit/controller';
+import { type CallOutcome, failedWithMessage, RemoteCall } from '@/app/core/base/remote_call';
 import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
 import type { HistoryEntity } from '@/app/data/model/history_entity';
 import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import type { Repository } from '@/app/data/repository/repository';
 import { ApiState } from '@/app/enum/api_state';
-import { failureMessage } from '@/app/network/exceptions/failure_message';
 import type { HistoryMonthEntity } from '@/app/modules/my_card/history/models/history_month_entity';
 import { historyMonths } from '@/app/modules/my_card/history/models/history_months';
 
@@ -19,8 +19,7 @@ export class HistoryController extends Controller {
   static readonly typeName = 'HistoryController';
 
   historyList: readonly HistoryEntity[] = [];
-  state: ApiState = ApiState.initial;
-  message = '';
+  readonly call = new RemoteCall(this);
   /** The `month` of the tab last tapped. */
   selectedMonth = '';
   /** From the start of a request until its outcome has been shown. */
@@ -29,20 +28,15 @@ export class HistoryController extends Controller {
 
   constructor(readonly repository: Repository) {
     super();
-    makeObservable<HistoryController, 'begun' | 'loaded' | 'failed'>(this, {
+    makeObservable<HistoryController, 'begun'>(this, {
       historyList: observableRef,
-      state: observable,
-      message: observable,
       selectedMonth: observable,
       isLoading: observable,
       smartCardSelected: observableRef,
       setSmartCardSelected: action,
-      setState: action,
       setSelectedMonth: action,
       setIsLoading: action,
       begun: action,
-      loaded: action,
-      failed: action,
     });
   }
 
@@ -62,27 +56,25 @@ export class HistoryController extends Controller {
   async getHistory(firstDay: string, lastDay: string, languageCode: string): Promise<void> {
     this.begun();
     const card = this.smartCardSelected;
-    try {
-      const DoRetrieveTagUsage = await this.whileOpen(requests.get());
-      const envelope = new DoRetrieveTagUsage().genTokenAndToXML({
-        accountId: card.accountID ?? '',
-        panNum: card.panNum ?? '',
-        startDate: firstDay,
-        endDate: lastDay,
-        isThaiLang: languageCode !== 'en',
-      });
-      const reply = await this.whileOpen(this.repository.callRetrieveTagUsage(envelope));
-      if (String(reply.resultCode) === '0') this.loaded(reply.mapToEntity());
-      else this.failed(reply.resultText ?? '');
-    } catch (error) {
-      this.failed(failureMessage(error));
-    }
-  }
-
-  /** Puts the outcome at rest once the page has shown it. */
-  setState(): void {
-    this.message = '';
-    this.state = ApiState.empty;
+    await this.call.run(
+      async () => {
+        const DoRetrieveTagUsage = await this.whileOpen(requests.get());
+        const envelope = new DoRetrieveTagUsage().genTokenAndToXML({
+          accountId: card.accountID ?? '',
+          panNum: card.panNum ?? '',
+          startDate: firstDay,
+          endDate: lastDay,
+          isThaiLang: languageCode !== 'en',
+        });
+        return this.repository.callRetrieveTagUsage(envelope);
+      },
+      (reply) => {
+        if (String(reply.resultCode) !== '0') return this.failed({ error: reply.resultText ?? '' });
+        this.historyList = reply.mapToEntity();
+        return ApiState.success;
+      },
+      (error) => this.failed(failedWithMessage(error)),
+    );
   }
 
   setSelectedMonth(month: string): void {
@@ -94,18 +86,12 @@ export class HistoryController extends Controller {
   }
 
   private begun(): void {
-    this.state = ApiState.loading;
     this.isLoading = true;
   }
 
-  private loaded(rows: HistoryEntity[]): void {
-    this.historyList = rows;
-    this.state = ApiState.success;
-  }
-
-  private failed(message: string): void {
+  /** A failure shows no rows. */
+  private failed(outcome: CallOutcome): CallOutcome {
     this.historyList = [];
-    this.message = message;
-    this.state = ApiState.error;
+    return outcome;
   }
 }

@@ -5,7 +5,6 @@ import { type Clock, systemClock } from '@/app/core/utils/clock';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { Repository } from '@/app/data/repository/repository';
-import { ApiState } from '@/app/enum/api_state';
 import { HistoryController } from '@/app/modules/my_card/history/controllers/history_controller';
 import { RetrieveLinkController } from '@/app/modules/my_card/detail_sheet/controllers/retrieve_link_controller';
 import type { HistoryMonthEntity } from '@/app/modules/my_card/history/models/history_month_entity';
@@ -40,27 +39,21 @@ export class HistoryViewState extends BaseStatefulStateWidget {
   override initState(): void {
     const c = this.controller;
     c.setSmartCardSelected(this.routeCard());
-    this.watchApiState({
-      state: () => c.state,
-      message: () => c.message,
-      reset: () => c.setState(),
+    this.watchApiState(c.call, {
       loading: 'page',
       onSuccess: () => c.setIsLoading(),
       onError: () => {
-        void this.appDialog.showError(this.context, c.message);
+        void this.appDialog.showError(this.context, c.call.message);
         c.setIsLoading();
       },
     });
     const link = this.retrieveLinkController;
-    this.watchApiState({
-      state: () => link.state,
-      message: () => link.message,
-      reset: () => link.setState(ApiState.empty),
+    this.watchApiState(link.call, {
       loading: 'page',
       onSuccess: async () => {
         if (link.urlPath !== '') await new UrlLaunch().launchInBrowser(link.urlPath);
       },
-      onError: () => void this.appDialog.showError(this.context, link.message),
+      onError: () => void this.appDialog.showError(this.context, link.call.message),
     });
     // the current month loads once the tabs are drawn
     this.addPostFrameCallback(() => {

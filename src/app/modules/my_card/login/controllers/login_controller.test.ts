@@ -96,7 +96,7 @@ describe('signing in', () => {
     const s = services(answer);
     const login = new LoginController(s.profile, s.repository);
     await login.login('Somchai@2567', 'somchai.j');
-    expect([login.state, login.messageError, s.profile.isLogin]).toEqual([state, message, signedIn]);
+    expect([login.call.state, login.call.message, s.profile.isLogin]).toEqual([state, message, signedIn]);
     if (!signedIn) expect(s.stored).toEqual([]);
   });
 
@@ -146,7 +146,7 @@ describe("the operator's public pages", () => {
     const s = services(answer);
     const links = new RetrieveStaticLinkController(s.repository);
     await links.getRetrieveStaticLink('orveloforgot', 'th');
-    expect([links.state, links.urlPath, links.message]).toEqual([state, url, message]);
+    expect([links.call.state, links.urlPath, links.call.message]).toEqual([state, url, message]);
     if (state === ApiState.success) expect(links.linkName).toBe('orveloforgot');
   });
 });

@@ -1,35 +1,30 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/kit/controller';
+import { RemoteCall } from '@/app/core/base/remote_call';
 import type { Repository } from '@/app/data/repository/repository';
 import { DoLoginRequest } from '@/app/data/request/kav/do_login_request';
 import { ApiState } from '@/app/enum/api_state';
-import { failureMessage } from '@/app/network/exceptions/failure_message';
 import type { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 
 /** The sign-in of the sheet: the account service's answer, handed to the sign-in state when it says yes. */
 export class LoginController extends Controller {
   static readonly typeName = 'LoginController';
 
-  state: ApiState = ApiState.initial;
+  readonly call = new RemoteCall(this);
   isRemember = false;
   /** True while the password is masked. */
   showPassword = true;
-  messageError = '';
 
   constructor(
     readonly profileController: ProfileController,
     readonly repository: Repository,
   ) {
     super();
-    makeObservable<LoginController, 'ended'>(this, {
-      state: observable,
+    makeObservable(this, {
       isRemember: observable,
       showPassword: observable,
-      messageError: observable,
-      setState: action,
       setIsRemember: action,
       setShowPassword: action,
-      ended: action,
     });
   }
 
@@ -39,23 +34,16 @@ export class LoginController extends Controller {
    * then shows the system-error text).
    */
   async login(password: string, userName: string): Promise<void> {
-    this.setState(ApiState.loading);
-    try {
-      const envelope = DoLoginRequest.withCredentials({ userId: userName, password }).toXML();
-      const reply = await this.whileOpen(this.repository.callLogin(envelope));
-      if (reply.resultCode === undefined || String(reply.resultCode) !== '0') {
-        this.ended(ApiState.error, reply.resultText ?? '');
-        return;
-      }
-      const signedIn = this.profileController.saveProfile(reply, userName, this.isRemember);
-      this.ended(signedIn ? ApiState.success : ApiState.error, '');
-    } catch (error) {
-      this.ended(ApiState.error, failureMessage(error));
-    }
-  }
-
-  setState(state: ApiState): void {
-    this.state = state;
+    await this.call.run(
+      () => this.repository.callLogin(DoLoginRequest.withCredentials({ userId: userName, password }).toXML()),
+      (reply) => {
+        if (reply.resultCode === undefined || String(reply.resultCode) !== '0') {
+          return { error: reply.resultText ?? '' };
+        }
+        const signedIn = this.profileController.saveProfile(reply, userName, this.isRemember);
+        return signedIn ? ApiState.success : ApiState.error;
+      },
+    );
   }
 
   setIsRemember(flag: boolean): void {
@@ -64,10 +52,5 @@ export class LoginController extends Controller {
 
   setShowPassword(flag: boolean): void {
     this.showPassword = flag;
-  }
-
-  private ended(state: ApiState, message: string): void {
-    this.messageError = message;
-    this.state = state;
   }
 }

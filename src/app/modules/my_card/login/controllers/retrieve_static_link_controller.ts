@@ -1,5 +1,6 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { Controller } from '@/kit/controller';
+import { RemoteCall } from '@/app/core/base/remote_call';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import type { Repository } from '@/app/data/repository/repository';
@@ -11,52 +12,34 @@ import { AppException } from '@/app/core/exceptions/app_exception';
 export class RetrieveStaticLinkController extends Controller {
   static readonly typeName = 'RetrieveStaticLinkController';
 
-  state: ApiState = ApiState.initial;
-  message = '';
+  readonly call = new RemoteCall(this);
   urlPath = '';
   linkName = '';
 
   constructor(readonly repository: Repository) {
     super();
-    makeObservable<RetrieveStaticLinkController, 'arrived'>(this, {
-      state: observable,
-      message: observable,
-      urlPath: observable,
-      linkName: observable,
-      setState: action,
-      arrived: action,
-    });
+    makeObservable(this, { urlPath: observable, linkName: observable });
   }
 
   /** `lang` is "th" or "en". Nothing passes on: every failure ends in `error` with a message. */
   async getRetrieveStaticLink(linkName: string, lang: string): Promise<void> {
-    this.setState(ApiState.loading);
-    try {
-      const envelope = new DoRetrieveStaticLinkRequest().genTokenAndToXML({ linkName, lang });
-      const reply = await this.whileOpen(this.repository.getStaticLink(envelope));
-      if (reply.resultCode === undefined || String(reply.resultCode) !== '0') {
-        this.arrived(ApiState.error, reply.resultText ?? '');
-        return;
-      }
-      const url = decodeURIComponent(reply.resultData ?? '');
-      this.arrived(ApiState.success, '', url, linkName);
-    } catch (error) {
-      const message =
-        error instanceof AppException
-          ? error.message
-          : sharedAppLocalization().translate(LocaleKeys.systemError);
-      this.arrived(ApiState.error, message);
-    }
-  }
-
-  setState(state: ApiState): void {
-    this.state = state;
-  }
-
-  private arrived(state: ApiState, message: string, url?: string, linkName?: string): void {
-    this.message = message;
-    if (url !== undefined) this.urlPath = url;
-    if (linkName !== undefined) this.linkName = linkName;
-    this.state = state;
+    await this.call.run(
+      () =>
+        this.repository.getStaticLink(new DoRetrieveStaticLinkRequest().genTokenAndToXML({ linkName, lang })),
+      (reply) => {
+        if (reply.resultCode === undefined || String(reply.resultCode) !== '0') {
+          return { error: reply.resultText ?? '' };
+        }
+        this.urlPath = decodeURIComponent(reply.resultData ?? '');
+        this.linkName = linkName;
+        return ApiState.success;
+      },
+      (error) => ({
+        error:
+          error instanceof AppException
+            ? error.message
+            : sharedAppLocalization().translate(LocaleKeys.systemError),
+      }),
+    );
   }
 }

@@ -7,7 +7,6 @@ import { AppLogger } from '@/app/core/utils/app_logger';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { LocalDataSource } from '@/app/data/local/local_data_source';
 import { RepositoryMixin } from '@/app/data/repository/repository_mixin';
-import { ApiState } from '@/app/enum/api_state';
 import { appSettings } from '@/flavors/app_settings';
 import { LoginController } from '@/app/modules/my_card/login/controllers/login_controller';
 import { RetrieveStaticLinkController } from '@/app/modules/my_card/login/controllers/retrieve_static_link_controller';
@@ -50,10 +49,7 @@ export class SheetContentViewState extends BaseStatefulStateWidget {
 
   override initState(): void {
     const links = this.linkController;
-    this.watchApiState({
-      state: () => links.state,
-      message: () => links.message,
-      reset: () => links.setState(ApiState.empty),
+    this.watchApiState(links.call, {
       onSuccess: () => this.openPage(staticLinkTitle(links.linkName), links.urlPath),
     });
     this.addPostFrameCallback(() => void this.fillRememberedUserName());

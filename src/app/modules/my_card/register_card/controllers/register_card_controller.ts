@@ -1,11 +1,11 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '@/kit/controller';
+import { RemoteCall } from '@/app/core/base/remote_call';
 import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
 import { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
 import { RegisterSmartCardEntity } from '@/app/data/model/register_smart_card_entity';
 import type { Repository } from '@/app/data/repository/repository';
 import { ApiState } from '@/app/enum/api_state';
-import { failureMessage } from '@/app/network/exceptions/failure_message';
 
 /** The request builder, with its token and scrambler, loads with the first registration. */
 const requests = new LoadOnFirstUse(
@@ -22,23 +22,16 @@ const defaultActionType = 'D';
 export class RegisterCardController extends Controller {
   static readonly typeName = 'RegisterCardController';
 
-  apiState: ApiState = ApiState.initial;
+  readonly call = new RemoteCall(this);
   registerSmartCardEntity = new RegisterSmartCardEntity();
   boundPaymentEntity = new BoundPaymentEntity();
-  message = '';
 
   constructor(readonly repository: Repository) {
     super();
-    makeObservable<RegisterCardController, 'begun' | 'registered' | 'failed'>(this, {
-      apiState: observable,
+    makeObservable(this, {
       registerSmartCardEntity: observableRef,
       boundPaymentEntity: observableRef,
-      message: observable,
       setBoundPaymentEntity: action,
-      setApiState: action,
-      begun: action,
-      registered: action,
-      failed: action,
     });
   }
 
@@ -47,45 +40,25 @@ export class RegisterCardController extends Controller {
     this.boundPaymentEntity = entity ?? new BoundPaymentEntity();
   }
 
-  setApiState(state: ApiState): void {
-    this.apiState = state;
-  }
-
   /** Never throws: every failure ends in `error` with its message. */
   async getRegisterSmartCard(idCardNo: string, smartCardId: string): Promise<void> {
-    this.begun();
     const channel = this.boundPaymentEntity;
-    try {
-      const DoRegisterSmartCard = await this.whileOpen(requests.get());
-      const envelope = new DoRegisterSmartCard().genTokenAndToXML({
-        actionType: channel.autoTopUpType ?? defaultActionType,
-        bankCode: channel.bankCode ?? '',
-        idCardNo,
-        smartCardId,
-      });
-      const reply = await this.whileOpen(this.repository.getRegisterSmartCard(envelope));
-      if (reply.resultCode === '00') {
-        this.registered(reply.resultData?.mapToEntity() ?? new RegisterSmartCardEntity());
-      } else {
-        this.failed(reply.resultText ?? '');
-      }
-    } catch (error) {
-      this.failed(failureMessage(error));
-    }
-  }
-
-  private begun(): void {
-    this.message = '';
-    this.apiState = ApiState.loading;
-  }
-
-  private registered(result: RegisterSmartCardEntity): void {
-    this.registerSmartCardEntity = result;
-    this.apiState = ApiState.success;
-  }
-
-  private failed(message: string): void {
-    this.message = message;
-    this.apiState = ApiState.error;
+    await this.call.run(
+      async () => {
+        const DoRegisterSmartCard = await this.whileOpen(requests.get());
+        const envelope = new DoRegisterSmartCard().genTokenAndToXML({
+          actionType: channel.autoTopUpType ?? defaultActionType,
+          bankCode: channel.bankCode ?? '',
+          idCardNo,
+          smartCardId,
+        });
+        return this.repository.getRegisterSmartCard(envelope);
+      },
+      (reply) => {
+        if (reply.resultCode !== '00') return { error: reply.resultText ?? '' };
+        this.registerSmartCardEntity = reply.resultData?.mapToEntity() ?? new RegisterSmartCardEntity();
+        return ApiState.success;
+      },
+    );
   }
 }

@@ -8,7 +8,6 @@ import { sharedAppLocalization } from '@/app/core/base/language/app_localization
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
-import { ApiState } from '@/app/enum/api_state';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { RegisterCardController } from '@/app/modules/my_card/register_card/controllers/register_card_controller';
@@ -46,15 +45,12 @@ export class RegisterCardViewState extends BaseStatefulStateWidget {
   override initState(): void {
     const c = this.controller;
     c.setBoundPaymentEntity(this.routeChannel());
-    this.watchApiState({
-      state: () => c.apiState,
-      message: () => c.message,
-      reset: () => c.setApiState(ApiState.empty),
+    this.watchApiState(c.call, {
       loading: 'page',
       onSuccess: () => this.onRegistered(),
       // closed by its button or the back key, the error leaves nothing to do here
       onError: async () => {
-        await this.appDialog.showError(this.context, c.message);
+        await this.appDialog.showError(this.context, c.call.message);
         this.close();
       },
     });

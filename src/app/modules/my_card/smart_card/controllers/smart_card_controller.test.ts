@@ -102,10 +102,10 @@ describe('reloading the cards', () => {
       card('B', { selected: true }),
     ]);
     const reload = controller.getSmartCard();
-    expect(controller.state).toBe(ApiState.loading);
+    expect(controller.cardsCall.state).toBe(ApiState.loading);
     await service.answer(0, ok([row('A'), row('B', { changeDesc: 'แบตเตอรี่แท็กใกล้หมด' })]));
     await reload;
-    expect(controller.state).toBe(ApiState.success);
+    expect(controller.cardsCall.state).toBe(ApiState.success);
     expect(profile.smartCardSelected.smartCardID).toBe('B');
     expect(profile.smartCardSelected.aCBalance).toBe('1500.00');
     expect(profile.smartCardEntityList.map((c) => c.cardName)).toEqual(['server A', 'server B']);
@@ -141,7 +141,7 @@ describe('reloading the cards', () => {
     const { profile, controller, service } = signedIn([card('A', { selected: true })]);
     void controller.getSmartCard();
     await service.answer(0, reply);
-    expect([controller.state, controller.message]).toEqual([ApiState.error, message]);
+    expect([controller.cardsCall.state, controller.cardsCall.message]).toEqual([ApiState.error, message]);
     expect(profile.smartCardEntityList.map((c) => c.smartCardID)).toEqual(['A']);
   });
 
@@ -197,7 +197,7 @@ describe('reloading the cards in the background, after money moved', () => {
     profile.setSmartCardSelectedTopUp(profile.smartCardEntityList[1] ?? card('B'));
     const states: ApiState[] = [];
     const stop = reaction(
-      () => controller.state,
+      () => controller.cardsCall.state,
       (state) => states.push(state),
     );
     void controller.reloadInBackground();
@@ -218,7 +218,7 @@ describe('reloading the cards in the background, after money moved', () => {
     profile.initSmartCardSelectedTopUp();
     void controller.reloadInBackground();
     await service.answer(0, reply);
-    expect([controller.state, controller.message]).toEqual([ApiState.initial, '']);
+    expect([controller.cardsCall.state, controller.cardsCall.message]).toEqual([ApiState.initial, '']);
     expect([profile.smartCardSelected.aCBalance, profile.smartCardSelectedTopUp.aCBalance]).toEqual([
       '350.00',
       '350.00',
@@ -232,7 +232,7 @@ describe('reloading the cards in the background, after money moved', () => {
     await flush();
     expect(service.pending).toHaveLength(1);
     await service.answer(0, ok([row('A', { aCBalance: '350.00' })]));
-    expect(controller.state).toBe(ApiState.success);
+    expect(controller.cardsCall.state).toBe(ApiState.success);
     await service.answer(1, ok([row('A', { aCBalance: '650.00' })]));
     expect(profile.smartCardSelected.aCBalance).toBe('650.00');
   });
@@ -279,7 +279,7 @@ describe('the reward link', () => {
     service.link = reply;
     const { controller } = signedIn([card('A', { selected: true })], service);
     await controller.getRetrieveLink();
-    expect([controller.stateRetrieveLink, controller.urlPath, controller.linkMessage]).toEqual([
+    expect([controller.linkCall.state, controller.urlPath, controller.linkCall.message]).toEqual([
       state,
       url,
       message,
@@ -295,6 +295,6 @@ describe('the reward link', () => {
     await profile.deleteProfile();
     release(new DoRetrieveLinkResponse({ resultCode: 0, resultData: 'https%3A%2F%2Fr.example' }));
     await asked;
-    expect([controller.stateRetrieveLink, controller.urlPath]).toEqual([ApiState.empty, '']);
+    expect([controller.linkCall.state, controller.urlPath]).toEqual([ApiState.empty, '']);
   });
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, when } from 'mobx';
 import { Controller } from '@/kit/controller';
+import { RemoteCall } from '@/app/core/base/remote_call';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
@@ -73,13 +74,13 @@ type CardsOutcome =
 export class SmartCardController extends Controller {
   static readonly typeName = 'SmartCardController';
 
-  state: ApiState = ApiState.initial;
-  message = '';
+  /** The reload of the cards that the card page shows. */
+  readonly cardsCall = new RemoteCall(this);
   alertRemark = false;
   urlPath = '';
   linkName = '';
-  stateRetrieveLink: ApiState = ApiState.initial;
-  linkMessage = '';
+  /** The reward page's address. */
+  readonly linkCall = new RemoteCall(this);
   private latestRequest = 0;
 
   constructor(
@@ -87,34 +88,33 @@ export class SmartCardController extends Controller {
     readonly repository: Repository,
   ) {
     super();
-    makeObservable<SmartCardController, 'applied' | 'failed' | 'linkArrived'>(this, {
-      state: observable,
-      message: observable,
+    makeObservable<SmartCardController, 'applied'>(this, {
       alertRemark: observable,
       urlPath: observable,
       linkName: observable,
-      stateRetrieveLink: observable,
-      linkMessage: observable,
       switchAlertRemark: action,
-      setState: action,
-      setStateRetrieveLink: action,
       applied: action,
-      failed: action,
-      linkArrived: action,
     });
   }
 
   async getSmartCard(): Promise<void> {
-    this.setState(ApiState.loading);
-    const outcome = await this.fetchCards();
-    if (outcome.kind === 'stale') return;
-    if (outcome.kind === 'signedOut') {
-      // the member signed out meanwhile: the reload is over without an outcome to show
-      this.setState(ApiState.empty);
-      return;
-    }
-    if (outcome.kind === 'cards') this.applied(outcome.cards, { quietly: false });
-    else this.failed(outcome.message);
+    await this.cardsCall.run(
+      () => this.fetchCards(),
+      (outcome) => {
+        switch (outcome.kind) {
+          case 'stale':
+            return undefined;
+          case 'signedOut':
+            // the member signed out meanwhile: the reload is over without an outcome to show
+            return ApiState.empty;
+          case 'failed':
+            return { error: outcome.message };
+          case 'cards':
+            this.applied(outcome.cards, { quietly: false });
+            return ApiState.success;
+        }
+      },
+    );
   }
 
   /**
@@ -124,7 +124,7 @@ export class SmartCardController extends Controller {
    * its own outcome still ends its dialog; this one is then the latest.
    */
   async reloadInBackground(): Promise<void> {
-    await this.whileOpen(when(() => this.state !== ApiState.loading));
+    await this.whileOpen(when(() => !this.cardsCall.isLoading));
     const outcome = await this.fetchCards();
     if (outcome.kind === 'cards') this.applied(outcome.cards, { quietly: true });
   }
@@ -159,43 +159,40 @@ export class SmartCardController extends Controller {
     const profile = this.profileController.profileEntity;
     const generation = this.profileController.generation;
     // the member's page of a session that has ended is nobody's to open
-    const current = (): boolean => {
-      if (generation === this.profileController.generation) return true;
-      this.setStateRetrieveLink(ApiState.empty);
-      return false;
-    };
-    this.setStateRetrieveLink(ApiState.loading);
-    try {
-      const { DoRetrieveLinkRequest } = await this.whileOpen(requests.get());
-      const envelope = new DoRetrieveLinkRequest().genTokenAndToXML({
-        idCardNo: profile.idCardNo ?? '',
-        linkName: rewardLinkName,
-        memberId: profile.memberId ?? '',
-      });
-      const reply = await this.whileOpen(this.repository.getRetrieveLink(envelope));
-      if (current()) this.linkArrived(reply.resultCode, reply.resultData, reply.resultText);
-    } catch (error) {
-      if (!current()) return;
-      this.linkArrived(
-        undefined,
-        undefined,
-        error instanceof AppException
-          ? error.message
-          : sharedAppLocalization().translate(LocaleKeys.systemError),
-      );
-    }
+    const ended = (): boolean => generation !== this.profileController.generation;
+    await this.linkCall.run(
+      async () => {
+        const { DoRetrieveLinkRequest } = await this.whileOpen(requests.get());
+        const envelope = new DoRetrieveLinkRequest().genTokenAndToXML({
+          idCardNo: profile.idCardNo ?? '',
+          linkName: rewardLinkName,
+          memberId: profile.memberId ?? '',
+        });
+        return this.repository.getRetrieveLink(envelope);
+      },
+      (reply) => {
+        if (ended()) return ApiState.empty;
+        if (reply.resultCode === undefined || String(reply.resultCode) !== '0') {
+          return { error: reply.resultText ?? '' };
+        }
+        this.urlPath = decoded(reply.resultData ?? '');
+        this.linkName = rewardLinkName;
+        return ApiState.success;
+      },
+      (error) => {
+        if (ended()) return ApiState.empty;
+        return {
+          error:
+            error instanceof AppException
+              ? error.message
+              : sharedAppLocalization().translate(LocaleKeys.systemError),
+        };
+      },
+    );
   }
 
   switchAlertRemark(): void {
     this.alertRemark = !this.alertRemark;
-  }
-
-  setState(state: ApiState): void {
-    this.state = state;
-  }
-
-  setStateRetrieveLink(state: ApiState): void {
-    this.stateRetrieveLink = state;
   }
 
   private applied(fresh: readonly SmartCardEntity[], { quietly }: { readonly quietly: boolean }): void {
@@ -217,26 +214,5 @@ export class SmartCardController extends Controller {
       profile.updateProfile();
     }
     if (quietly) profile.updateSmartCardSelectedTopUp();
-    else this.state = ApiState.success;
-  }
-
-  private failed(message: string): void {
-    this.message = message;
-    this.state = ApiState.error;
-  }
-
-  private linkArrived(
-    code: number | string | undefined,
-    data: string | undefined,
-    text: string | undefined,
-  ): void {
-    if (code !== undefined && String(code) === '0') {
-      this.urlPath = decoded(data ?? '');
-      this.linkName = rewardLinkName;
-      this.stateRetrieveLink = ApiState.success;
-      return;
-    }
-    this.linkMessage = text ?? '';
-    this.stateRetrieveLink = ApiState.error;
   }
 }

@@ -58,7 +58,7 @@ describe('renaming a card', () => {
   ])('%s', async (_name, answer, state, message, accepted) => {
     const { c, sent } = controller(answer);
     await c.updateCardName(rename);
-    expect([c.state, c.message, c.acceptedName]).toEqual([state, message, accepted]);
+    expect([c.call.state, c.call.message, c.acceptedName]).toEqual([state, message, accepted]);
     expect(sent).toHaveLength(1);
     if (state === ApiState.success) expect(c.renamedCardId).toBe('B');
   });

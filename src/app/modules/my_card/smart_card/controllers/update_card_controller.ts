@@ -1,11 +1,11 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { Controller } from '@/kit/controller';
 import type { PageState } from '@/kit/page_state';
 import { registry } from '@/kit/registry';
+import { RemoteCall } from '@/app/core/base/remote_call';
 import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
 import type { Repository } from '@/app/data/repository/repository';
 import { ApiState } from '@/app/enum/api_state';
-import { failureMessage } from '@/app/network/exceptions/failure_message';
 import type { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 
 const requests = new LoadOnFirstUse(() => import('@/app/data/request/kav/do_update_card_name_request'));
@@ -24,22 +24,14 @@ export interface CardRename {
 export class UpdateCardController extends Controller {
   static readonly typeName = 'UpdateCardController';
 
-  state: ApiState = ApiState.initial;
-  message = '';
+  readonly call = new RemoteCall(this);
   /** The name the service last accepted, and the card it belongs to. */
   acceptedName = '';
   renamedCardId: string | undefined = undefined;
 
   constructor(readonly repository: Repository) {
     super();
-    makeObservable<UpdateCardController, 'ended'>(this, {
-      state: observable,
-      message: observable,
-      acceptedName: observable,
-      renamedCardId: observable,
-      setState: action,
-      ended: action,
-    });
+    makeObservable(this, { acceptedName: observable, renamedCardId: observable });
   }
 
   /**
@@ -69,33 +61,23 @@ export class UpdateCardController extends Controller {
   }
 
   async updateCardName(rename: CardRename): Promise<void> {
-    this.setState(ApiState.loading);
-    try {
-      const { DoUpdateCardNameRequest } = await this.whileOpen(requests.get());
-      const envelope = new DoUpdateCardNameRequest().genTokenAndToXML({
-        accountId: rename.accountId,
-        cardName: rename.cardName,
-        idCardNo: rename.idCardNo,
-        memberId: rename.memberId,
-      });
-      const reply = await this.whileOpen(this.repository.upDateCardName(envelope));
-      if (reply.resultCode === 0) this.ended(ApiState.success, '', rename);
-      else this.ended(ApiState.error, reply.resultText ?? '');
-    } catch (error) {
-      this.ended(ApiState.error, failureMessage(error));
-    }
-  }
-
-  setState(state: ApiState): void {
-    this.state = state;
-  }
-
-  private ended(state: ApiState, message: string, rename?: CardRename): void {
-    this.message = message;
-    if (rename) {
-      this.acceptedName = rename.cardName;
-      this.renamedCardId = rename.smartCardID;
-    }
-    this.state = state;
+    await this.call.run(
+      async () => {
+        const { DoUpdateCardNameRequest } = await this.whileOpen(requests.get());
+        const envelope = new DoUpdateCardNameRequest().genTokenAndToXML({
+          accountId: rename.accountId,
+          cardName: rename.cardName,
+          idCardNo: rename.idCardNo,
+          memberId: rename.memberId,
+        });
+        return this.repository.upDateCardName(envelope);
+      },
+      (reply) => {
+        if (reply.resultCode !== 0) return { error: reply.resultText ?? '' };
+        this.acceptedName = rename.cardName;
+        this.renamedCardId = rename.smartCardID;
+        return ApiState.success;
+      },
+    );
   }
 }

@@ -4,7 +4,6 @@ import { AppLogger } from '@/app/core/utils/app_logger';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { PageLinks } from '@/app/component/page_links/page_links';
 import { Repository } from '@/app/data/repository/repository';
-import { ApiState } from '@/app/enum/api_state';
 import { FavoriteController } from '@/app/modules/favorite_service/controllers/favorite_controller';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { UpdateCardController } from '@/app/modules/my_card/smart_card/controllers/update_card_controller';
@@ -36,16 +35,14 @@ export class AppbarProfileLoginWidgetState extends BaseStatefulStateWidget {
 
   override initState(): void {
     const renamer = this.updateCardController;
-    this.watchApiState({
-      state: () => renamer.state,
+    this.watchApiState(renamer.call, {
       loading: 'page',
-      reset: () => renamer.setState(ApiState.empty),
       onSuccess: () => {
         // by the id the request carried: the selected card may have changed while it was on its way
         this.profile.renameCard(renamer.renamedCardId, renamer.acceptedName);
         this.appDialog.showSnackBar(this.context, LocaleKeys.successfullyNamedCard);
       },
-      onError: () => void this.appDialog.showError(this.context, renamer.message),
+      onError: () => void this.appDialog.showError(this.context, renamer.call.message),
     });
   }
 

@@ -138,7 +138,7 @@ describe('saving a new card name', () => {
     await rename(text);
     await flush();
     expect(phone.renames).toEqual([]);
-    expect([renamer().state, openDialogs()]).toEqual([ApiState.initial, 0]);
+    expect([renamer().call.state, openDialogs()]).toEqual([ApiState.initial, 0]);
   });
 
   it('sends the name with its surrounding blanks for the selected card of the member', async () => {
@@ -166,7 +166,7 @@ describe('the outcome of a rename', () => {
     await screen.findByText('ตั้งชื่อบัตรเรียบร้อยแล้ว');
     expect([phone.storedName('A'), phone.storedName('B')]).toEqual(['รถบ้าน', undefined]);
     expect(profile().smartCardSelected.smartCardID).toBe('B');
-    expect([renamer().state, openDialogs()]).toEqual([ApiState.empty, 0]);
+    expect([renamer().call.state, openDialogs()]).toEqual([ApiState.empty, 0]);
   });
 
   it.each<[string, () => Promise<DoUpdateCardNameResponse>, string]>([
@@ -189,7 +189,7 @@ describe('the outcome of a rename', () => {
     phone.answer = answer;
     openBar();
     await rename('รถบ้าน');
-    await waitFor(() => expect(renamer().state).toBe(ApiState.empty));
+    await waitFor(() => expect(renamer().call.state).toBe(ApiState.empty));
     expect(dialog().getByText(shown)).toBeTruthy();
     expect(openDialogs()).toBe(1);
     expect([screen.getByTestId('appbar-card-name').textContent, phone.storedName('A')]).toEqual([

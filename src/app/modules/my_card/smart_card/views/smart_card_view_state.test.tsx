@@ -140,7 +140,7 @@ describe("the run's news pop-up", () => {
     // the card list arrives while a page (a slip, say) has been opened over the card page
     act(() => void nav.pushNamed('/switchCard'));
     await act(async () => {
-      cards.setState(ApiState.success);
+      cards.cardsCall.set(ApiState.success);
       await vi.advanceTimersByTimeAsync(20);
     });
     expect(shown).not.toHaveBeenCalled();

@@ -154,7 +154,7 @@ export class SmartCardViewState extends BaseStatefulStateWidget {
     const cards = this.smartCardController;
     this.addDisposer(
       when(
-        () => cards.state !== ApiState.loading,
+        () => !cards.cardsCall.isLoading,
         () => whenIdle(() => PageLinks.fetchFirstVisitsAhead?.(context)),
       ),
     );
@@ -196,10 +196,7 @@ export class SmartCardViewState extends BaseStatefulStateWidget {
 
   private watchCardList(): void {
     const c = this.smartCardController;
-    this.watchApiState({
-      state: () => c.state,
-      message: () => c.message,
-      reset: () => c.setState(ApiState.empty),
+    this.watchApiState(c.cardsCall, {
       onSuccess: () => {
         this.newsPopUpDue = true;
         this.addPostFrameCallback(() => void this.showNewsPopUp());
@@ -218,10 +215,7 @@ export class SmartCardViewState extends BaseStatefulStateWidget {
 
   private watchRewardLink(): void {
     const c = this.smartCardController;
-    this.watchApiState({
-      state: () => c.stateRetrieveLink,
-      message: () => c.linkMessage,
-      reset: () => c.setStateRetrieveLink(ApiState.empty),
+    this.watchApiState(c.linkCall, {
       onSuccess: () => {
         if (c.urlPath !== '' && c.linkName === rewardLinkName)
           void this.services.urlLaunch().launchInBrowser(c.urlPath);

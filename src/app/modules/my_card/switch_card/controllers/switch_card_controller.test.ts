@@ -58,9 +58,9 @@ describe('registering the chosen card for debit', () => {
   ])('%s', async (_, reply, expected) => {
     const { controller } = controllerAnswering(reply);
     const call = controller.getRegisterSmartCard('1100700000011', '0011223344');
-    expect(controller.state).toBe(ApiState.loading);
+    expect(controller.call.state).toBe(ApiState.loading);
     await call;
-    expect([controller.state, controller.urlPath, controller.message]).toEqual(expected);
+    expect([controller.call.state, controller.urlPath, controller.call.message]).toEqual(expected);
   });
 
   it('asks for a debit ("D") with the id-card number in the clear and the card id scrambled', async () => {
@@ -76,8 +76,8 @@ describe('registering the chosen card for debit', () => {
   it('a new registration forgets the address of the last one', async () => {
     const { controller } = controllerAnswering(answer('00', { url: 'https://web.test/a' }), answer('E1'));
     await controller.getRegisterSmartCard('1', 'A');
-    controller.setState();
+    controller.call.reset();
     await controller.getRegisterSmartCard('1', 'B');
-    expect([controller.state, controller.urlPath]).toEqual([ApiState.error, '']);
+    expect([controller.call.state, controller.urlPath]).toEqual([ApiState.error, '']);
   });
 });

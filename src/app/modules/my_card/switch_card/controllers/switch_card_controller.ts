@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/kit/controller';
+import { RemoteCall } from '@/app/core/base/remote_call';
 import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
 import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import type { Repository } from '@/app/data/repository/repository';
 import { ApiState } from '@/app/enum/api_state';
-import { failureMessage } from '@/app/network/exceptions/failure_message';
 
 /** The request builder, with its token and scrambler, loads with the first registration. */
 const requests = new LoadOnFirstUse(
@@ -22,23 +22,17 @@ const debitBankCode = 'KTB';
 export class SwitchCardController extends Controller {
   static readonly typeName = 'SwitchCardController';
 
-  state: ApiState = ApiState.initial;
-  message = '';
+  readonly call = new RemoteCall(this);
   urlPath = '';
   smartCardSelectedTemp = new SmartCardEntity();
 
   constructor(readonly repository: Repository) {
     super();
-    makeObservable<SwitchCardController, 'begun' | 'registered' | 'failed'>(this, {
-      state: observable,
-      message: observable,
+    makeObservable<SwitchCardController, 'begun'>(this, {
       urlPath: observable,
       smartCardSelectedTemp: observableRef,
       setSmartCardSelectedTemp: action,
-      setState: action,
       begun: action,
-      registered: action,
-      failed: action,
     });
   }
 
@@ -48,40 +42,27 @@ export class SwitchCardController extends Controller {
 
   async getRegisterSmartCard(idCardNo: string, smartCardId: string): Promise<void> {
     this.begun();
-    try {
-      const DoRegisterSmartCard = await this.whileOpen(requests.get());
-      const envelope = new DoRegisterSmartCard().genTokenAndToXML({
-        actionType: debitActionType,
-        bankCode: debitBankCode,
-        idCardNo,
-        smartCardId,
-      });
-      const reply = await this.whileOpen(this.repository.getRegisterSmartCard(envelope));
-      if (reply.resultCode === '00') this.registered(reply.resultData?.url ?? '');
-      else this.failed(reply.resultText ?? '');
-    } catch (error) {
-      this.failed(failureMessage(error));
-    }
+    await this.call.run(
+      async () => {
+        const DoRegisterSmartCard = await this.whileOpen(requests.get());
+        const envelope = new DoRegisterSmartCard().genTokenAndToXML({
+          actionType: debitActionType,
+          bankCode: debitBankCode,
+          idCardNo,
+          smartCardId,
+        });
+        return this.repository.getRegisterSmartCard(envelope);
+      },
+      (reply) => {
+        if (reply.resultCode !== '00') return { error: reply.resultText ?? '' };
+        this.urlPath = reply.resultData?.url ?? '';
+        return ApiState.success;
+      },
+    );
   }
 
-  /** Puts the outcome at rest once the page has shown it. */
-  setState(): void {
-    this.state = ApiState.empty;
-  }
-
+  /** The address of the last registration goes as the next one is asked. */
   private begun(): void {
-    this.message = '';
     this.urlPath = '';
-    this.state = ApiState.loading;
-  }
-
-  private registered(url: string): void {
-    this.urlPath = url;
-    this.state = ApiState.success;
-  }
-
-  private failed(message: string): void {
-    this.message = message;
-    this.state = ApiState.error;
   }
 }

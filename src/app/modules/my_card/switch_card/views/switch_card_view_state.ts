@@ -8,7 +8,6 @@ import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import type { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
 import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { Repository } from '@/app/data/repository/repository';
-import { ApiState } from '@/app/enum/api_state';
 import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
 import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
 import { SwitchCardController } from '@/app/modules/my_card/switch_card/controllers/switch_card_controller';
@@ -56,13 +55,10 @@ export class SwitchCardViewState extends BaseStatefulStateWidget {
 
   override initState(): void {
     const controller = this.switchCardController;
-    this.watchApiState({
-      state: () => controller.state,
-      message: () => controller.message,
-      reset: () => controller.setState(),
+    this.watchApiState(controller.call, {
       loading: 'page',
       onSuccess: () => this.registered(),
-      onError: () => void this.appDialog.showError(this.context, controller.message),
+      onError: () => void this.appDialog.showError(this.context, controller.call.message),
     });
   }
 
@@ -110,7 +106,7 @@ export class SwitchCardViewState extends BaseStatefulStateWidget {
     if (this.mode !== TopUpPageEnum.topUp) return;
     const controller = this.switchCardController;
     // one registration at a time: a second tap while one runs is not a second request
-    if (controller.state === ApiState.loading) return;
+    if (controller.call.isLoading) return;
     controller.setSmartCardSelectedTemp(card);
     void controller.getRegisterSmartCard(
       this.profileController.profileEntity.idCardNo ?? '',
