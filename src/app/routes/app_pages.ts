@@ -4,9 +4,9 @@ import { MainBinding } from '@/app/binding/main_binding';
 import { SplashBinding } from '@/app/binding/splash_binding';
 import { MainView } from '@/app/modules/main/views/main_view';
 import { SplashView } from '@/app/modules/splash/views/splash_view';
-import { AppRoutes, type AppRoute } from './app_routes';
+import { AppRoutes, type AppRoute } from '@/app/shared/navigation/app_routes';
 import type { featurePages } from './feature_pages';
-import { lazyRoute } from './lazy_page';
+import { lazyRoute } from '@/app/shared/navigation/lazy_page';
 
 /** A route of the table with the app's transition: 200 ms, left to right with a fade, linear. */
 function customGetPage(name: AppRoute, page: () => ReactNode, binding?: Binding): NamedRoute {

@@ -6,7 +6,7 @@ import { lazyView } from '@/app/core/base/lazy_view';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { ApiState } from '@/app/enum/api_state';
 import type { ConsentRewardLinks } from '@/app/modules/my_card/consent_reward/consent_reward_links';
-import { AppRoutes } from './app_routes';
+import { AppRoutes } from '@/app/shared/navigation/app_routes';
 import { preloadOtherTabs } from './tab_pages';
 
 /** The feature loaders live in the chunk of the feature routes, off the start path. */

@@ -1,6 +1,6 @@
 import { createElement, useState, type ReactNode } from 'react';
-import { MenuEnum } from '@/app/modules/main/models/menu_enum';
-import { lazyRoute, type LazyRoute } from './lazy_page';
+import { MenuEnum } from '@/app/shared/navbar/menu_enum';
+import { lazyRoute, type LazyRoute } from '@/app/shared/navigation/lazy_page';
 
 const cardTabModule = () => import('@/app/modules/my_card/smart_card/views/switch_page_view');
 const cardTab = lazyRoute(async () => ({ page: (await cardTabModule()).SwitchPageView }));

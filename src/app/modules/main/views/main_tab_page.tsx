@@ -1,5 +1,5 @@
 import { tabPages } from '@/app/routes/tab_pages';
-import type { MenuEnum } from '@/app/modules/main/models/menu_enum';
+import type { MenuEnum } from '@/app/shared/navbar/menu_enum';
 import styles from './main_view.module.css';
 
 /** A tab's page, from the table beside the route table; an empty page for a tab without one yet. */

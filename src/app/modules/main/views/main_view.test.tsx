@@ -14,9 +14,9 @@ import {
 } from '@/app/binding/testing/start_fixture';
 import type { PushMessaging } from '@/platform/push/push_messaging';
 import { UpdateTokenFCMController } from '@/app/modules/main/controllers/update_token_fcm_controller';
-import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
-import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
+import { NavbarController } from '@/app/shared/navbar/navbar_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
+import { SmartCardController } from '@/app/shared/member/smart_card_controller';
 import { LoginEntity } from '@/app/data/model/login_entity';
 import { ProfileEntity } from '@/app/data/model/profile_entity';
 import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
@@ -24,7 +24,7 @@ import { SmartCardResponse, SmartCardResultData } from '@/app/data/response/kav/
 import { ApiState } from '@/app/enum/api_state';
 import { NotificationData } from '@/app/data/model/notification_data';
 import { NotificationEntity } from '@/app/data/model/notification_entity';
-import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
+import { NotificationController } from '@/app/shared/notification/notification_controller';
 import { typeTag } from '@/kit/registry';
 import { DoLoginResponse, DoLoginResultData } from '@/app/data/response/kav/do_login_response';
 import { ProfileData } from '@/app/data/response/kav/profile_data';
@@ -33,7 +33,7 @@ import { MemorySecureStorage } from '@/app/data/local/testing/memory_secure_stor
 import { InquiryPaymentData } from '@/app/data/response/bank/inquiry_payment_data';
 import { InquiryPaymentResponse } from '@/app/data/response/bank/inquiry_payment_response';
 import { ApiException } from '@/app/network/exceptions/api_exception';
-import { InquiryPaymentController } from '@/app/modules/main/controllers/inquiry_payment_controller';
+import { InquiryPaymentController } from '@/app/shared/bank_payment/inquiry_payment_controller';
 import { MainView } from './main_view';
 import { nextFrame } from '@/test/flush';
 

@@ -11,12 +11,12 @@ import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { Repository } from '@/app/data/repository/repository';
 import { ApiState } from '@/app/enum/api_state';
 import { appSettings } from '@/flavors/app_settings';
-import { RetrieveLinkController } from '@/app/modules/my_card/detail_sheet/controllers/retrieve_link_controller';
-import { RetrieveProfileController } from '@/app/modules/my_card/detail_sheet/controllers/retrieve_profile_controller';
-import { RetrieveStaticLinkController } from '@/app/modules/my_card/login/controllers/retrieve_static_link_controller';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
-import { openWebViewPage } from '@/app/modules/webview/open_web_view_page';
-import { SettingController } from '@/app/modules/setting/controllers/setting_controller';
+import { RetrieveLinkController } from '@/app/shared/links/retrieve_link_controller';
+import { RetrieveProfileController } from '@/app/shared/member/retrieve_profile_controller';
+import { RetrieveStaticLinkController } from '@/app/shared/links/retrieve_static_link_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
+import { openWebViewPage } from '@/app/shared/webview/open_web_view_page';
+import { SettingController } from '@/app/shared/settings/setting_controller';
 import {
   consentLinkName,
   deleteAccountLinkName,

@@ -18,10 +18,10 @@ import {
   ResultData,
 } from '@/app/data/response/kob/do_retrieve_bound_payments_response';
 import { installPageLinks } from '@/app/routes/page_links_table';
-import { lazyBoundPage } from '@/app/routes/lazy_page';
+import { lazyBoundPage } from '@/app/shared/navigation/lazy_page';
 import { RegisterCreditCardBinding } from '@/app/modules/my_card/register_credit_card/bindings/register_credit_card_binding';
 import { RegisterCreditCardView } from '@/app/modules/my_card/register_credit_card/views/register_credit_card_view';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { TopUpCreditCardBinding } from '@/app/modules/top_up/bindings/top_up_credit_card_binding';
 import { BoundPaymentController } from '@/app/modules/top_up/controllers/bound_payment_controller';
 import { DeRegisterSmartCardController } from '@/app/modules/top_up/controllers/de_register_smart_card_controller';

@@ -8,8 +8,8 @@ import { setDesignScreen, startThai } from '@/app/component/testing/kit_test_sup
 import { ProfileEntity } from '@/app/data/model/profile_entity';
 import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { Repository } from '@/app/data/repository/repository';
-import { lazyBoundPage } from '@/app/routes/lazy_page';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { lazyBoundPage } from '@/app/shared/navigation/lazy_page';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { TopUpQrcodeBinding } from '@/app/modules/top_up/bindings/top_up_qrcode_binding';
 import { QrcodeEntity } from '@/app/modules/top_up/models/qrcode_entity';
 import { TopUpQrcodeView } from './top_up_qrcode_view';
