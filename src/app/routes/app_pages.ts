@@ -4,6 +4,7 @@ import { MainBinding } from '@/app/binding/main_binding';
 import { SplashBinding } from '@/app/binding/splash_binding';
 import { MainView } from '@/app/modules/main/views/main_view';
 import { SplashView } from '@/app/modules/splash/views/splash_view';
+import { tabPages } from './tab_pages';
 import { AppRoutes, type AppRoute } from '@/app/shared/navigation/app_routes';
 import type { featurePages } from './feature_pages';
 import { lazyRoute } from '@/app/shared/navigation/lazy_page';
@@ -24,7 +25,7 @@ function routeOf(name: AppRoute): NamedRoute {
     case AppRoutes.splash:
       return customGetPage(name, () => createElement(SplashView), SplashBinding);
     case AppRoutes.main:
-      return customGetPage(name, () => createElement(MainView), MainBinding);
+      return customGetPage(name, () => createElement(MainView, { tabPages }), MainBinding);
     default:
       return featureRoute(name);
   }

@@ -54,9 +54,10 @@ export function installPageLinks(): void {
       await new ManageMenu().menuOnTap(appId, context, isLogin, getRetrieveLink);
     },
     autoTopUpBanner: (card) => createElement(autoTopUpBanner, { card }),
-    signInSheet: async (context) => {
+    signInSheet: async (context, options) => {
       const { SheetUtils } = await (await feature()).sheetUtils();
-      new SheetUtils().sheet(context);
+      // the page it was asked over may have left while the sheet's code loaded
+      if (context.route?.isOnStack !== false) new SheetUtils().sheet(context, options);
     },
     topUpBank: (context) => void context.navigator.pushNamed(AppRoutes.topUpBank),
     topUpDeepLink: (context, boundPayment) =>

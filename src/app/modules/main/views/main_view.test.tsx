@@ -34,14 +34,13 @@ import { InquiryPaymentData } from '@/app/data/response/bank/inquiry_payment_dat
 import { InquiryPaymentResponse } from '@/app/data/response/bank/inquiry_payment_response';
 import { ApiException } from '@/app/network/exceptions/api_exception';
 import { InquiryPaymentController } from '@/app/shared/bank_payment/inquiry_payment_controller';
+import { tabPages } from '@/app/routes/tab_pages';
+import type { TabPages } from './main_tab_page';
 import { MainView } from './main_view';
 import { nextFrame } from '@/test/flush';
 
 // the shell's own tab handling, without the services tab's page and its calls
-vi.mock('@/app/routes/tab_pages', async (importOriginal) => {
-  const { tabPages } = await importOriginal<typeof import('@/app/routes/tab_pages')>();
-  return { tabPages: { ...tabPages, service: undefined } };
-});
+const shellTabs: TabPages = { ...tabPages, service: undefined };
 
 const signInReply = (idCardNo: string) =>
   new DoLoginResponse({
@@ -78,7 +77,7 @@ function openMain(push: Partial<PushMessaging> = {}, routes: readonly string[] =
   };
   nav = new AppNavigator();
   nav.setRoutes([
-    { name: '/main', page: () => <MainView services={main} />, binding: MainBinding },
+    { name: '/main', page: () => <MainView tabPages={shellTabs} services={main} />, binding: MainBinding },
     ...routes.map((name) => ({ name, page: () => <p>{name}</p> })),
   ]);
   nav.start('/main');

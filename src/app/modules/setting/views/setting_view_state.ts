@@ -9,6 +9,7 @@ import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { AppUrl } from '@/app/core/values/app_url';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { Repository } from '@/app/data/repository/repository';
+import { PageLinks } from '@/app/component/page_links/page_links';
 import { ApiState } from '@/app/enum/api_state';
 import { appSettings } from '@/flavors/app_settings';
 import { RetrieveLinkController } from '@/app/shared/links/retrieve_link_controller';
@@ -216,8 +217,7 @@ export class SettingViewState extends BaseStatefulStateWidget {
 
   /** The sign-in sheet; a sign-in closes this page on its way to card switching. */
   readonly onSignIn = async (): Promise<void> => {
-    const { SheetUtils } = await import('@/app/modules/my_card/login/sheet_utils');
-    if (this.isActive) new SheetUtils().sheet(this.context, { closePage: true });
+    await PageLinks.signInSheet?.(this.context, { closePage: true });
   };
 
   private openMemberPage(linkName: string, url: string): void {
