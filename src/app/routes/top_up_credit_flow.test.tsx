@@ -26,7 +26,7 @@ import { TopUpCreditCardBinding } from '@/app/modules/top_up/bindings/top_up_cre
 import { BoundPaymentController } from '@/app/modules/top_up/controllers/bound_payment_controller';
 import { DeRegisterSmartCardController } from '@/app/modules/top_up/controllers/de_register_smart_card_controller';
 import { TopUpCreditController } from '@/app/modules/top_up/controllers/top_up_credit_controller';
-import { TopUpCreditView } from './top_up_credit_view';
+import { TopUpCreditView } from '@/app/modules/top_up/views/top_up_credit_view';
 
 /** Replies of the payment service handed out in order, and what was asked. */
 class PaymentService {
