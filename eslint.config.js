@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { localRules } from './scripts/lint/layer_imports.js';
 
 /** Imports that leave their folder name the layer they reach (`@/app/core/...`), never `../`. */
 const outOfFolder = {
@@ -30,24 +31,51 @@ const layers = [
   { name: 'data', folders: ['app/network', 'app/data'] },
   { name: 'core', folders: ['app/core/base', 'app/core/controllers'] },
   { name: 'shared elements', folders: ['app/component'] },
-  { name: 'features and wiring', folders: ['app/modules', 'app/routes', 'app/binding'] },
+  { name: 'shared state', folders: ['app/shared'] },
+  { name: 'features', folders: ['app/modules'] },
+  { name: 'wiring', folders: ['app/routes', 'app/binding'] },
+];
+
+/**
+ * Tests of the start path's pages set the app up as the program start does: with the start-up bindings and,
+ * for the main page, the tab pages of the route table. They still reach no other feature.
+ */
+const startTests = [
+  'src/app/modules/main/views/main_view.test.tsx',
+  'src/app/modules/main/controllers/update_token_fcm_controller.test.ts',
+  'src/app/modules/my_card/smart_card/views/smart_card_view_state.test.tsx',
+  'src/app/modules/policy/views/policy_view.test.tsx',
+  'src/app/modules/splash/controllers/splash_screen_controller.test.ts',
+  'src/app/modules/splash/views/splash_view.test.tsx',
 ];
 
 function layerRules() {
   const restrict = (...patterns) => ({
     'no-restricted-imports': ['error', { patterns: [outOfFolder, ...patterns] }],
   });
-  const below = layers.slice(0, -1).map((layer, index) => {
+  const folders = (upper) => upper.flatMap((l) => l.folders.map((folder) => `@/${folder}/`));
+  const below = layers.slice(0, -1).flatMap((layer, index) => {
     const upper = layers.slice(index + 1);
-    return {
-      files: layer.folders.map((folder) => `src/${folder}/**`),
-      rules: restrict({
-        group: upper.flatMap((l) => l.folders.map((folder) => `@/${folder}/*`)),
-        message: `The ${layer.name} layer never reaches ${upper.map((l) => l.name).join(', ')}`,
-      }),
-    };
+    const files = layer.folders.map((folder) => `src/${folder}/**`);
+    const ignores = layer.name === 'features' ? startTests : [];
+    return [
+      {
+        files,
+        ignores,
+        rules: restrict({
+          group: folders(upper).map((folder) => `${folder}*`),
+          message: `The ${layer.name} layer never reaches ${upper.map((l) => l.name).join(', ')}`,
+        }),
+      },
+      // the same refusal for `import()`, `export ... from` and module mocks; and no feature reaches another
+      { files, ignores, rules: { 'local/layer-imports': ['error', { refuse: folders(upper) }] } },
+    ];
   });
-  return [{ files: ['src/**/*.{ts,tsx}'], rules: restrict() }, ...below];
+  return [
+    { files: ['src/**/*.{ts,tsx}'], rules: restrict(), plugins: { local: localRules } },
+    ...below,
+    { files: startTests, rules: { 'local/layer-imports': ['error', { refuse: [] }] } },
+  ];
 }
 
 export default tseslint.config(

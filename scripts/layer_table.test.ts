@@ -76,9 +76,8 @@ describe('the layers of docs/architecture.md and the layer rules of lint', () =>
     expect(folders.filter((f) => !listed.has(f))).toEqual([]);
   });
 
-  // The features' own entry (another feature, the routes) is written with the features' rules.
-  const checked = layers.filter((l) => l.name !== 'features' && l.name !== 'wiring');
-  it.each(checked.map((layer) => [layer.name, layer] as const))(
+  // which feature a feature may not reach is the local rule's (scripts/lint/layer_imports.test.ts)
+  it.each(layers.map((layer) => [layer.name, layer] as const))(
     '%s imports its own and lower layers and lint refuses every upper one',
     async (_name, layer) => {
       const index = layers.indexOf(layer);

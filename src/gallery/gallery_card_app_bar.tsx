@@ -6,7 +6,7 @@ import { AppBarCustomV2 } from '@/app/component/app_bar/app_bar_custom_v2';
 import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { AppbarProfileWidget } from '@/app/modules/my_card/smart_card/views/appbar_profile_widget';
 import styles from './gallery.module.css';
 

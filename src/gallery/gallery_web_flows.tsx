@@ -11,9 +11,9 @@ import { GenToken } from '@/app/core/utils/gen_token';
 import { Repository } from '@/app/data/repository/repository';
 import { DoDeRegisterSmartCardRequest } from '@/app/data/request/kob/do_deregister_smart_card';
 import { DoRegisterSmartCard } from '@/app/data/request/kob/do_register_smart_card';
-import { WebPageEnum } from '@/app/modules/webview/models/web_page_enum';
-import { openWebViewPage } from '@/app/modules/webview/open_web_view_page';
-import type { WebFlowResult } from '@/app/modules/webview/views/web_view_page_state';
+import { WebPageEnum } from '@/app/shared/webview/models/web_page_enum';
+import { openWebViewPage } from '@/app/shared/webview/open_web_view_page';
+import type { WebFlowResult } from '@/app/shared/webview/views/web_view_page_state';
 import { Section } from './gallery_section';
 import styles from './gallery.module.css';
 

@@ -4,7 +4,7 @@ import { AppNavigator } from '@/kit/navigator';
 import { registry } from '@/kit/registry';
 import { WebPushMessaging } from '@/platform/push/web/web_push_messaging';
 import { SplashScreenController } from '@/app/modules/splash/controllers/splash_screen_controller';
-import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
+import { NavbarController } from '@/app/shared/navbar/navbar_controller';
 import { setLogSink } from '@/app/core/utils/logger';
 import { BaseMain } from './base_main';
 

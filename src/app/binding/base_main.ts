@@ -10,10 +10,10 @@ import { localNotificationsProvider } from '@/platform/local_notifications/local
 import type { PushMessaging } from '@/platform/push/push_messaging';
 import { pushMessagingProvider } from '@/platform/push/push_messaging_provider';
 import { InitialBinding } from './initial_binding';
-import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
-import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
+import { NavbarController } from '@/app/shared/navbar/navbar_controller';
+import { NotificationController } from '@/app/shared/notification/notification_controller';
 import { AppPages } from '@/app/routes/app_pages';
-import { AppRoutes } from '@/app/routes/app_routes';
+import { AppRoutes } from '@/app/shared/navigation/app_routes';
 import { installPageLinks } from '@/app/routes/page_links_table';
 import { preloadCardTab } from '@/app/routes/tab_pages';
 import { StorageKey } from '@/app/data/local/storage_key';

@@ -3,10 +3,10 @@ import type { Binding } from '@/kit/navigator';
 import { TokenController } from '@/app/core/controllers/token_controller';
 import { DeviceId } from '@/app/core/utils/device_id';
 import { Repository } from '@/app/data/repository/repository';
-import { FavoriteController } from '@/app/modules/favorite_service/controllers/favorite_controller';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
-import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
-import { SettingController } from '@/app/modules/setting/controllers/setting_controller';
+import { FavoriteController } from '@/app/shared/favorites/favorite_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
+import { NotificationController } from '@/app/shared/notification/notification_controller';
+import { SettingController } from '@/app/shared/settings/setting_controller';
 
 const repository = (): Repository => registry.find(Repository, typeTag(Repository));
 

@@ -1,8 +1,8 @@
 import { registry, typeTag } from '@/kit/registry';
 import type { Binding } from '@/kit/navigator';
 import { Repository } from '@/app/data/repository/repository';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
-import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
+import { SmartCardController } from '@/app/shared/member/smart_card_controller';
 
 /**
  * The main route's binding: the card list. The pending bank-application payment with its inquiry and the

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MainBinding } from '@/app/binding/main_binding';
 import { SplashBinding } from '@/app/binding/splash_binding';
 import { AppPages } from './app_pages';
-import { AppRoutes, type AppRoute } from './app_routes';
+import { AppRoutes, type AppRoute } from '@/app/shared/navigation/app_routes';
 import { featurePages } from './feature_pages';
 
 const featureNames = Object.values(AppRoutes).filter(

@@ -4,9 +4,10 @@ import { MainBinding } from '@/app/binding/main_binding';
 import { SplashBinding } from '@/app/binding/splash_binding';
 import { MainView } from '@/app/modules/main/views/main_view';
 import { SplashView } from '@/app/modules/splash/views/splash_view';
-import { AppRoutes, type AppRoute } from './app_routes';
+import { tabPages } from './tab_pages';
+import { AppRoutes, type AppRoute } from '@/app/shared/navigation/app_routes';
 import type { featurePages } from './feature_pages';
-import { lazyRoute } from './lazy_page';
+import { lazyRoute } from '@/app/shared/navigation/lazy_page';
 
 /** A route of the table with the app's transition: 200 ms, left to right with a fade, linear. */
 function customGetPage(name: AppRoute, page: () => ReactNode, binding?: Binding): NamedRoute {
@@ -24,7 +25,7 @@ function routeOf(name: AppRoute): NamedRoute {
     case AppRoutes.splash:
       return customGetPage(name, () => createElement(SplashView), SplashBinding);
     case AppRoutes.main:
-      return customGetPage(name, () => createElement(MainView), MainBinding);
+      return customGetPage(name, () => createElement(MainView, { tabPages }), MainBinding);
     default:
       return featureRoute(name);
   }

@@ -1,5 +1,5 @@
-import type { AppRoute } from './app_routes';
-import type { LoadedPage } from './lazy_page';
+import type { AppRoute } from '@/app/shared/navigation/app_routes';
+import type { LoadedPage } from '@/app/shared/navigation/lazy_page';
 
 type FeatureRoute = Exclude<AppRoute, '/splash' | '/main'>;
 
@@ -7,7 +7,7 @@ type FeatureRoute = Exclude<AppRoute, '/splash' | '/main'>;
 export const featureModules = {
   /** Card switching, as a route and as the page the top-up card panel opens: one chunk. */
   switchCard: () => import('@/app/modules/my_card/switch_card/views/switch_card_view'),
-  autoTopUpBanner: () => import('@/app/modules/my_card/auto_top_up/views/auto_top_up_banner'),
+  autoTopUpBanner: () => import('@/app/shared/auto_top_up/views/auto_top_up_banner'),
   consentReward: () => import('@/app/modules/my_card/consent_reward/consent_reward_links'),
   manageMenu: () => import('@/app/modules/service_menu/manage_menu'),
   sheetUtils: () => import('@/app/modules/my_card/login/sheet_utils'),
@@ -17,7 +17,7 @@ export const featureModules = {
   settingView: () => import('@/app/modules/setting/views/setting_view'),
   trafficMap: () => import('@/app/modules/traffic_map/views/traffic_map_view'),
   serviceView: () => import('@/app/modules/service_menu/views/service_view'),
-  favoriteView: () => import('@/app/modules/favorite_service/views/favorite_view'),
+  favoriteView: () => import('@/app/modules/service_menu/views/favorite_view'),
 };
 
 /**

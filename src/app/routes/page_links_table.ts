@@ -6,7 +6,7 @@ import { lazyView } from '@/app/core/base/lazy_view';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { ApiState } from '@/app/enum/api_state';
 import type { ConsentRewardLinks } from '@/app/modules/my_card/consent_reward/consent_reward_links';
-import { AppRoutes } from './app_routes';
+import { AppRoutes } from '@/app/shared/navigation/app_routes';
 import { preloadOtherTabs } from './tab_pages';
 
 /** The feature loaders live in the chunk of the feature routes, off the start path. */
@@ -54,9 +54,10 @@ export function installPageLinks(): void {
       await new ManageMenu().menuOnTap(appId, context, isLogin, getRetrieveLink);
     },
     autoTopUpBanner: (card) => createElement(autoTopUpBanner, { card }),
-    signInSheet: async (context) => {
+    signInSheet: async (context, options) => {
       const { SheetUtils } = await (await feature()).sheetUtils();
-      new SheetUtils().sheet(context);
+      // the page it was asked over may have left while the sheet's code loaded
+      if (context.route?.isOnStack !== false) new SheetUtils().sheet(context, options);
     },
     topUpBank: (context) => void context.navigator.pushNamed(AppRoutes.topUpBank),
     topUpDeepLink: (context, boundPayment) =>

@@ -1,6 +1,7 @@
-import { createElement, useState, type ReactNode } from 'react';
-import { MenuEnum } from '@/app/modules/main/models/menu_enum';
-import { lazyRoute, type LazyRoute } from './lazy_page';
+import { createElement, useState } from 'react';
+import { MenuEnum } from '@/app/shared/navbar/menu_enum';
+import type { TabPages } from '@/app/modules/main/views/main_tab_page';
+import { lazyRoute, type LazyRoute } from '@/app/shared/navigation/lazy_page';
 
 const cardTabModule = () => import('@/app/modules/my_card/smart_card/views/switch_page_view');
 const cardTab = lazyRoute(async () => ({ page: (await cardTabModule()).SwitchPageView }));
@@ -32,7 +33,7 @@ const otherTabs: Partial<Readonly<Record<MenuEnum, LazyRoute>>> = {
  * The page of each tab of the main page, beside the route table. Each feature's tab page is loaded lazily,
  * so that only the card tab is on the start path. A tab whose feature has no page yet shows an empty page.
  */
-export const tabPages: Partial<Readonly<Record<MenuEnum, () => ReactNode>>> = {
+export const tabPages: TabPages = {
   [MenuEnum.myCard]: cardTab.page,
   ...Object.fromEntries(Object.entries(otherTabs).map(([menu, route]) => [menu, route.page])),
 };

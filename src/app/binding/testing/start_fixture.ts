@@ -18,7 +18,7 @@ import { DoDeclareDeviceResponse } from '@/app/data/response/kav/do_declare_devi
 import { NewsDataResponse, NewsResponse } from '@/app/data/response/news_response';
 import { TokenResponse } from '@/app/data/response/token_response';
 import { Platform, VersionResponse } from '@/app/data/response/version_response';
-import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
+import { NavbarController } from '@/app/shared/navbar/navbar_controller';
 import { InitialBinding } from '@/app/binding/initial_binding';
 import { fakeRepository } from '@/test/fake_repository';
 

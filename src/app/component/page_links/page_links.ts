@@ -31,8 +31,11 @@ export interface PageLinksRegistry {
     isLogin: boolean,
     getRetrieveLink?: (linkName: string) => void,
   ) => void | Promise<void>;
-  /** Opens the sign-in sheet over the context's page (the settings page, member links of a visitor). */
-  signInSheet?: (context: BuildContext) => void | Promise<void>;
+  /**
+   * Opens the sign-in sheet over the context's page (the settings page, member links of a visitor), unless
+   * that page has left meanwhile. With `closePage`, a sign-in also closes that page (the settings page).
+   */
+  signInSheet?: (context: BuildContext, options?: { readonly closePage?: boolean }) => void | Promise<void>;
   /** The favourites page in its change mode (the sign-in page's edit button). */
   favoriteEditView?: (context: BuildContext) => void;
   /** The traffic map page. */

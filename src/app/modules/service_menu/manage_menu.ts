@@ -12,7 +12,7 @@ import { AppLogger } from '@/app/core/utils/app_logger';
 import { LocationManager } from '@/app/core/base/location_manager';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
-import type { WebViewPageProps } from '@/app/modules/webview/views/web_view_page';
+import type { WebViewPageProps } from '@/app/shared/webview/views/web_view_page';
 import type { AppNavigator } from '@/kit/navigator';
 
 /** Opens a page in the in-app browser; the web view's code loads on the first opening. */
@@ -70,7 +70,7 @@ function absolute(address: string): string {
 }
 
 async function openWebViewOnFirstUse(navigator: AppNavigator, props: WebViewPageProps): Promise<unknown> {
-  const { openWebViewPage } = await import('@/app/modules/webview/open_web_view_page');
+  const { openWebViewPage } = await import('@/app/shared/webview/open_web_view_page');
   return openWebViewPage(navigator, props);
 }
 

@@ -14,9 +14,9 @@ import {
 } from '@/app/binding/testing/start_fixture';
 import type { PushMessaging } from '@/platform/push/push_messaging';
 import { UpdateTokenFCMController } from '@/app/modules/main/controllers/update_token_fcm_controller';
-import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
-import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
+import { NavbarController } from '@/app/shared/navbar/navbar_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
+import { SmartCardController } from '@/app/shared/member/smart_card_controller';
 import { LoginEntity } from '@/app/data/model/login_entity';
 import { ProfileEntity } from '@/app/data/model/profile_entity';
 import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
@@ -24,7 +24,7 @@ import { SmartCardResponse, SmartCardResultData } from '@/app/data/response/kav/
 import { ApiState } from '@/app/enum/api_state';
 import { NotificationData } from '@/app/data/model/notification_data';
 import { NotificationEntity } from '@/app/data/model/notification_entity';
-import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
+import { NotificationController } from '@/app/shared/notification/notification_controller';
 import { typeTag } from '@/kit/registry';
 import { DoLoginResponse, DoLoginResultData } from '@/app/data/response/kav/do_login_response';
 import { ProfileData } from '@/app/data/response/kav/profile_data';
@@ -33,15 +33,14 @@ import { MemorySecureStorage } from '@/app/data/local/testing/memory_secure_stor
 import { InquiryPaymentData } from '@/app/data/response/bank/inquiry_payment_data';
 import { InquiryPaymentResponse } from '@/app/data/response/bank/inquiry_payment_response';
 import { ApiException } from '@/app/network/exceptions/api_exception';
-import { InquiryPaymentController } from '@/app/modules/main/controllers/inquiry_payment_controller';
+import { InquiryPaymentController } from '@/app/shared/bank_payment/inquiry_payment_controller';
+import { tabPages } from '@/app/routes/tab_pages';
+import type { TabPages } from './main_tab_page';
 import { MainView } from './main_view';
 import { nextFrame } from '@/test/flush';
 
 // the shell's own tab handling, without the services tab's page and its calls
-vi.mock('@/app/routes/tab_pages', async (importOriginal) => {
-  const { tabPages } = await importOriginal<typeof import('@/app/routes/tab_pages')>();
-  return { tabPages: { ...tabPages, service: undefined } };
-});
+const shellTabs: TabPages = { ...tabPages, service: undefined };
 
 const signInReply = (idCardNo: string) =>
   new DoLoginResponse({
@@ -78,7 +77,7 @@ function openMain(push: Partial<PushMessaging> = {}, routes: readonly string[] =
   };
   nav = new AppNavigator();
   nav.setRoutes([
-    { name: '/main', page: () => <MainView services={main} />, binding: MainBinding },
+    { name: '/main', page: () => <MainView tabPages={shellTabs} services={main} />, binding: MainBinding },
     ...routes.map((name) => ({ name, page: () => <p>{name}</p> })),
   ]);
   nav.start('/main');

@@ -9,10 +9,10 @@ import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { FileType } from '@/app/enum/file_type';
-import { MenuEnum } from '@/app/modules/main/models/menu_enum';
-import type { NavbarEntity } from '@/app/modules/main/models/navbar_entity';
+import { MenuEnum } from '@/app/shared/navbar/menu_enum';
+import type { NavbarEntity } from '@/app/shared/navbar/navbar_entity';
 import { BellBadge } from './bell_badge';
-import { MainTabPage } from './main_tab_page';
+import { MainTabPage, type TabPages } from './main_tab_page';
 import { MainViewState, type MainServices } from './main_view_state';
 
 const tabLooks: Readonly<Record<MenuEnum, { readonly icon: string; readonly label: LocaleKey }>> = {
@@ -41,7 +41,13 @@ function tabItem(entry: NavbarEntity, unread: number): AppNavbarItem {
 }
 
 /** The home of the run: the tab pages over the bottom bar; each tab's page is built on its first visit. */
-export const MainView = observer(function MainView({ services }: { services?: MainServices }) {
+export const MainView = observer(function MainView({
+  tabPages,
+  services,
+}: {
+  readonly tabPages: TabPages;
+  readonly services?: MainServices;
+}) {
   const state = useBaseState(() => new MainViewState(services));
   useWillPop(state.onWillPop);
   const nav = state.navbarController;
@@ -53,7 +59,7 @@ export const MainView = observer(function MainView({ services }: { services?: Ma
       items={entries.map((entry) => tabItem(entry, state.notificationController.unreadCount))}
       pages={entries.map((entry) =>
         entry.isLoadFirstTime ? (
-          <MainTabPage key={entry.menu} menu={entry.menu} />
+          <MainTabPage key={entry.menu} menu={entry.menu} page={tabPages[entry.menu]} />
         ) : (
           <div key={entry.menu} data-testid="tab-placeholder" />
         ),

@@ -18,12 +18,12 @@ import { AppValues } from '@/app/data/local/app_values';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { ApiState } from '@/app/enum/api_state';
 import { Repository } from '@/app/data/repository/repository';
-import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
+import { NavbarController } from '@/app/shared/navbar/navbar_controller';
 import type { UpdateTokenFCMController } from '@/app/modules/main/controllers/update_token_fcm_controller';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
-import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
-import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
-import { MenuEnum } from '@/app/modules/main/models/menu_enum';
+import { ProfileController } from '@/app/shared/member/profile_controller';
+import { SmartCardController } from '@/app/shared/member/smart_card_controller';
+import { NotificationController } from '@/app/shared/notification/notification_controller';
+import { MenuEnum } from '@/app/shared/navbar/menu_enum';
 
 /** What the main page reaches outside the app: the push token, app links, the lifecycle, leaving the app. */
 export interface MainServices {
@@ -50,7 +50,7 @@ const declaration = new LoadOnFirstUse(
 );
 
 /** Only a bank application's return needs its handling: it stays off the start path. */
-const bankReturn = new LoadOnFirstUse(() => import('@/app/modules/main/bank_return'));
+const bankReturn = new LoadOnFirstUse(() => import('@/app/shared/bank_payment/bank_return'));
 
 const translate = (key: LocaleKey): string => sharedAppLocalization().translate(key);
 

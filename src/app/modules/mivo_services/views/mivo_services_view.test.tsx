@@ -17,7 +17,7 @@ import { encodeQuery } from '@/app/data/request/encode_query';
 import type { MivoServicesRequest } from '@/app/data/request/mivo_services_request';
 import { MivoServicesResponse } from '@/app/data/response/mivo_services_response';
 import { ApiException } from '@/app/network/exceptions/api_exception';
-import { lazyBoundPage } from '@/app/routes/lazy_page';
+import { lazyBoundPage } from '@/app/shared/navigation/lazy_page';
 import { MivoServicesBinding } from '@/app/modules/mivo_services/bindings/mivo_services_binding';
 import { MivoServicesView } from './mivo_services_view';
 

@@ -1,6 +1,6 @@
 import { appNavigator } from '@/kit/navigator';
 import type { ApiState } from '@/app/enum/api_state';
-import { AppRoutes } from '@/app/routes/app_routes';
+import { AppRoutes } from '@/app/shared/navigation/app_routes';
 import { consentRewardController } from './bindings/consent_reward_binding';
 import { ConsentRewardView } from './views/consent_reward_view';
 

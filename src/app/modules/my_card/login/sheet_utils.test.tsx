@@ -27,7 +27,7 @@ import { SmartCardData } from '@/app/data/response/kav/smart_card_data';
 import { ApiState } from '@/app/enum/api_state';
 import { LocalDataState } from '@/app/enum/local_data_state';
 import { ApiException } from '@/app/network/exceptions/api_exception';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { LoginController } from './controllers/login_controller';
 import { SheetUtils } from './sheet_utils';
 import { flush, nextFrame } from '@/test/flush';
@@ -73,7 +73,7 @@ const noWebView: WebViewPlatform = {
 
 beforeAll(async () => {
   webViewProvider.set(noWebView);
-  await import('@/app/modules/webview/views/web_view_page');
+  await import('@/app/shared/webview/views/web_view_page');
   await startThai();
   setDesignScreen();
 });

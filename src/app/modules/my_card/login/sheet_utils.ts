@@ -8,10 +8,10 @@ import { AppLogger } from '@/app/core/utils/app_logger';
 import { watchApiState, type WatchingPage } from '@/app/component/page_state/state_watcher';
 import { RepositoryMixin } from '@/app/data/repository/repository_mixin';
 import { LocalDataState } from '@/app/enum/local_data_state';
-import { AppRoutes } from '@/app/routes/app_routes';
+import { AppRoutes } from '@/app/shared/navigation/app_routes';
 import { LoginController } from '@/app/modules/my_card/login/controllers/login_controller';
 import { SheetContentView } from '@/app/modules/my_card/login/views/sheet_content_view';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 
 /** The sheet asks for nearly the whole screen; the modal limit holds it to 9/16 of the height. */
 const sheetHeightFactor = 0.95;

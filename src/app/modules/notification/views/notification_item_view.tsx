@@ -8,7 +8,7 @@ import { ResponsiveContextExtension } from '@/app/core/extension/responsive_cont
 import { AppFontSize } from '@/app/core/utils/app_font_size';
 import type { NotificationEntity } from '@/app/data/model/notification_entity';
 import { FileType } from '@/app/enum/file_type';
-import { inboxRules } from '@/app/modules/notification/models/inbox_rules';
+import { inboxRules } from '@/app/shared/notification/inbox_rules';
 import { notificationBadge } from '@/app/modules/notification/models/notification_badge';
 import { notificationDateText } from '@/app/modules/notification/models/notification_date_text';
 import styles from './notification_view.module.css';

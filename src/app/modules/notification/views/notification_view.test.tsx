@@ -7,7 +7,7 @@ import { setDesignScreen, startThai } from '@/test/kit_test_support';
 import { NotificationData } from '@/app/data/model/notification_data';
 import { NotificationEntity } from '@/app/data/model/notification_entity';
 import type { Repository } from '@/app/data/repository/repository';
-import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
+import { NotificationController } from '@/app/shared/notification/notification_controller';
 import { NotificationView } from './notification_view';
 
 beforeAll(async () => {

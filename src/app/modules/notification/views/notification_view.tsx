@@ -11,7 +11,7 @@ import { ResponsiveContextExtension } from '@/app/core/extension/responsive_cont
 import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { FileType } from '@/app/enum/file_type';
-import { inboxRules } from '@/app/modules/notification/models/inbox_rules';
+import { inboxRules } from '@/app/shared/notification/inbox_rules';
 import { NotificationItemView } from './notification_item_view';
 import { NotificationViewState } from './notification_view_state';
 import styles from './notification_view.module.css';

@@ -2,7 +2,7 @@ import { registry, typeTag } from '@/kit/registry';
 import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import type { NotificationEntity } from '@/app/data/model/notification_entity';
-import { NotificationController } from '@/app/modules/notification/controllers/notification_controller';
+import { NotificationController } from '@/app/shared/notification/notification_controller';
 import { openNotificationSheet } from './open_notification_sheet';
 
 /** The inbox tab: select mode, marking read, deleting and the detail sheet; each outcome's message once. */

@@ -2,7 +2,7 @@ import { registry } from '@/kit/registry';
 import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { AppController } from '@/app/core/controllers/app_controller';
 import { CloseAppUtil } from '@/app/core/utils/close_app_util';
-import { AppRoutes } from '@/app/routes/app_routes';
+import { AppRoutes } from '@/app/shared/navigation/app_routes';
 
 /** The consent page: the tick is the app-wide consent flag in memory; only "next" stores it. */
 export class PolicyViewState extends BaseStatefulStateWidget {

@@ -18,10 +18,10 @@ import { AuthenticationModel } from '@/app/data/model/authentication_model';
 import { Repository } from '@/app/data/repository/repository';
 import { ApplicationMobileResponse } from '@/app/data/response/application_mobile_response';
 import { DioProvider } from '@/app/network/dio_provider';
-import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { NavbarController } from '@/app/shared/navbar/navbar_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { ApiState } from '@/app/enum/api_state';
-import { RetrieveLinkController } from '@/app/modules/my_card/detail_sheet/controllers/retrieve_link_controller';
+import { RetrieveLinkController } from '@/app/shared/links/retrieve_link_controller';
 import { ServiceView } from './service_view';
 import { flush } from '@/test/flush';
 

@@ -7,10 +7,10 @@ import { AppLogger } from '@/app/core/utils/app_logger';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { Repository } from '@/app/data/repository/repository';
 import { ApiState } from '@/app/enum/api_state';
-import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
-import { MenuEnum } from '@/app/modules/main/models/menu_enum';
-import { RetrieveLinkController } from '@/app/modules/my_card/detail_sheet/controllers/retrieve_link_controller';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { NavbarController } from '@/app/shared/navbar/navbar_controller';
+import { MenuEnum } from '@/app/shared/navbar/menu_enum';
+import { RetrieveLinkController } from '@/app/shared/links/retrieve_link_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { ServiceBindings } from '@/app/modules/service_menu/bindings/service_bindings';
 import { ServiceController } from '@/app/modules/service_menu/controllers/service_controller';
 

@@ -3,7 +3,7 @@ import { BaseStatefulStateWidget } from '@/app/component/page_state/base_statefu
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import type { SettingNotificationFields } from '@/app/data/model/setting_notification_entity';
-import { SettingController } from '@/app/modules/setting/controllers/setting_controller';
+import { SettingController } from '@/app/shared/settings/setting_controller';
 
 type CategoryToggle = keyof Pick<
   SettingNotificationFields,

@@ -21,10 +21,10 @@ import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { Repository } from '@/app/data/repository/repository';
 import { DoRetrieveLinkResponse } from '@/app/data/response/kav/do_retrieve_link_response';
 import { DoRetrieveProfileResponse } from '@/app/data/response/kav/do_retrieve_profile_response';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
-import { SettingController } from '@/app/modules/setting/controllers/setting_controller';
-import { RetrieveLinkController } from '@/app/modules/my_card/detail_sheet/controllers/retrieve_link_controller';
-import { RetrieveStaticLinkController } from '@/app/modules/my_card/login/controllers/retrieve_static_link_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
+import { SettingController } from '@/app/shared/settings/setting_controller';
+import { RetrieveLinkController } from '@/app/shared/links/retrieve_link_controller';
+import { RetrieveStaticLinkController } from '@/app/shared/links/retrieve_static_link_controller';
 import { ApiState } from '@/app/enum/api_state';
 import { flush } from '@/test/flush';
 import { SettingView } from './setting_view';
@@ -98,7 +98,7 @@ const member = new LoginEntity({
 beforeAll(async () => {
   webViewProvider.set(noWebView);
   await Promise.all([
-    import('@/app/modules/webview/views/web_view_page'),
+    import('@/app/shared/webview/views/web_view_page'),
     import('@/app/data/request/kav/do_retrieve_link_request'),
     import('@/app/data/request/kav/do_retrieve_profile_request'),
   ]);

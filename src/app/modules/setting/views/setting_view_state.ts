@@ -9,13 +9,14 @@ import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { AppUrl } from '@/app/core/values/app_url';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { Repository } from '@/app/data/repository/repository';
+import { PageLinks } from '@/app/component/page_links/page_links';
 import { appSettings } from '@/flavors/app_settings';
-import { RetrieveLinkController } from '@/app/modules/my_card/detail_sheet/controllers/retrieve_link_controller';
-import { RetrieveProfileController } from '@/app/modules/my_card/detail_sheet/controllers/retrieve_profile_controller';
-import { RetrieveStaticLinkController } from '@/app/modules/my_card/login/controllers/retrieve_static_link_controller';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
-import { openWebViewPage } from '@/app/modules/webview/open_web_view_page';
-import { SettingController } from '@/app/modules/setting/controllers/setting_controller';
+import { RetrieveLinkController } from '@/app/shared/links/retrieve_link_controller';
+import { RetrieveProfileController } from '@/app/shared/member/retrieve_profile_controller';
+import { RetrieveStaticLinkController } from '@/app/shared/links/retrieve_static_link_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
+import { openWebViewPage } from '@/app/shared/webview/open_web_view_page';
+import { SettingController } from '@/app/shared/settings/setting_controller';
 import {
   consentLinkName,
   deleteAccountLinkName,
@@ -209,8 +210,7 @@ export class SettingViewState extends BaseStatefulStateWidget {
 
   /** The sign-in sheet; a sign-in closes this page on its way to card switching. */
   readonly onSignIn = async (): Promise<void> => {
-    const { SheetUtils } = await import('@/app/modules/my_card/login/sheet_utils');
-    if (this.isActive) new SheetUtils().sheet(this.context, { closePage: true });
+    await PageLinks.signInSheet?.(this.context, { closePage: true });
   };
 
   private openMemberPage(linkName: string, url: string): void {

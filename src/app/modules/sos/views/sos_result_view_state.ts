@@ -13,7 +13,7 @@ import type { SOSEntity } from '@/app/data/model/sos_entity';
 import { SOSController } from '@/app/modules/sos/controllers/sos_controller';
 import { SOSManageController } from '@/app/modules/sos/controllers/sos_manage_controller';
 import { SOSPage } from '@/app/modules/sos/models/sos_page';
-import type { WebViewPageProps } from '@/app/modules/webview/views/web_view_page';
+import type { WebViewPageProps } from '@/app/shared/webview/views/web_view_page';
 import { callSOSCenter } from './sos_view_state';
 
 /** Opens a page in the in-app browser; the web view's code loads on the first opening. */
@@ -26,7 +26,7 @@ export interface SOSResultServices {
 }
 
 async function openWebViewOnFirstUse(...args: Parameters<OpenWebView>): ReturnType<OpenWebView> {
-  const { openWebViewPage } = await import('@/app/modules/webview/open_web_view_page');
+  const { openWebViewPage } = await import('@/app/shared/webview/open_web_view_page');
   return openWebViewPage(...args);
 }
 

@@ -13,7 +13,7 @@ import { SOSEntity } from '@/app/data/model/sos_entity';
 import { Repository } from '@/app/data/repository/repository';
 import { SOSCheckProcessResponse } from '@/app/data/response/sos_check_process_response';
 import { SOSResponse } from '@/app/data/response/sos_response';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { SOSController } from '@/app/modules/sos/controllers/sos_controller';
 import { SOSManageController } from '@/app/modules/sos/controllers/sos_manage_controller';
 import { SOSPage } from '@/app/modules/sos/models/sos_page';

@@ -13,7 +13,7 @@ import { LocationManager } from '@/app/core/base/location_manager';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { LocalDataState } from '@/app/enum/local_data_state';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { SOSController } from '@/app/modules/sos/controllers/sos_controller';
 import { SOSManageController } from '@/app/modules/sos/controllers/sos_manage_controller';
 import { SOSPage } from '@/app/modules/sos/models/sos_page';

@@ -12,12 +12,8 @@ import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { Repository } from '@/app/data/repository/repository';
 import { ApiState } from '@/app/enum/api_state';
-import { AppRoutes } from '@/app/routes/app_routes';
-import {
-  portalTopic,
-  SettingController,
-  smartTopic,
-} from '@/app/modules/setting/controllers/setting_controller';
+import { AppRoutes } from '@/app/shared/navigation/app_routes';
+import { portalTopic, SettingController, smartTopic } from '@/app/shared/settings/setting_controller';
 import {
   newsLoadedPercentage,
   SplashScreenController,

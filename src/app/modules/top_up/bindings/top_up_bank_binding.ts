@@ -2,7 +2,7 @@ import { registry, typeTag } from '@/kit/registry';
 import type { Binding } from '@/kit/navigator';
 import { TokenController } from '@/app/core/controllers/token_controller';
 import { Repository } from '@/app/data/repository/repository';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { BoundPaymentController } from '@/app/modules/top_up/controllers/bound_payment_controller';
 import { PaymentMethodController } from '@/app/modules/top_up/controllers/payment_method_controller';
 import { PaymentPartnersController } from '@/app/modules/top_up/controllers/payment_partners_controller';

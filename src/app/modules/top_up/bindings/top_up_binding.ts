@@ -2,7 +2,7 @@ import { registry, typeTag } from '@/kit/registry';
 import type { Binding } from '@/kit/navigator';
 import { TokenController } from '@/app/core/controllers/token_controller';
 import { Repository } from '@/app/data/repository/repository';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { DeRegisterSmartCardController } from '@/app/modules/top_up/controllers/de_register_smart_card_controller';
 import { PaymentPartnersController } from '@/app/modules/top_up/controllers/payment_partners_controller';
 import { TopUpController } from '@/app/modules/top_up/controllers/top_up_controller';

@@ -3,7 +3,7 @@ import type { TokenController } from '@/app/core/controllers/token_controller';
 import type { PaymentEntity } from '@/app/data/model/payment_entity';
 import type { Repository } from '@/app/data/repository/repository';
 import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
-import type { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import type { ProfileController } from '@/app/shared/member/profile_controller';
 import { ChannelFetchController, type StillCurrent } from './channel_fetch_controller';
 
 /** The request builder, with its tokens, loads with the first request. */

@@ -21,7 +21,7 @@ import {
 } from '@/app/data/response/kut/do_retrieve_payment_gateway_partners_response';
 import { ApiState } from '@/app/enum/api_state';
 import { ApiException } from '@/app/network/exceptions/api_exception';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { BoundPaymentController } from './bound_payment_controller';
 import { PaymentMethodController } from './payment_method_controller';
 import { PaymentPartnersController } from './payment_partners_controller';

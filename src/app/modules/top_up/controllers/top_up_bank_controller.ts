@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '@/kit/controller';
 import { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
 import type { PaymentMethodEntity } from '@/app/data/model/payment_method_entity';
-import type { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import type { ProfileController } from '@/app/shared/member/profile_controller';
 import { TopUpBankEntity } from '@/app/modules/top_up/models/top_up_bank_entity';
 import type { BoundPaymentController } from './bound_payment_controller';
 import type { PaymentMethodController } from './payment_method_controller';

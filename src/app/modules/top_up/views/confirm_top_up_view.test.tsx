@@ -15,10 +15,10 @@ import { ResultData } from '@/app/data/response/kob/do_register_smart_card_respo
 import { DoTopUpSmartCardWithRefResponse } from '@/app/data/response/kob/do_top_up_smart_card_with_ref_response';
 import { ApiException } from '@/app/network/exceptions/api_exception';
 import { AppException } from '@/app/core/exceptions/app_exception';
-import { lazyBoundPage } from '@/app/routes/lazy_page';
-import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
+import { lazyBoundPage } from '@/app/shared/navigation/lazy_page';
+import { SmartCardController } from '@/app/shared/member/smart_card_controller';
 import { UnconfirmedTopUp } from '@/app/modules/top_up/controllers/top_up_fail_controller';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { TopUpBinding } from '@/app/modules/top_up/bindings/top_up_binding';
 import { ConfirmTopUpController } from '@/app/modules/top_up/controllers/confirm_top_up_controller';
 import { TopUpController } from '@/app/modules/top_up/controllers/top_up_controller';

@@ -14,8 +14,8 @@ import { DoTopUpSmartCardWithRefResponse } from '@/app/data/response/kob/do_top_
 import { ApiState } from '@/app/enum/api_state';
 import { AppException } from '@/app/core/exceptions/app_exception';
 import type { GallerySaveOutcome } from '@/platform/gallery/gallery';
-import { lazyBoundPage } from '@/app/routes/lazy_page';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { lazyBoundPage } from '@/app/shared/navigation/lazy_page';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { QrcodeController } from '@/app/modules/top_up/controllers/qrcode_controller';
 import { QrcodeEntity } from '@/app/modules/top_up/models/qrcode_entity';
 import { CreateQrCodeView } from './create_qr_code_view';

@@ -10,8 +10,8 @@ import { TopUpSmartCardWithRef } from '@/app/data/request/kob/top_up_smart_card_
 import { Repository } from '@/app/data/repository/repository';
 import { LocalDataState } from '@/app/enum/local_data_state';
 import { appSettings } from '@/flavors/app_settings';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
-import { AppRoutes } from '@/app/routes/app_routes';
+import { ProfileController } from '@/app/shared/member/profile_controller';
+import { AppRoutes } from '@/app/shared/navigation/app_routes';
 import { QrcodeController } from '@/app/modules/top_up/controllers/qrcode_controller';
 import { QrcodeEntity } from '@/app/modules/top_up/models/qrcode_entity';
 import { thaiQrPayload } from '@/app/modules/top_up/models/thai_qr_payload';

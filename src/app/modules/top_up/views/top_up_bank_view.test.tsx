@@ -31,10 +31,10 @@ import {
 import { ApiException } from '@/app/network/exceptions/api_exception';
 import { BuildConfig } from '@/flavors/build_config';
 import { EnvConfig } from '@/flavors/env_config';
-import { lazyBoundPage } from '@/app/routes/lazy_page';
-import type { WebViewPageProps } from '@/app/modules/webview/views/web_view_page';
-import type { WebFlowResult } from '@/app/modules/webview/views/web_view_page_state';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { lazyBoundPage } from '@/app/shared/navigation/lazy_page';
+import type { WebViewPageProps } from '@/app/shared/webview/views/web_view_page';
+import type { WebFlowResult } from '@/app/shared/webview/views/web_view_page_state';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { TopUpBankBinding } from '@/app/modules/top_up/bindings/top_up_bank_binding';
 import { flush } from '@/test/flush';
 import { TopUpBankView } from './top_up_bank_view';

@@ -16,7 +16,7 @@ import { ResponsiveContextExtension } from '@/app/core/extension/responsive_cont
 import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { FileType } from '@/app/enum/file_type';
-import { AppAutoTopUp } from '@/app/modules/my_card/auto_top_up/views/app_auto_top_up';
+import { AppAutoTopUp } from '@/app/shared/auto_top_up/views/app_auto_top_up';
 import type { TopUpBankEntity } from '@/app/modules/top_up/models/top_up_bank_entity';
 import { TopUpBankViewState, type TopUpBankServices } from './top_up_bank_view_state';
 import styles from './top_up_bank_view.module.css';

@@ -9,8 +9,8 @@ import { CreditEntity } from '@/app/data/model/credit_entity';
 import type { ProfileEntity } from '@/app/data/model/profile_entity';
 import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { ApiState } from '@/app/enum/api_state';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
-import { AppRoutes } from '@/app/routes/app_routes';
+import { ProfileController } from '@/app/shared/member/profile_controller';
+import { AppRoutes } from '@/app/shared/navigation/app_routes';
 import { BoundPaymentController } from '@/app/modules/top_up/controllers/bound_payment_controller';
 import { DeRegisterSmartCardController } from '@/app/modules/top_up/controllers/de_register_smart_card_controller';
 import {

@@ -9,10 +9,10 @@ import { appTimer, type AppTimer } from '@/app/core/utils/app_timer';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { SlipEntity } from '@/app/data/model/slip_entity';
-import type { InquiryPaymentController } from '@/app/modules/main/controllers/inquiry_payment_controller';
-import { inquiryPaymentController } from '@/app/modules/main/bank_return';
-import { AppRoutes } from '@/app/routes/app_routes';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import type { InquiryPaymentController } from '@/app/shared/bank_payment/inquiry_payment_controller';
+import { inquiryPaymentController } from '@/app/shared/bank_payment/bank_return';
+import { AppRoutes } from '@/app/shared/navigation/app_routes';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { ConfirmTopUpController } from '@/app/modules/top_up/controllers/confirm_top_up_controller';
 import { TopUpDeepLinkController } from '@/app/modules/top_up/controllers/top_up_deep_link_controller';
 

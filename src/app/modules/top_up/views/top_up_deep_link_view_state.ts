@@ -5,8 +5,8 @@ import { GetText } from '@/app/core/base/language/get_text';
 import { balanceValue } from '@/app/component/app_card/card_rules';
 import { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
 import { SlipEntity } from '@/app/data/model/slip_entity';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
-import { AppRoutes } from '@/app/routes/app_routes';
+import { ProfileController } from '@/app/shared/member/profile_controller';
+import { AppRoutes } from '@/app/shared/navigation/app_routes';
 import { TopUpDeepLinkController } from '@/app/modules/top_up/controllers/top_up_deep_link_controller';
 
 /** The amount page of a top-up paid in the bank's application of the route. */

@@ -4,7 +4,7 @@ import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { registry, typeTag } from '@/kit/registry';
 import { setDesignScreen, startThai } from '@/test/kit_test_support';
-import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
+import { SmartCardController } from '@/app/shared/member/smart_card_controller';
 import {
   TopUpFailController,
   UnconfirmedTopUp,

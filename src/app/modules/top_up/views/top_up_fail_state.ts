@@ -1,6 +1,6 @@
 import { registry, typeTag } from '@/kit/registry';
 import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
-import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
+import { SmartCardController } from '@/app/shared/member/smart_card_controller';
 import { TopUpFailController } from '@/app/modules/top_up/controllers/top_up_fail_controller';
 
 /** The failure page's controller, registered for the page; one already there stays and is used. */

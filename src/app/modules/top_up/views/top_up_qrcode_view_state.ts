@@ -2,8 +2,8 @@ import { registry, typeTag } from '@/kit/registry';
 import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import type { ProfileEntity } from '@/app/data/model/profile_entity';
 import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
-import { AppRoutes } from '@/app/routes/app_routes';
+import { ProfileController } from '@/app/shared/member/profile_controller';
+import { AppRoutes } from '@/app/shared/navigation/app_routes';
 import { TopUpQrcodeController } from '@/app/modules/top_up/controllers/top_up_qrcode_controller';
 import { QrcodeEntity } from '@/app/modules/top_up/models/qrcode_entity';
 

@@ -20,8 +20,8 @@ import {
   DoRetrieveBoundPaymentsResponse,
   ResultData as BoundResultData,
 } from '@/app/data/response/kob/do_retrieve_bound_payments_response';
-import { lazyBoundPage } from '@/app/routes/lazy_page';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { lazyBoundPage } from '@/app/shared/navigation/lazy_page';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { TopUpBinding } from '@/app/modules/top_up/bindings/top_up_binding';
 import { TopUpController } from '@/app/modules/top_up/controllers/top_up_controller';
 import { TopUpView } from './top_up_view';

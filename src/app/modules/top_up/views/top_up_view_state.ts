@@ -10,10 +10,10 @@ import { AppBarColors } from '@/app/component/app_bar/app_bar_colors';
 import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
 import { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
 import { SlipEntity } from '@/app/data/model/slip_entity';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
-import { WebPageEnum } from '@/app/modules/webview/models/web_page_enum';
-import { openWebViewPage } from '@/app/modules/webview/open_web_view_page';
-import { AppRoutes } from '@/app/routes/app_routes';
+import { ProfileController } from '@/app/shared/member/profile_controller';
+import { WebPageEnum } from '@/app/shared/webview/models/web_page_enum';
+import { openWebViewPage } from '@/app/shared/webview/open_web_view_page';
+import { AppRoutes } from '@/app/shared/navigation/app_routes';
 import { DeRegisterSmartCardController } from '@/app/modules/top_up/controllers/de_register_smart_card_controller';
 import { TopUpController } from '@/app/modules/top_up/controllers/top_up_controller';
 

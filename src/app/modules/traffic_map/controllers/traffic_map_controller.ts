@@ -5,7 +5,7 @@ import { AppLogger } from '@/app/core/utils/app_logger';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
 import type { Repository } from '@/app/data/repository/repository';
 import { ApiState } from '@/app/enum/api_state';
-import { operatorHosts, type OperatorHost } from '@/app/modules/webview/models/web_flow_rules';
+import { operatorHosts, type OperatorHost } from '@/app/shared/webview/models/web_flow_rules';
 
 /** What the member is told when the service names no page the app may show. */
 export const noTrafficMapMessage = 'ระบบเกิดความผิดพลาด';

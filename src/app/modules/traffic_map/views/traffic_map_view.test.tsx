@@ -20,7 +20,7 @@ let loads: string[];
 let reply: () => Promise<unknown>;
 
 beforeAll(async () => {
-  await import('@/app/modules/webview/views/web_view_page');
+  await import('@/app/shared/webview/views/web_view_page');
   await startThai();
   setDesignScreen();
 });

@@ -5,7 +5,7 @@ import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
 import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
-import { WebViewPage } from '@/app/modules/webview/views/web_view_page';
+import { WebViewPage } from '@/app/shared/webview/views/web_view_page';
 import { TrafficMapViewState } from './traffic_map_view_state';
 
 /** The operator's live traffic page in the web view, once the service has named it; until then the bar alone. */

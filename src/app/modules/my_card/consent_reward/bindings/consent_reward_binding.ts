@@ -3,7 +3,7 @@ import { registry, typeTag } from '@/kit/registry';
 import { appTimer } from '@/app/core/utils/app_timer';
 import { Repository } from '@/app/data/repository/repository';
 import { ConsentRewardController } from '@/app/modules/my_card/consent_reward/controllers/consent_reward_controller';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 
 /** The reward state of the main page, re-created on demand and tagged with its type name. */
 export const ConsentRewardBinding: Binding = {

@@ -15,9 +15,9 @@ import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import { ApiState } from '@/app/enum/api_state';
 import { consentRewardController } from '@/app/modules/my_card/consent_reward/bindings/consent_reward_binding';
 import type { ConsentRewardController } from '@/app/modules/my_card/consent_reward/controllers/consent_reward_controller';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
-import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
-import { openWebViewPage } from '@/app/modules/webview/open_web_view_page';
+import { ProfileController } from '@/app/shared/member/profile_controller';
+import { SmartCardController } from '@/app/shared/member/smart_card_controller';
+import { openWebViewPage } from '@/app/shared/webview/open_web_view_page';
 import { ConsentPageTitle } from './consent_page_title';
 
 /** The reward check asks for the first cards only. */

@@ -8,7 +8,7 @@ import { AppElevatedButtonStyle } from '@/app/core/base/theme/app_elevated_butto
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
-import type { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import type { ProfileController } from '@/app/shared/member/profile_controller';
 import { SheetProfileDetailText } from './sheet_profile_detail_text';
 import styles from './sheet_profile_view.module.css';
 

@@ -26,8 +26,8 @@ import {
 } from '@/app/data/response/kav/do_retrieve_profile_response';
 import { SmartCardResponse, SmartCardResultData } from '@/app/data/response/kav/smart_card_response';
 import { ApiState } from '@/app/enum/api_state';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
-import { SmartCardAutoTopUpController } from '@/app/modules/my_card/auto_top_up/controllers/smart_card_auto_top_up_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
+import { SmartCardAutoTopUpController } from '@/app/shared/auto_top_up/controllers/smart_card_auto_top_up_controller';
 import { openSheetProfileView } from '@/app/modules/my_card/detail_sheet/open_sheet_profile_view';
 import { flush } from '@/test/flush';
 
@@ -81,7 +81,7 @@ beforeAll(async () => {
   webViewProvider.set(noWebView);
   // the web view and the link request load on first use: loaded here, so a busy run waits for neither
   await Promise.all([
-    import('@/app/modules/webview/views/web_view_page'),
+    import('@/app/shared/webview/views/web_view_page'),
     import('@/app/data/request/kav/do_retrieve_link_request'),
   ]);
   await startThai();

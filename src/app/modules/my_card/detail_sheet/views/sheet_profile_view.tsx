@@ -14,7 +14,7 @@ import { AppElevatedButtonStyle } from '@/app/core/base/theme/app_elevated_butto
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
-import { AppAutoTopUp } from '@/app/modules/my_card/auto_top_up/views/app_auto_top_up';
+import { AppAutoTopUp } from '@/app/shared/auto_top_up/views/app_auto_top_up';
 import { SheetProfileDetail } from './sheet_profile_detail';
 import { SheetProfileLinks, SheetProfileViewState } from './sheet_profile_view_state';
 import styles from './sheet_profile_view.module.css';

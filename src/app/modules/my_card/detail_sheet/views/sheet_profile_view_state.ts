@@ -6,14 +6,14 @@ import { AppLogger } from '@/app/core/utils/app_logger';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { Repository } from '@/app/data/repository/repository';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { copyToClipBoard } from '@/app/modules/my_card/smart_card/views/card_mivo_view';
 import { UpdateCardController } from '@/app/modules/my_card/smart_card/controllers/update_card_controller';
-import { openWebViewPage } from '@/app/modules/webview/open_web_view_page';
-import { SmartCardAutoTopUpController } from '@/app/modules/my_card/auto_top_up/controllers/smart_card_auto_top_up_controller';
-import { showAutoTopUpDialog } from '@/app/modules/my_card/auto_top_up/views/auto_top_up_dialog';
-import { RetrieveLinkController } from '@/app/modules/my_card/detail_sheet/controllers/retrieve_link_controller';
-import { RetrieveProfileController } from '@/app/modules/my_card/detail_sheet/controllers/retrieve_profile_controller';
+import { openWebViewPage } from '@/app/shared/webview/open_web_view_page';
+import { SmartCardAutoTopUpController } from '@/app/shared/auto_top_up/controllers/smart_card_auto_top_up_controller';
+import { showAutoTopUpDialog } from '@/app/shared/auto_top_up/views/auto_top_up_dialog';
+import { RetrieveLinkController } from '@/app/shared/links/retrieve_link_controller';
+import { RetrieveProfileController } from '@/app/shared/member/retrieve_profile_controller';
 
 /** The member's pages the sheet opens. */
 export const SheetProfileLinks = {

@@ -13,10 +13,10 @@ import {
   DoRetrieveTagUsageResponse,
   TagUsageResultData,
 } from '@/app/data/response/kav/do_retrieve_tagusage_response';
-import { lazyBoundPage } from '@/app/routes/lazy_page';
+import { lazyBoundPage } from '@/app/shared/navigation/lazy_page';
 import { HistoryBinding } from '@/app/modules/my_card/history/bindings/history_binding';
 import { HistoryController } from '@/app/modules/my_card/history/controllers/history_controller';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { historyColors } from '@/app/modules/my_card/history/models/history_row';
 import { HistoryView } from './history_view';
 

@@ -6,10 +6,10 @@ import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { Repository } from '@/app/data/repository/repository';
 import { HistoryController } from '@/app/modules/my_card/history/controllers/history_controller';
-import { RetrieveLinkController } from '@/app/modules/my_card/detail_sheet/controllers/retrieve_link_controller';
+import { RetrieveLinkController } from '@/app/shared/links/retrieve_link_controller';
 import type { HistoryMonthEntity } from '@/app/modules/my_card/history/models/history_month_entity';
 import { historyMonths } from '@/app/modules/my_card/history/models/history_months';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 
 /** The member's electronic tax-invoice page. */
 export const eTaxLinkName = 'etaxreprint';

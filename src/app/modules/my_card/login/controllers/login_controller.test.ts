@@ -7,9 +7,9 @@ import { ProfileData } from '@/app/data/response/kav/profile_data';
 import { SmartCardData } from '@/app/data/response/kav/smart_card_data';
 import { ApiState } from '@/app/enum/api_state';
 import { ApiException } from '@/app/network/exceptions/api_exception';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { LoginController } from './login_controller';
-import { RetrieveStaticLinkController } from './retrieve_static_link_controller';
+import { RetrieveStaticLinkController } from '@/app/shared/links/retrieve_static_link_controller';
 
 type Answer = () => Promise<unknown>;
 

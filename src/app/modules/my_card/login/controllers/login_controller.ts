@@ -4,7 +4,7 @@ import { RemoteCall } from '@/app/core/base/remote_call';
 import type { Repository } from '@/app/data/repository/repository';
 import { DoLoginRequest } from '@/app/data/request/kav/do_login_request';
 import { ApiState } from '@/app/enum/api_state';
-import type { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import type { ProfileController } from '@/app/shared/member/profile_controller';
 
 /** The sign-in of the sheet: the account service's answer, handed to the sign-in state when it says yes. */
 export class LoginController extends Controller {

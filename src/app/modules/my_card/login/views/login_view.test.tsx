@@ -12,8 +12,8 @@ import { FavoriteEntity } from '@/app/data/model/favorite_entity';
 import { NewsEntity } from '@/app/data/model/news_entity';
 import { NewsPopupEntity } from '@/app/data/model/news_popup_entity';
 import type { Repository } from '@/app/data/repository/repository';
-import { FavoriteController } from '@/app/modules/favorite_service/controllers/favorite_controller';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { FavoriteController } from '@/app/shared/favorites/favorite_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { flush } from '@/test/flush';
 import { LoginView } from './login_view';
 

@@ -7,8 +7,8 @@ import { AppController } from '@/app/core/controllers/app_controller';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import type { UrlLaunch } from '@/app/core/utils/url_launch';
 import type { FavoriteEntity } from '@/app/data/model/favorite_entity';
-import { FavoriteController } from '@/app/modules/favorite_service/controllers/favorite_controller';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { FavoriteController } from '@/app/shared/favorites/favorite_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 
 /** The sign-in page shows at most this many favourites; the header counts up to it. */
 export const shownFavorites = 6;

@@ -9,8 +9,8 @@ import { LocalDataSource } from '@/app/data/local/local_data_source';
 import { RepositoryMixin } from '@/app/data/repository/repository_mixin';
 import { appSettings } from '@/flavors/app_settings';
 import { LoginController } from '@/app/modules/my_card/login/controllers/login_controller';
-import { RetrieveStaticLinkController } from '@/app/modules/my_card/login/controllers/retrieve_static_link_controller';
-import { openWebViewPage } from '@/app/modules/webview/open_web_view_page';
+import { RetrieveStaticLinkController } from '@/app/shared/links/retrieve_static_link_controller';
+import { openWebViewPage } from '@/app/shared/webview/open_web_view_page';
 import { staticLinkTitle } from './static_link_title';
 
 /** The link names of the operator's public pages the sheet opens. */

@@ -15,10 +15,10 @@ import {
   ResultData,
 } from '@/app/data/response/kob/do_register_smart_card_response';
 import { ApiException } from '@/app/network/exceptions/api_exception';
-import { lazyBoundPage } from '@/app/routes/lazy_page';
-import type { WebViewPageProps } from '@/app/modules/webview/views/web_view_page';
-import type { WebFlowResult } from '@/app/modules/webview/views/web_view_page_state';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { lazyBoundPage } from '@/app/shared/navigation/lazy_page';
+import type { WebViewPageProps } from '@/app/shared/webview/views/web_view_page';
+import type { WebFlowResult } from '@/app/shared/webview/views/web_view_page_state';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { RegisterCardBinding } from '@/app/modules/my_card/register_card/bindings/register_card_binding';
 import { RegisterCardView } from './register_card_view';
 

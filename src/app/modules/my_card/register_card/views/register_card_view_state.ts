@@ -8,12 +8,12 @@ import { sharedAppLocalization } from '@/app/core/base/language/app_localization
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
-import { AppRoutes } from '@/app/routes/app_routes';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { AppRoutes } from '@/app/shared/navigation/app_routes';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { RegisterCardController } from '@/app/modules/my_card/register_card/controllers/register_card_controller';
-import { openWebViewPage } from '@/app/modules/webview/open_web_view_page';
-import { WebPageEnum } from '@/app/modules/webview/models/web_page_enum';
-import type { OpenAutoTopUpPage } from '@/app/modules/my_card/auto_top_up/views/app_auto_top_up_state';
+import { openWebViewPage } from '@/app/shared/webview/open_web_view_page';
+import { WebPageEnum } from '@/app/shared/webview/models/web_page_enum';
+import type { OpenAutoTopUpPage } from '@/app/shared/auto_top_up/views/app_auto_top_up_state';
 
 export interface RegisterCardServices {
   /** Opens the operator's registration web page; tests open one of their own. */

@@ -5,8 +5,8 @@ import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
 import { useBaseState } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
-import { WebPageEnum } from '@/app/modules/webview/models/web_page_enum';
-import { WebViewPage } from '@/app/modules/webview/views/web_view_page';
+import { WebPageEnum } from '@/app/shared/webview/models/web_page_enum';
+import { WebViewPage } from '@/app/shared/webview/views/web_view_page';
 import { RegisterCreditCardViewState } from './register_credit_card_view_state';
 
 /**

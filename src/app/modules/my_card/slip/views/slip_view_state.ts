@@ -4,7 +4,7 @@ import { appTimer, type AppTimer } from '@/app/core/utils/app_timer';
 import type { GenSlip } from '@/app/core/utils/gen_slip';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
-import { backToMyCard } from '@/app/modules/my_card/slip/back_to_my_card';
+import { backToMyCard } from '@/app/shared/member/back_to_my_card';
 import { SlipController } from '@/app/modules/my_card/slip/controllers/slip_controller';
 import { SlipControllerState } from '@/app/modules/my_card/slip/models/slip_controller_state';
 

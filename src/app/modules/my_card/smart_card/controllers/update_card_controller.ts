@@ -6,7 +6,7 @@ import { RemoteCall } from '@/app/core/base/remote_call';
 import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
 import type { Repository } from '@/app/data/repository/repository';
 import { ApiState } from '@/app/enum/api_state';
-import type { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import type { ProfileController } from '@/app/shared/member/profile_controller';
 
 const requests = new LoadOnFirstUse(() => import('@/app/data/request/kav/do_update_card_name_request'));
 

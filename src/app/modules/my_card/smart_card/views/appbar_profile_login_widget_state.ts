@@ -4,8 +4,8 @@ import { AppLogger } from '@/app/core/utils/app_logger';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { PageLinks } from '@/app/component/page_links/page_links';
 import { Repository } from '@/app/data/repository/repository';
-import { FavoriteController } from '@/app/modules/favorite_service/controllers/favorite_controller';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { FavoriteController } from '@/app/shared/favorites/favorite_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { UpdateCardController } from '@/app/modules/my_card/smart_card/controllers/update_card_controller';
 
 /** From this many characters (UTF-16 units, as the name is typed) the name stands in its fixed-width box. */

@@ -14,14 +14,11 @@ import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { ApiState } from '@/app/enum/api_state';
-import { AppRoutes } from '@/app/routes/app_routes';
-import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { AppRoutes } from '@/app/shared/navigation/app_routes';
+import { NavbarController } from '@/app/shared/navbar/navbar_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { SlideCardMIVOController } from '@/app/modules/my_card/smart_card/controllers/slide_card_mivo_controller';
-import {
-  rewardLinkName,
-  SmartCardController,
-} from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
+import { rewardLinkName, SmartCardController } from '@/app/shared/member/smart_card_controller';
 import { openCardDetailSheet } from './card_detail_sheet_link';
 
 /** How long the slider must rest on a card before that card is selected and reloaded. */

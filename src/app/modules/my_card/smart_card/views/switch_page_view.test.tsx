@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, typeTag } from '@/kit/registry';
 import { LoginEntity } from '@/app/data/model/login_entity';
 import type { Repository } from '@/app/data/repository/repository';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { SwitchPageView } from './switch_page_view';
 
 vi.mock('./smart_card_view', () => ({ SmartCardView: () => <p>the card page</p> }));

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { registry, typeTag } from '@/kit/registry';
-import { lazyRoute } from '@/app/routes/lazy_page';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { lazyRoute } from '@/app/shared/navigation/lazy_page';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 
 // each page is its own chunk: a visitor never loads the card page, a member never the sign-in page
 const memberPage = lazyRoute(async () => ({ page: (await import('./smart_card_view')).SmartCardView }));

@@ -1,7 +1,7 @@
 import { registry, typeTag } from '@/kit/registry';
 import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
 import { ArrangeController } from '@/app/modules/my_card/switch_card/controllers/arrange_controller';
 
 /** The order of the pinned cards, worked on in a copy: "apply" keeps it (stored), leaving drops it. */

@@ -14,10 +14,10 @@ import {
 } from '@/app/data/response/kob/do_register_smart_card_response';
 import type { SmartCardResponse } from '@/app/data/response/kav/smart_card_response';
 import { ApiException } from '@/app/network/exceptions/api_exception';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
-import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
-import type { WebViewPageProps } from '@/app/modules/webview/views/web_view_page';
-import type { WebFlowResult } from '@/app/modules/webview/views/web_view_page_state';
+import { ProfileController } from '@/app/shared/member/profile_controller';
+import { SmartCardController } from '@/app/shared/member/smart_card_controller';
+import type { WebViewPageProps } from '@/app/shared/webview/views/web_view_page';
+import type { WebFlowResult } from '@/app/shared/webview/views/web_view_page_state';
 import type { TopUpPageEnum } from '@/app/modules/my_card/switch_card/models/top_up_page_enum';
 import { SwitchCardView } from './switch_card_view';
 import { flush } from '@/test/flush';

@@ -8,15 +8,15 @@ import { LocaleKeys, type LocaleKey } from '@/app/core/values/locale_keys';
 import type { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
 import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import { Repository } from '@/app/data/repository/repository';
-import { ProfileController } from '@/app/modules/my_card/profile/controllers/profile_controller';
-import { SmartCardController } from '@/app/modules/my_card/smart_card/controllers/smart_card_controller';
+import { ProfileController } from '@/app/shared/member/profile_controller';
+import { SmartCardController } from '@/app/shared/member/smart_card_controller';
 import { SwitchCardController } from '@/app/modules/my_card/switch_card/controllers/switch_card_controller';
 import { pinnedCards, unpinnedCards } from '@/app/modules/my_card/switch_card/models/card_sections';
 import { TopUpPageEnum } from '@/app/modules/my_card/switch_card/models/top_up_page_enum';
-import { openWebViewPage } from '@/app/modules/webview/open_web_view_page';
-import { WebPageEnum } from '@/app/modules/webview/models/web_page_enum';
-import type { WebViewPageProps } from '@/app/modules/webview/views/web_view_page';
-import type { WebFlowResult } from '@/app/modules/webview/views/web_view_page_state';
+import { openWebViewPage } from '@/app/shared/webview/open_web_view_page';
+import { WebPageEnum } from '@/app/shared/webview/models/web_page_enum';
+import type { WebViewPageProps } from '@/app/shared/webview/views/web_view_page';
+import type { WebFlowResult } from '@/app/shared/webview/views/web_view_page_state';
 
 /** Opens the operator's registration page; completes with its outcome, or nothing when the member left it. */
 export type OpenRegisterPage = (

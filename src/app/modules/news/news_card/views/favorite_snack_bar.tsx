@@ -7,7 +7,7 @@ import { ResponsiveContextExtension } from '@/app/core/extension/responsive_cont
 import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { LocalDataState } from '@/app/enum/local_data_state';
-import { AppRoutes } from '@/app/routes/app_routes';
+import { AppRoutes } from '@/app/shared/navigation/app_routes';
 import styles from './news_card.module.css';
 
 const shownMs = 1000;

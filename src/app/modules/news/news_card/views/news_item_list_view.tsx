@@ -9,7 +9,7 @@ import { ResponsiveContextExtension } from '@/app/core/extension/responsive_cont
 import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import type { NewsEntity } from '@/app/data/model/news_entity';
-import { AppRoutes } from '@/app/routes/app_routes';
+import { AppRoutes } from '@/app/shared/navigation/app_routes';
 import { NewsItemCardView } from './news_item_card_view';
 import styles from './news_card.module.css';
 

@@ -7,7 +7,7 @@ import { setDesignScreen, startThai } from '@/test/kit_test_support';
 import type { NewsEntity } from '@/app/data/model/news_entity';
 import { Repository } from '@/app/data/repository/repository';
 import { LocalDataState } from '@/app/enum/local_data_state';
-import { lazyBoundPage } from '@/app/routes/lazy_page';
+import { lazyBoundPage } from '@/app/shared/navigation/lazy_page';
 import { NewsFavoriteBinding } from '@/app/modules/news/news_favorite/bindings/news_favorite_binding';
 import { NewsFavoriteController } from '@/app/modules/news/news_favorite/controllers/news_favorite_controller';
 import { newsItem, newsTestRepository } from '@/app/modules/news/testing/news_test_repository';

@@ -8,7 +8,7 @@ import { AppController } from '@/app/core/controllers/app_controller';
 import { TokenController } from '@/app/core/controllers/token_controller';
 import { NewsEntity } from '@/app/data/model/news_entity';
 import { Repository } from '@/app/data/repository/repository';
-import { NavbarController } from '@/app/modules/main/controllers/navbar_controller';
+import { NavbarController } from '@/app/shared/navbar/navbar_controller';
 import { NewsView } from '@/app/modules/news/news_feed/views/news_view';
 import {
   categoryReply,
