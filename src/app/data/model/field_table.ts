@@ -35,26 +35,44 @@ const readers: Readonly<Record<FieldKind, (r: JsonReader, key: string) => unknow
   raw: (r, key) => r.raw(key) ?? undefined,
 };
 
-export function readFields<T extends FieldTable>(table: T, json: unknown): FieldValues<T> {
+function readFields<T extends FieldTable>(table: T, json: unknown): FieldValues<T> {
   const r = JsonReader.of(json);
   const values = Object.entries(table).map(([name, [key, kind]]) => [name, readers[kind](r, key)]);
   return Object.fromEntries(values) as FieldValues<T>;
 }
 
-export function writeFields<T extends FieldTable>(table: T, values: FieldInput<T>): FieldJson<T> {
+function writeFields<T extends FieldTable>(table: T, values: FieldInput<T>): FieldJson<T> {
   const given: Readonly<Record<string, unknown>> = values;
   const json = Object.entries(table).map(([name, [key]]) => [key, given[name] ?? null]);
   return Object.fromEntries(json) as FieldJson<T>;
 }
 
+/** A class of the table's fields, read from and written to the table's keys. */
+export interface FieldsClass<T extends FieldTable> {
+  new (fields?: FieldInput<T>): FieldValues<T> & {
+    /** Every key of the table in its order, an empty field as null. */
+    toJson(): FieldJson<T>;
+  };
+  /** Reads by the table; a value of another JSON type than its field's fails the whole read. */
+  fromJson<C>(this: new (fields?: FieldInput<T>) => C, json: unknown): C;
+}
+
 /** A base class holding the table's fields, each one set (empty as undefined) whatever else is given. */
-export function fieldsClass<T extends FieldTable>(table: T): new (fields?: FieldInput<T>) => FieldValues<T> {
+export function fieldsClass<T extends FieldTable>(table: T): FieldsClass<T> {
   return class {
     constructor(fields: FieldInput<T> = {}) {
       const given: Readonly<Record<string, unknown>> = fields;
       Object.assign(this, Object.fromEntries(Object.keys(table).map((name) => [name, given[name]])));
     }
-  } as new (fields?: FieldInput<T>) => FieldValues<T>;
+
+    static fromJson<C>(this: new (fields?: FieldInput<T>) => C, json: unknown): C {
+      return new this(readFields(table, json));
+    }
+
+    toJson(): FieldJson<T> {
+      return writeFields(table, this as unknown as FieldInput<T>);
+    }
+  } as unknown as FieldsClass<T>;
 }
 
 /** The table without some fields, the rest in their order. */

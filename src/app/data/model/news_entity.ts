@@ -1,5 +1,4 @@
-import type { JsonObject } from '@/app/core/utils/json_reader';
-import { fieldsClass, keyedByName, readFields, writeFields, type FieldInput } from './field_table';
+import { fieldsClass, keyedByName, type FieldInput } from './field_table';
 
 /** A news item's fields with the news service's keys, in the stored order; every one may be empty. */
 export const newsFields = {
@@ -55,12 +54,7 @@ const storedNewsFields = keyedByName(newsFields);
 export type NewsEntityFields = FieldInput<typeof newsFields>;
 
 /** One news item as the app shows it; also the stored form of a bookmark (key "news"). */
-export class NewsEntity extends fieldsClass(newsFields) {
-  /** Reads the stored form; a value of another JSON type than its field's fails the whole read. */
-  static fromJson(json: unknown): NewsEntity {
-    return new NewsEntity(readFields(storedNewsFields, json));
-  }
-
+export class NewsEntity extends fieldsClass(storedNewsFields) {
   /** A stored list element: a null one is an item with every field empty. */
   static fromJsonString(json: unknown): NewsEntity {
     return json === null || json === undefined ? new NewsEntity() : NewsEntity.fromJson(json);
@@ -68,10 +62,5 @@ export class NewsEntity extends fieldsClass(newsFields) {
 
   copyWith({ isLocalFavorite }: { isLocalFavorite?: boolean | undefined } = {}): NewsEntity {
     return new NewsEntity({ ...this, isLocalFavorite: isLocalFavorite ?? this.isLocalFavorite });
-  }
-
-  /** All 32 keys in the stored order, empty fields as null. */
-  toJson(): JsonObject {
-    return writeFields(storedNewsFields, this);
   }
 }

@@ -3,30 +3,8 @@ import { JsonTypeError } from '@/app/core/utils/json_reader';
 import { ProfileResultData } from '@/app/data/response/kav/do_retrieve_profile_response';
 import { ProfileData } from '@/app/data/response/kav/profile_data';
 import { ProfileEntity } from './profile_entity';
+import { profileJson as profile } from './testing/profile_json';
 
-// every key in the order the servers send it and the store keeps it
-const profile = {
-  TelHome: '021234567',
-  Email: 'somchai@example.com',
-  RegistrationDate: '2020-01-15',
-  TelMobile: '0812345678',
-  Address2: 'ซอย 1',
-  Title: 'นาย',
-  Given_Name: 'สมชาย',
-  Address3: 'แขวงลาดยาว',
-  PostalCode: '10900',
-  Address1: '99/1',
-  City: 'จตุจักร',
-  Province: 'กรุงเทพมหานคร',
-  Family_Name: 'ใจดี',
-  StatusCard: 'A',
-  PlateProvince: 'กรุงเทพมหานคร',
-  SmartcardID: '1000000011',
-  PlateNo: '1กข 1234',
-  idcard_no: '1100700000011',
-  TelOffice: '022222222',
-  memberId: 'M000001',
-};
 const { idcard_no: _idCardNo, memberId: _memberId, ...profileReply } = profile;
 const { memberId: _id, ...signInProfile } = profile;
 

@@ -1,4 +1,4 @@
-import { fieldsClass, readFields, writeFields, type FieldInput, type FieldJson } from './field_table';
+import { fieldsClass, type FieldInput, type FieldJson } from './field_table';
 
 /** The profile's twenty fields, under the keys the account service sends and the store keeps, in that order. */
 export const profileFields = {
@@ -38,18 +38,9 @@ export interface ProfileChanges {
  * sign-in reply beside the profile, so the profile readers leave it empty and the sign-in copies it in.
  */
 export class ProfileEntity extends fieldsClass(profileFields) {
-  /** Reads a stored profile; a value that is not text fails the whole read. */
-  static fromJson(json: unknown): ProfileEntity {
-    return new ProfileEntity(readFields(profileFields, json));
-  }
-
   /** `JSON.stringify` writes the stored form, not the field names. */
   toJSON(): ProfileEntityJson {
     return this.toJson();
-  }
-
-  toJson(): ProfileEntityJson {
-    return writeFields(profileFields, this);
   }
 
   /** A new profile; an absent argument keeps the current value. */

@@ -1,4 +1,4 @@
-import { fieldsClass, writeFields, type FieldInput, type FieldJson } from './field_table';
+import { fieldsClass, type FieldInput } from './field_table';
 
 /** An application's fields under the server's keys, in the server's order; the numbers may be any number. */
 export const serviceFields = {
@@ -38,9 +38,4 @@ export type ServiceEntityFields = FieldInput<typeof serviceFields>;
  * One application of the server's list. Built from a reply row, its descriptions are already plain text and
  * `imageIcon` is the full picture address.
  */
-export class ServiceEntity extends fieldsClass(serviceFields) {
-  /** The server's keys, in the server's order. */
-  toJson(): FieldJson<typeof serviceFields> {
-    return writeFields(serviceFields, this);
-  }
-}
+export class ServiceEntity extends fieldsClass(serviceFields) {}

@@ -1,4 +1,4 @@
-import { fieldsClass, readFields, writeFields, type FieldInput, type FieldJson } from './field_table';
+import { fieldsClass, type FieldInput, type FieldJson } from './field_table';
 
 /**
  * A card's fields in the stored order: the app's own state first, then the account service's, under its keys
@@ -42,18 +42,9 @@ export interface SmartCardChanges {
  * `pinSequence` are the app's own state. "TAG_NO" and "ICPassport" are held already unscrambled.
  */
 export class SmartCardEntity extends fieldsClass(smartCardFields) {
-  /** Reads a stored card; a value of another JSON type than its field's fails the whole read. */
-  static fromJson(json: unknown): SmartCardEntity {
-    return new SmartCardEntity(readFields(smartCardFields, json));
-  }
-
   /** `JSON.stringify` writes the stored form, not the field names. */
   toJSON(): SmartCardEntityJson {
     return this.toJson();
-  }
-
-  toJson(): SmartCardEntityJson {
-    return writeFields(smartCardFields, this);
   }
 
   /** A new card; an absent argument keeps the current value, so nothing is cleared this way. */

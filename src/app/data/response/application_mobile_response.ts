@@ -1,22 +1,13 @@
 import { AppConfigHandler } from '@/app/core/utils/app_config_handler';
 import { HtmlConvert } from '@/app/core/utils/html_convert';
 import { JsonReader, type JsonObject } from '@/app/core/utils/json_reader';
-import { fieldsClass, readFields } from '@/app/data/model/field_table';
+import { fieldsClass } from '@/app/data/model/field_table';
 import { ServiceEntity, serviceFields } from '@/app/data/model/service_entity';
 import type { DataMapper } from './data_mapper';
 import { imageUrl } from './image_url';
 
 /** One row of the operator's application list; its fields are those of `ServiceEntity`. */
 export class ApplicationMobileData extends fieldsClass(serviceFields) {
-  static fromJson(json: unknown): ApplicationMobileData {
-    return new ApplicationMobileData(readFields(serviceFields, json));
-  }
-
-  /** The same 25 keys as the service entity's stored form. */
-  toJson(): JsonObject {
-    return new ServiceEntity(this).toJson();
-  }
-
   /** The descriptions as plain text, the icon as its full address under the given REST root. */
   toEntity(root: string): ServiceEntity {
     return new ServiceEntity({

@@ -4,13 +4,7 @@ import type { DateTimeValue } from '@/app/core/utils/date_time_value';
 import { GetDateTime } from '@/app/core/utils/get_date_time';
 import { JsonReader, type JsonObject } from '@/app/core/utils/json_reader';
 import { AppUrl } from '@/app/core/values/app_url';
-import {
-  fieldsClass,
-  readFields,
-  withoutFields,
-  writeFields,
-  type FieldInput,
-} from '@/app/data/model/field_table';
+import { fieldsClass, withoutFields, type FieldInput } from '@/app/data/model/field_table';
 import { NewsEntity, newsFields } from '@/app/data/model/news_entity';
 import type { DataMapper } from './data_mapper';
 import { imageUrl } from './image_url';
@@ -47,14 +41,6 @@ export type NewsDataResponseFields = FieldInput<typeof newsRowFields>;
 
 /** One row of the news list. */
 export class NewsDataResponse extends fieldsClass(newsRowFields) implements DataMapper<NewsEntity> {
-  static fromJson(json: unknown): NewsDataResponse {
-    return new NewsDataResponse(readFields(newsRowFields, json));
-  }
-
-  toJson(): JsonObject {
-    return writeFields(newsRowFields, this);
-  }
-
   /** The banner and pop-up form of the row: it carries the pop-up flag, and no bookmark mark. */
   mapToEntity(): NewsEntity {
     return this.toEntity(AppConfigHandler.getDomain(), { flagPopUp: this.flagPopUp });

@@ -1,12 +1,5 @@
 import { JsonReader } from '@/app/core/utils/json_reader';
-import {
-  fieldsClass,
-  readFields,
-  withoutFields,
-  writeFields,
-  type FieldInput,
-  type FieldJson,
-} from '@/app/data/model/field_table';
+import { fieldsClass, withoutFields, type FieldInput, type FieldJson } from '@/app/data/model/field_table';
 import { ProfileEntity, profileFields } from '@/app/data/model/profile_entity';
 import type { DataMapper } from '@/app/data/response/data_mapper';
 import { type KavResultCode, readKavResultCode } from './kav_result_code';
@@ -19,14 +12,6 @@ export type ProfileResultDataJson = FieldJson<typeof profileResultFields>;
 
 /** The profile of the profile reply: the sign-in profile without the ID-card number. */
 export class ProfileResultData extends fieldsClass(profileResultFields) implements DataMapper<ProfileEntity> {
-  static fromJson(json: unknown): ProfileResultData {
-    return new ProfileResultData(readFields(profileResultFields, json));
-  }
-
-  toJson(): ProfileResultDataJson {
-    return writeFields(profileResultFields, this);
-  }
-
   /** The profile loader copies the ID-card number and member id from the profile it holds. */
   mapToEntity(): ProfileEntity {
     return new ProfileEntity(this);

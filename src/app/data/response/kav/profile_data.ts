@@ -1,11 +1,4 @@
-import {
-  fieldsClass,
-  readFields,
-  withoutFields,
-  writeFields,
-  type FieldInput,
-  type FieldJson,
-} from '@/app/data/model/field_table';
+import { fieldsClass, withoutFields, type FieldInput, type FieldJson } from '@/app/data/model/field_table';
 import { ProfileEntity, profileFields } from '@/app/data/model/profile_entity';
 import type { DataMapper } from '@/app/data/response/data_mapper';
 
@@ -17,14 +10,6 @@ export type ProfileDataJson = FieldJson<typeof profileDataFields>;
 
 /** The member's profile in the sign-in reply. */
 export class ProfileData extends fieldsClass(profileDataFields) implements DataMapper<ProfileEntity> {
-  static fromJson(json: unknown): ProfileData {
-    return new ProfileData(readFields(profileDataFields, json));
-  }
-
-  toJson(): ProfileDataJson {
-    return writeFields(profileDataFields, this);
-  }
-
   /** The member id travels beside the profile; the sign-in copies it in. */
   mapToEntity(): ProfileEntity {
     return new ProfileEntity(this);

@@ -1,11 +1,4 @@
-import {
-  fieldsClass,
-  readFields,
-  withoutFields,
-  writeFields,
-  type FieldInput,
-  type FieldJson,
-} from '@/app/data/model/field_table';
+import { fieldsClass, withoutFields, type FieldInput, type FieldJson } from '@/app/data/model/field_table';
 import type { SmartCardEntity } from '@/app/data/model/smart_card_entity';
 import type { DataMapper } from '@/app/data/response/data_mapper';
 import { cardEntityOf, smartCardResultFields } from './smart_card_response';
@@ -18,14 +11,6 @@ export type SmartCardDataJson = FieldJson<typeof smartCardDataFields>;
 
 /** A card of the sign-in reply; "TAG_NO" arrives scrambled. */
 export class SmartCardData extends fieldsClass(smartCardDataFields) implements DataMapper<SmartCardEntity> {
-  static fromJson(json: unknown): SmartCardData {
-    return new SmartCardData(readFields(smartCardDataFields, json));
-  }
-
-  toJson(): SmartCardDataJson {
-    return writeFields(smartCardDataFields, this);
-  }
-
   /** Unlike the card list, the sign-in names an unnamed card by its serial number. */
   mapToEntity(): SmartCardEntity {
     return cardEntityOf(this, this.smartcardID ?? '');

@@ -2,10 +2,8 @@ import { JsonReader } from '@/app/core/utils/json_reader';
 import { ValidateData } from '@/app/core/utils/validate_data';
 import {
   fieldsClass,
-  readFields,
   renameFields,
   withoutFields,
-  writeFields,
   type FieldInput,
   type FieldJson,
 } from '@/app/data/model/field_table';
@@ -28,15 +26,7 @@ export type SmartCardResultDataFields = FieldInput<typeof smartCardResultFields>
 export type SmartCardResultDataJson = FieldJson<typeof smartCardResultFields>;
 
 /** A card of the card list; "TAG_NO" and "ICPassport" arrive scrambled. */
-export class SmartCardResultData extends fieldsClass(smartCardResultFields) {
-  static fromJson(json: unknown): SmartCardResultData {
-    return new SmartCardResultData(readFields(smartCardResultFields, json));
-  }
-
-  toJson(): SmartCardResultDataJson {
-    return writeFields(smartCardResultFields, this);
-  }
-}
+export class SmartCardResultData extends fieldsClass(smartCardResultFields) {}
 
 /**
  * A card of a reply as the app holds it: the balance loses its thousands separators, so that it reads as a
