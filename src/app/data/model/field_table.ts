@@ -41,7 +41,7 @@ function readFields<T extends FieldTable>(table: T, json: unknown): FieldValues<
   return Object.fromEntries(values) as FieldValues<T>;
 }
 
-function writeFields<T extends FieldTable>(table: T, values: FieldInput<T>): FieldJson<T> {
+export function writeFields<T extends FieldTable>(table: T, values: FieldInput<T>): FieldJson<T> {
   const given: Readonly<Record<string, unknown>> = values;
   const json = Object.entries(table).map(([name, [key]]) => [key, given[name] ?? null]);
   return Object.fromEntries(json) as FieldJson<T>;
