@@ -2,20 +2,20 @@ import { fieldsClass, writeFields, withoutFields, type FieldInput, type FieldJso
 
 /** A way to pay's stored keys, in their order; the bound-payment reply's rows carry the payment service's ones. */
 export const boundPaymentFields = {
-  bankCode: ['bank_code', 'text'],
-  bankNameEng: ['bank_name_eng', 'text'],
-  accountRef: ['account_ref', 'text'],
-  surchargeDescEng: ['surcharge_desc_eng', 'text'],
+  bankCode: 'bank_code',
+  bankNameEng: 'bank_name_eng',
+  accountRef: 'account_ref',
+  surchargeDescEng: 'surcharge_desc_eng',
   /** Thai; may hold a line break. */
-  bankName: ['bank_name', 'text'],
-  surchargeDescTh: ['surcharge_desc_th', 'text'],
-  order: ['order', 'int'],
-  imageIcon: ['imageIcon', 'text'],
+  bankName: 'bank_name',
+  surchargeDescTh: 'surcharge_desc_th',
+  order: 'order int',
+  imageIcon: 'imageIcon',
   /** The entity holds no fee; the key is kept, always null, for the form's readers. */
-  fee: ['fee', 'raw'],
+  fee: 'fee raw',
   /** Sent as a registration's action type ("D" when empty). */
-  autoTopUpType: ['autotopup_type', 'text'],
-  paymentTypeId: ['paymentTypeId', 'text'],
+  autoTopUpType: 'autotopup_type',
+  paymentTypeId: 'paymentTypeId',
 } as const;
 
 const entityFields = withoutFields(boundPaymentFields, 'fee');

@@ -3,24 +3,24 @@ import type { ServiceEntity } from './service_entity';
 
 /** A menu entry's fields in the stored order: the server's upper-case keys first, then the app's own. */
 export const favoriteFields = {
-  androidStoreLink: ['ANDROID_STORELINK', 'text'],
+  androidStoreLink: 'ANDROID_STORELINK',
   /** Plain text. */
-  descriptionEn: ['DESCRIPTION_EN', 'text'],
+  descriptionEn: 'DESCRIPTION_EN',
   /** Plain text. */
-  descriptionTh: ['DESCRIPTION_TH', 'text'],
+  descriptionTh: 'DESCRIPTION_TH',
   /** A picture name for the app's own services, a full picture address for server applications. */
-  imageIcon: ['IMGAGE_ICON', 'text'],
-  iosStoreLink: ['IOS_STORELINK', 'text'],
-  nameAppTH: ['nameAppTH', 'text'],
-  nameAppEn: ['nameAppEn', 'text'],
+  imageIcon: 'IMGAGE_ICON',
+  iosStoreLink: 'IOS_STORELINK',
+  nameAppTH: 'nameAppTH',
+  nameAppEn: 'nameAppEn',
   /** True for the app's own nine services. */
-  isLocalApp: ['isLocalApp', 'bool'],
+  isLocalApp: 'isLocalApp bool',
   /** For server applications: the internal-app mode in force when the entry was made. */
-  isInternalApp: ['isInternalApp', 'bool'],
+  isInternalApp: 'isInternalApp bool',
   /** Carried and stored; nothing reads it. */
-  statusFavorite: ['statusFavorite', 'bool'],
+  statusFavorite: 'statusFavorite bool',
   /** "LocalMenu1" to "LocalMenu9", or a server application's id as decimal text; identifies a favourite. */
-  appID: ['appID', 'text'],
+  appID: 'appID',
 } as const;
 
 export type FavoriteEntityFields = FieldInput<typeof favoriteFields>;

@@ -3,15 +3,15 @@ import { fieldsClass, type FieldInput } from './field_table';
 /** A push payload's seven keys, in the order the shown notification's payload text carries them. */
 export const fcmFields = {
   /** Opened when the notification is tapped; absent or empty opens the notifications tab. */
-  link: ['link', 'text'],
+  link: 'link',
   /** Not used: an inbox item always starts unread. */
-  statusRead: ['statusRead', 'text'],
-  title: ['title', 'text'],
-  detail: ['detail', 'text'],
+  statusRead: 'statusRead',
+  title: 'title',
+  detail: 'detail',
   /** "news", "traffic", "promotion", "orvelo" or "announcement". */
-  category: ['category', 'text'],
-  notificationType: ['notificationType', 'text'],
-  messageId: ['messageId', 'text'],
+  category: 'category',
+  notificationType: 'notificationType',
+  messageId: 'messageId',
 } as const;
 
 export type FcmEntityFields = FieldInput<typeof fcmFields>;

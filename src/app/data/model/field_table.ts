@@ -1,11 +1,15 @@
 import { JsonReader } from '@/app/core/utils/json_reader';
 
 /**
- * A shape written once: each field's name with its key (on the wire or in the store) and its kind. Reading,
- * writing and the classes' fields all come from the table, in its order, which is the order keys are written.
+ * A shape written once: each field's name with its key (on the wire or in the store) and its kind, as
+ * "key kind" ("order_number num"), a bare key being text. Reading, writing and the classes' fields all come
+ * from the table, in its order, which is the order keys are written.
  */
 export type FieldKind = 'text' | 'int' | 'num' | 'bool' | 'raw';
-export type FieldTable = Readonly<Record<string, readonly [key: string, kind: FieldKind]>>;
+export type FieldTable = Readonly<Record<string, string>>;
+
+type KeyOf<S> = S extends `${infer Key} ${FieldKind}` ? Key : S;
+type KindOf<S> = S extends `${string} ${infer Kind extends FieldKind}` ? Kind : 'text';
 
 interface KindValue {
   text: string;
@@ -18,13 +22,18 @@ interface KindValue {
 }
 
 export type FieldValues<T extends FieldTable> = {
-  readonly [F in keyof T]: KindValue[T[F][1]] | undefined;
+  readonly [F in keyof T]: KindValue[KindOf<T[F]>] | undefined;
 };
 export type FieldInput<T extends FieldTable> = Partial<FieldValues<T>>;
 /** The written form: every key of the table, an empty field as null. */
 export type FieldJson<T extends FieldTable> = {
-  readonly [F in keyof T as T[F][0]]: KindValue[T[F][1]] | null;
+  readonly [F in keyof T as KeyOf<T[F]>]: KindValue[KindOf<T[F]>] | null;
 };
+
+function parse(field: string): readonly [key: string, kind: FieldKind] {
+  const [key = '', kind = 'text'] = field.split(' ');
+  return [key, kind as FieldKind];
+}
 
 // the reader's own checks: an absent key or null is empty, another JSON type fails the whole read
 const readers: Readonly<Record<FieldKind, (r: JsonReader, key: string) => unknown>> = {
@@ -37,13 +46,16 @@ const readers: Readonly<Record<FieldKind, (r: JsonReader, key: string) => unknow
 
 function readFields<T extends FieldTable>(table: T, json: unknown): FieldValues<T> {
   const r = JsonReader.of(json);
-  const values = Object.entries(table).map(([name, [key, kind]]) => [name, readers[kind](r, key)]);
+  const values = Object.entries(table).map(([name, field]) => {
+    const [key, kind] = parse(field);
+    return [name, readers[kind](r, key)];
+  });
   return Object.fromEntries(values) as FieldValues<T>;
 }
 
 export function writeFields<T extends FieldTable>(table: T, values: FieldInput<T>): FieldJson<T> {
   const given: Readonly<Record<string, unknown>> = values;
-  const json = Object.entries(table).map(([name, [key]]) => [key, given[name] ?? null]);
+  const json = Object.entries(table).map(([name, field]) => [parse(field)[0], given[name] ?? null]);
   return Object.fromEntries(json) as FieldJson<T>;
 }
 
@@ -87,12 +99,13 @@ export function withoutFields<T extends FieldTable, F extends keyof T & string>(
 }
 
 /** The table with each field under its own name as its key (a stored form of the app's own). */
-export function keyedByName<T extends FieldTable>(
-  table: T,
-): { readonly [F in keyof T]: readonly [F, T[F][1]] } {
-  const fields = Object.entries(table).map(([name, [, kind]]) => [name, [name, kind]]);
-  return Object.fromEntries(fields) as { readonly [F in keyof T]: readonly [F, T[F][1]] };
+export function keyedByName<T extends FieldTable>(table: T): ByName<T> {
+  return Object.fromEntries(
+    Object.entries(table).map(([name, field]) => [name, `${name} ${parse(field)[1]}`]),
+  ) as ByName<T>;
 }
+
+type ByName<T extends FieldTable> = { readonly [F in keyof T]: `${F & string} ${KindOf<T[F]>}` };
 
 type Renamed<T extends FieldTable, R> = {
   readonly [F in keyof T as F extends keyof R ? NonNullable<R[F]> & string : F]: T[F];

@@ -2,18 +2,18 @@ import { fieldsClass, type FieldInput, type FieldJson } from './field_table';
 
 /** A usage row's fields under the account service's keys, the four display dates of the app's own among them. */
 export const historyFields = {
-  dateservice: ['dateservice', 'text'],
-  amount: ['amount', 'text'],
-  balance: ['balance', 'text'],
-  orderNumber: ['order_number', 'num'],
-  channel: ['channel', 'text'],
-  place: ['place', 'text'],
-  status: ['status', 'text'],
-  dateFilterTh: ['dateFilterTh', 'text'],
-  dateFilterEn: ['dateFilterEn', 'text'],
-  dateServiceTh: ['dateServiceTh', 'text'],
-  dateServiceEn: ['dateServiceEn', 'text'],
-  transferType: ['transfer_type', 'text'],
+  dateservice: 'dateservice',
+  amount: 'amount',
+  balance: 'balance',
+  orderNumber: 'order_number num',
+  channel: 'channel',
+  place: 'place',
+  status: 'status',
+  dateFilterTh: 'dateFilterTh',
+  dateFilterEn: 'dateFilterEn',
+  dateServiceTh: 'dateServiceTh',
+  dateServiceEn: 'dateServiceEn',
+  transferType: 'transfer_type',
 } as const;
 
 export type HistoryEntityFields = FieldInput<typeof historyFields>;

@@ -5,25 +5,25 @@ import { fieldsClass, type FieldInput, type FieldJson } from './field_table';
  * (the replies carry those without the app state).
  */
 export const smartCardFields = {
-  selected: ['selected', 'bool'],
-  isPin: ['isPin', 'bool'],
+  selected: 'selected bool',
+  isPin: 'isPin bool',
   /** Position among the pinned cards, from 1. */
-  pinSequence: ['pinSequence', 'int'],
-  aCBalance: ['AC_Balance', 'text'],
-  panNum: ['PAN_NUM', 'text'],
-  cardName: ['CardName', 'text'],
-  accountID: ['AccountID', 'text'],
-  autoTopUpAmount: ['AutoTopupAmount', 'text'],
-  changeDesc: ['ChangeDesc', 'text'],
-  smartCardID: ['SmartcardID', 'text'],
-  tagNo: ['TAG_NO', 'text'],
-  letterNo: ['LETTER_NO', 'text'],
-  cardType: ['CARD_TYPE', 'text'],
-  plateNo: ['PlateNo', 'text'],
-  plateProvince: ['PlateProvince', 'text'],
-  carBrand: ['CAR_BRAND', 'text'],
-  carColor: ['CAR_COLOR', 'text'],
-  icPassport: ['ICPassport', 'text'],
+  pinSequence: 'pinSequence int',
+  aCBalance: 'AC_Balance',
+  panNum: 'PAN_NUM',
+  cardName: 'CardName',
+  accountID: 'AccountID',
+  autoTopUpAmount: 'AutoTopupAmount',
+  changeDesc: 'ChangeDesc',
+  smartCardID: 'SmartcardID',
+  tagNo: 'TAG_NO',
+  letterNo: 'LETTER_NO',
+  cardType: 'CARD_TYPE',
+  plateNo: 'PlateNo',
+  plateProvince: 'PlateProvince',
+  carBrand: 'CAR_BRAND',
+  carColor: 'CAR_COLOR',
+  icPassport: 'ICPassport',
 } as const;
 
 export type SmartCardEntityFields = FieldInput<typeof smartCardFields>;

@@ -4,17 +4,17 @@ import { fieldsClass, type FieldInput } from '@/app/data/model/field_table';
 import type { DataMapper } from './data_mapper';
 
 const categoryRowFields = {
-  createDate: ['CREATE_DATE', 'raw'],
-  flag: ['FLAG', 'text'],
-  flagDel: ['FLAG_DEL', 'text'],
-  id: ['ID', 'int'],
-  rank: ['RANK', 'int'],
-  status: ['STATUS', 'text'],
-  titleEn: ['TITLE_EN', 'text'],
-  titleTh: ['TITLE_TH', 'text'],
-  updateDate: ['UPDATE_DATE', 'text'],
-  updateDateShowString: ['UPDATE_DATE_SHOW_STRING', 'text'],
-  updateDateString: ['UPDATE_DATE_STRING', 'text'],
+  createDate: 'CREATE_DATE raw',
+  flag: 'FLAG',
+  flagDel: 'FLAG_DEL',
+  id: 'ID int',
+  rank: 'RANK int',
+  status: 'STATUS',
+  titleEn: 'TITLE_EN',
+  titleTh: 'TITLE_TH',
+  updateDate: 'UPDATE_DATE',
+  updateDateShowString: 'UPDATE_DATE_SHOW_STRING',
+  updateDateString: 'UPDATE_DATE_STRING',
 } as const;
 
 export type DataFields = FieldInput<typeof categoryRowFields>;
