@@ -92,10 +92,8 @@ export function withoutFields<T extends FieldTable, F extends keyof T & string>(
   table: T,
   ...names: readonly F[]
 ): Omit<T, F> {
-  return Object.fromEntries(Object.entries(table).filter(([name]) => !names.includes(name as F))) as Omit<
-    T,
-    F
-  >;
+  const kept = Object.entries(table).filter(([name]) => !names.includes(name as F));
+  return Object.fromEntries(kept) as Omit<T, F>;
 }
 
 /** The table with each field under its own name as its key (a stored form of the app's own). */

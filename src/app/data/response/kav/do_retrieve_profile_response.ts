@@ -4,7 +4,7 @@ import { ProfileEntity, profileFields } from '@/app/data/model/profile_entity';
 import type { DataMapper } from '@/app/data/response/data_mapper';
 import { type KavResultCode, readKavResultCode } from './kav_result_code';
 
-/** The profile reply's profile: the sign-in profile without the ID-card number. */
+/** The sign-in profile's fields without the ID-card number. */
 const profileResultFields = withoutFields(profileFields, 'idCardNo', 'memberId');
 
 export type ProfileResultDataFields = FieldInput<typeof profileResultFields>;
