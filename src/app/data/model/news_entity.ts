@@ -1,131 +1,60 @@
-import { JsonReader, type JsonObject } from '@/app/core/utils/json_reader';
+import { fieldsClass, keyedByName, type FieldInput } from './field_table';
 
-/** The fields of a news item; every one may be empty. */
-export interface NewsEntityFields {
+/** A news item's fields with the news service's keys, in the stored order; every one may be empty. */
+export const newsFields = {
   /** Not set by the app; kept in the stored form. */
-  readonly pageName?: number | undefined;
-  readonly allTime?: string | undefined;
-  readonly category?: number | undefined;
-  readonly categoryNameEn?: string | undefined;
-  readonly categoryNameTh?: string | undefined;
-  readonly createDate?: string | undefined;
-  readonly createDateShowString?: string | undefined;
-  readonly createDateString?: string | undefined;
+  pageName: 'pageName int',
+  allTime: 'ALLTIME',
+  category: 'CATEGORY int',
+  categoryNameEn: 'CATEGORY_NAME_EN',
+  categoryNameTh: 'CATEGORY_NAME_TH',
+  createDate: 'CREATE_DATE',
+  createDateShowString: 'CREATE_DATE_SHOW_STRING',
+  createDateString: 'CREATE_DATE_STRING',
   /** May hold HTML. */
-  readonly detailEn?: string | undefined;
+  detailEn: 'DETAIL_EN',
   /** May hold HTML. */
-  readonly detailTh?: string | undefined;
-  readonly flag?: number | undefined;
-  readonly flagDel?: string | undefined;
+  detailTh: 'DETAIL_TH',
+  flag: 'FLAG int',
+  flagDel: 'FLAG_DEL',
   /** The item may show as the main page's pop-up. */
-  readonly flagPopUp?: string | undefined;
+  flagPopUp: 'FLAG_POPUP',
   /** Identifies a bookmark. */
-  readonly id?: number | undefined;
+  id: 'ID int',
   /** Picture file id on the server. */
-  readonly img?: string | undefined;
-  /** Full address of the picture. */
-  readonly imgUrl?: string | undefined;
-  readonly numbers?: number | undefined;
-  readonly rank?: number | undefined;
+  img: 'IMG',
+  /** Full address of the picture. Like the page name and the last six, a field of the app's own, stored only. */
+  imgUrl: 'imgUrl',
+  numbers: 'NUMBERS int',
+  rank: 'RANK int',
   /** As the server gives it, whatever its JSON type. */
-  readonly startDate?: unknown;
-  readonly status?: number | undefined;
+  startDate: 'START_DATE raw',
+  status: 'STATUS int',
   /** As the server gives it, whatever its JSON type. */
-  readonly stopDate?: unknown;
-  readonly titleEn?: string | undefined;
-  readonly titleTh?: string | undefined;
-  readonly updateDate?: string | undefined;
-  readonly updateDateShowString?: string | undefined;
-  readonly updateDateString?: string | undefined;
+  stopDate: 'STOP_DATE raw',
+  titleEn: 'TITLE_EN',
+  titleTh: 'TITLE_TH',
+  updateDate: 'UPDATE_DATE',
+  updateDateShowString: 'UPDATE_DATE_SHOW_STRING',
+  updateDateString: 'UPDATE_DATE_STRING',
   /** The Thai news page, an HTML document. */
-  readonly webViewUrlTH?: string | undefined;
+  webViewUrlTH: 'webViewUrlTH',
   /** The English news page, an HTML document. */
-  readonly webViewUrlEN?: string | undefined;
-  readonly strDay?: string | undefined;
-  readonly strShortThaiMonth?: string | undefined;
-  readonly fullThaiDateTime?: string | undefined;
+  webViewUrlEN: 'webViewUrlEN',
+  strDay: 'strDay',
+  strShortThaiMonth: 'strShortThaiMonth',
+  fullThaiDateTime: 'fullThaiDateTime',
   /** The member has bookmarked this item. */
-  readonly isLocalFavorite?: boolean | undefined;
-}
+  isLocalFavorite: 'isLocalFavorite bool',
+} as const;
+
+/** The stored form keys each field by its name. */
+const storedNewsFields = keyedByName(newsFields);
+
+export type NewsEntityFields = FieldInput<typeof newsFields>;
 
 /** One news item as the app shows it; also the stored form of a bookmark (key "news"). */
-export class NewsEntity implements NewsEntityFields {
-  readonly pageName?: number | undefined;
-  readonly allTime?: string | undefined;
-  readonly category?: number | undefined;
-  readonly categoryNameEn?: string | undefined;
-  readonly categoryNameTh?: string | undefined;
-  readonly createDate?: string | undefined;
-  readonly createDateShowString?: string | undefined;
-  readonly createDateString?: string | undefined;
-  readonly detailEn?: string | undefined;
-  readonly detailTh?: string | undefined;
-  readonly flag?: number | undefined;
-  readonly flagDel?: string | undefined;
-  readonly flagPopUp?: string | undefined;
-  readonly id?: number | undefined;
-  readonly img?: string | undefined;
-  readonly imgUrl?: string | undefined;
-  readonly numbers?: number | undefined;
-  readonly rank?: number | undefined;
-  readonly startDate?: unknown;
-  readonly status?: number | undefined;
-  readonly stopDate?: unknown;
-  readonly titleEn?: string | undefined;
-  readonly titleTh?: string | undefined;
-  readonly updateDate?: string | undefined;
-  readonly updateDateShowString?: string | undefined;
-  readonly updateDateString?: string | undefined;
-  readonly webViewUrlTH?: string | undefined;
-  readonly webViewUrlEN?: string | undefined;
-  readonly strDay?: string | undefined;
-  readonly strShortThaiMonth?: string | undefined;
-  readonly fullThaiDateTime?: string | undefined;
-  readonly isLocalFavorite?: boolean | undefined;
-
-  constructor(fields: NewsEntityFields = {}) {
-    Object.assign(this, fields);
-  }
-
-  /** Reads the stored form; a value of another JSON type than its field's fails the whole read. */
-  static fromJson(json: unknown): NewsEntity {
-    const r = JsonReader.of(json);
-    return new NewsEntity({
-      pageName: r.int('pageName'),
-      allTime: r.text('allTime'),
-      category: r.int('category'),
-      categoryNameEn: r.text('categoryNameEn'),
-      categoryNameTh: r.text('categoryNameTh'),
-      createDate: r.text('createDate'),
-      createDateShowString: r.text('createDateShowString'),
-      createDateString: r.text('createDateString'),
-      detailEn: r.text('detailEn'),
-      detailTh: r.text('detailTh'),
-      flag: r.int('flag'),
-      flagDel: r.text('flagDel'),
-      flagPopUp: r.text('flagPopUp'),
-      id: r.int('id'),
-      img: r.text('img'),
-      imgUrl: r.text('imgUrl'),
-      numbers: r.int('numbers'),
-      rank: r.int('rank'),
-      startDate: r.raw('startDate') ?? undefined,
-      status: r.int('status'),
-      stopDate: r.raw('stopDate') ?? undefined,
-      titleEn: r.text('titleEn'),
-      titleTh: r.text('titleTh'),
-      updateDate: r.text('updateDate'),
-      updateDateShowString: r.text('updateDateShowString'),
-      updateDateString: r.text('updateDateString'),
-      webViewUrlTH: r.text('webViewUrlTH'),
-      webViewUrlEN: r.text('webViewUrlEN'),
-      strDay: r.text('strDay'),
-      strShortThaiMonth: r.text('strShortThaiMonth'),
-      fullThaiDateTime: r.text('fullThaiDateTime'),
-      isLocalFavorite: r.bool('isLocalFavorite'),
-    });
-  }
-
+export class NewsEntity extends fieldsClass(storedNewsFields) {
   /** A stored list element: a null one is an item with every field empty. */
   static fromJsonString(json: unknown): NewsEntity {
     return json === null || json === undefined ? new NewsEntity() : NewsEntity.fromJson(json);
@@ -133,43 +62,5 @@ export class NewsEntity implements NewsEntityFields {
 
   copyWith({ isLocalFavorite }: { isLocalFavorite?: boolean | undefined } = {}): NewsEntity {
     return new NewsEntity({ ...this, isLocalFavorite: isLocalFavorite ?? this.isLocalFavorite });
-  }
-
-  /** All 32 keys in the stored order, empty fields as null. */
-  toJson(): JsonObject {
-    return {
-      pageName: this.pageName ?? null,
-      allTime: this.allTime ?? null,
-      category: this.category ?? null,
-      categoryNameEn: this.categoryNameEn ?? null,
-      categoryNameTh: this.categoryNameTh ?? null,
-      createDate: this.createDate ?? null,
-      createDateShowString: this.createDateShowString ?? null,
-      createDateString: this.createDateString ?? null,
-      detailEn: this.detailEn ?? null,
-      detailTh: this.detailTh ?? null,
-      flag: this.flag ?? null,
-      flagDel: this.flagDel ?? null,
-      flagPopUp: this.flagPopUp ?? null,
-      id: this.id ?? null,
-      img: this.img ?? null,
-      imgUrl: this.imgUrl ?? null,
-      numbers: this.numbers ?? null,
-      rank: this.rank ?? null,
-      startDate: this.startDate ?? null,
-      status: this.status ?? null,
-      stopDate: this.stopDate ?? null,
-      titleEn: this.titleEn ?? null,
-      titleTh: this.titleTh ?? null,
-      updateDate: this.updateDate ?? null,
-      updateDateShowString: this.updateDateShowString ?? null,
-      updateDateString: this.updateDateString ?? null,
-      webViewUrlTH: this.webViewUrlTH ?? null,
-      webViewUrlEN: this.webViewUrlEN ?? null,
-      strDay: this.strDay ?? null,
-      strShortThaiMonth: this.strShortThaiMonth ?? null,
-      fullThaiDateTime: this.fullThaiDateTime ?? null,
-      isLocalFavorite: this.isLocalFavorite ?? null,
-    };
   }
 }

@@ -76,13 +76,55 @@ describe('sign-in', () => {
     const data = reply.resultData;
     expect(data?.memberId).toBe(oneCard.memberId);
     expect(data?.smartcardCount).toBe(1);
-    expect(data?.smartcardData?.map((c) => c.mapToEntity().toJson())).toEqual([
-      expect.objectContaining({ CardName: 'รถบ้าน', TAG_NO: '1011000000012345', AC_Balance: '350.00' }),
-    ]);
-    expect(data?.profileData?.mapToEntity()).toMatchObject({
-      idCardNo: oneCard.idCardNo,
-      givenName: 'สมชาย',
-    });
+    // the stored forms, key for key in the stored order
+    expect(JSON.stringify(data?.smartcardData?.map((c) => c.mapToEntity()))).toBe(
+      JSON.stringify([
+        {
+          selected: false,
+          isPin: false,
+          pinSequence: null,
+          AC_Balance: '350.00',
+          PAN_NUM: '6201000000000011',
+          CardName: 'รถบ้าน',
+          AccountID: '2000100011',
+          AutoTopupAmount: '0',
+          ChangeDesc: '',
+          SmartcardID: '1000000011',
+          TAG_NO: '1011000000012345',
+          LETTER_NO: '',
+          CARD_TYPE: 'Orvelo',
+          PlateNo: '1กข 1234',
+          PlateProvince: 'กรุงเทพมหานคร',
+          CAR_BRAND: 'TOYOTA',
+          CAR_COLOR: 'ขาว',
+          ICPassport: null,
+        },
+      ]),
+    );
+    expect(JSON.stringify(data?.profileData?.mapToEntity())).toBe(
+      JSON.stringify({
+        TelHome: '021234567',
+        Email: 'somchai.j@example.co.th',
+        RegistrationDate: '2019-08-14',
+        TelMobile: '0812345678',
+        Address2: 'แขวงลาดพร้าว',
+        Title: 'นาย',
+        Given_Name: 'สมชาย',
+        Address3: '',
+        PostalCode: '10230',
+        Address1: '99/12 หมู่บ้านเดอะวิลล่า ซอยลาดพร้าว 71',
+        City: 'เขตลาดพร้าว',
+        Province: 'กรุงเทพมหานคร',
+        Family_Name: 'ใจดี',
+        StatusCard: 'Active',
+        PlateProvince: 'กรุงเทพมหานคร',
+        SmartcardID: '1000000011',
+        PlateNo: '1กข 1234',
+        idcard_no: oneCard.idCardNo,
+        TelOffice: '',
+        memberId: null,
+      }),
+    );
   });
 
   it('signs in with a user id shorter than five characters', async () => {
@@ -110,11 +152,28 @@ describe('cards, history and profile', () => {
       'บัตรที่5',
       'รถคุณแม่',
     ]);
-    expect(cards[0]).toMatchObject({
-      aCBalance: '1250.00',
-      tagNo: '1011000000022101',
-      icPassport: sixCards.idCardNo,
-    });
+    expect(JSON.stringify(cards[0])).toBe(
+      JSON.stringify({
+        selected: false,
+        isPin: false,
+        pinSequence: null,
+        AC_Balance: '1250.00',
+        PAN_NUM: '6201000000000211',
+        CardName: 'รถตู้บริษัท',
+        AccountID: '2000100211',
+        AutoTopupAmount: '500',
+        ChangeDesc: '',
+        SmartcardID: '1000000211',
+        TAG_NO: '1011000000022101',
+        LETTER_NO: '',
+        CARD_TYPE: 'Orvelo',
+        PlateNo: 'ฮข 5521',
+        PlateProvince: 'กรุงเทพมหานคร',
+        CAR_BRAND: 'TOYOTA',
+        CAR_COLOR: 'เทา',
+        ICPassport: sixCards.idCardNo,
+      }),
+    );
     expect(cards[4]?.icPassport).toBe('AC4471928');
   });
 
@@ -157,12 +216,30 @@ describe('cards, history and profile', () => {
     const reply = await source.getRetrieveProfile(
       new DoRetrieveProfileRequest().genTokenAndToXML({ idCardNo: sixCards.idCardNo }),
     );
-    expect(reply.resultData?.mapToEntity()).toMatchObject({
-      givenName: 'วรรณา',
-      familyName: 'ศรีสุข',
-      idCardNo: undefined,
-      memberId: undefined,
-    });
+    expect(JSON.stringify(reply.resultData?.mapToEntity())).toBe(
+      JSON.stringify({
+        TelHome: '',
+        Email: 'wanna.srisuk@example.com',
+        RegistrationDate: '2016-02-29',
+        TelMobile: '0898765432',
+        Address2: 'แขวงห้วยขวาง',
+        Title: 'นางสาว',
+        Given_Name: 'วรรณา',
+        Address3: '',
+        PostalCode: '10310',
+        Address1: '1188 อาคารศรีสุขทาวเวอร์ ชั้น 12 ถนนพระราม 9',
+        City: 'เขตห้วยขวาง',
+        Province: 'กรุงเทพมหานคร',
+        Family_Name: 'ศรีสุข',
+        StatusCard: 'Active',
+        PlateProvince: 'กรุงเทพมหานคร',
+        SmartcardID: '1000000211',
+        PlateNo: 'ฮข 5521',
+        idcard_no: null,
+        TelOffice: '027654321',
+        memberId: null,
+      }),
+    );
   });
 });
 

@@ -87,6 +87,43 @@ describe('the REST services', () => {
       expect(item.fullThaiDateTime).toMatch(/^\d{1,2} \S+ 25\d\d$/);
     }
     expect(await fetchStatus(news[0]?.imgUrl ?? '')).toBe(200);
+    // the row as read, key for key in the reply's order (its two long texts aside)
+    const [row] = reply.data ?? [];
+    expect(JSON.stringify({ ...row?.toJson(), DETAIL_EN: '', DETAIL_TH: '' })).toBe(
+      JSON.stringify({
+        ALLTIME: 'Y',
+        CATEGORY: 1,
+        CATEGORY_NAME_EN: 'Announcements',
+        CATEGORY_NAME_TH: 'ข่าวประชาสัมพันธ์',
+        CREATE_DATE: '2025-03-12T10:00:00',
+        CREATE_DATE_SHOW_STRING: '12 มี.ค. 2568',
+        CREATE_DATE_STRING: '12/03/2025',
+        DETAIL_EN: '',
+        DETAIL_TH: '',
+        FLAG: 1,
+        FLAG_DEL: 'N',
+        FLAG_POPUP: 'N',
+        ID: 113,
+        IMG: 'news_0113',
+        NUMBERS: 1,
+        RANK: 113,
+        START_DATE: null,
+        STATUS: 1,
+        STOP_DATE: null,
+        TITLE_EN: 'Service centre hours over Songkran',
+        TITLE_TH: 'เวลาให้บริการศูนย์บริการลูกค้าช่วงเทศกาลสงกรานต์',
+        UPDATE_DATE: '2025-03-12T10:00:00',
+        UPDATE_DATE_SHOW_STRING: '12 มี.ค. 2568',
+        UPDATE_DATE_STRING: '12/03/2025',
+      }),
+    );
+    expect(row?.detailEn).toMatch(/^<p>From <strong>12 to 16 April<\/strong>/);
+    expect(news[0]).toMatchObject({
+      id: 113,
+      titleEn: row?.titleEn,
+      detailTh: row?.detailTh,
+      flagPopUp: undefined,
+    });
     const past = await source.getNews(new NewsRequest(token, deviceId, '999', 'all', ''));
     expect(past.mapToEntity()).toEqual([]);
   });
@@ -123,6 +160,36 @@ describe('the REST services', () => {
       );
       expect(service.descriptionTh).not.toMatch(/<[a-z]/i);
     }
+    // the first service, key for key in the reply's order
+    expect(JSON.stringify(services[0]?.toJson())).toBe(
+      JSON.stringify({
+        ALLTIME: 'Y',
+        ANDROID_PACKAGE: 'th.mivo.traffic',
+        ANDROID_STORELINK: 'https://play.google.com/store/apps/details?id=th.mivo.traffic',
+        CREATE_DATE: '2023-06-01T09:00:00',
+        CREATE_DATE_SHOW_STRING: '1 มิ.ย. 2566',
+        CREATE_DATE_STRING: '01/06/2023',
+        DESCRIPTION_EN: 'Live expressway traffic with real-time CCTV pictures',
+        DESCRIPTION_TH: 'ดูสภาพจราจรบนทางด่วนแบบเรียลไทม์ พร้อมภาพจากกล้อง CCTV',
+        FLAG: 1,
+        FLAG_DEL: 'N',
+        ID: 11,
+        IMGAGE_GALLERY: 'gallery_traffic',
+        IMGAGE_ICON: `${sandbox.url}api/MIVOApplication/api/v1/application/getImage?fileId=app_traffic`,
+        IOS_STORELINK: 'https://apps.apple.com/th/app/id1600000011',
+        IOS_URLSCHEMA: 'mivotraffic://',
+        NAME: 'Mivo Traffic',
+        NUMBERS: 1,
+        PORTAL_STATUS: 1,
+        RANK: 11,
+        START_DATE: null,
+        STATUS: 1,
+        STOP_DATE: null,
+        UPDATE_DATE: '2024-09-12T10:00:00',
+        UPDATE_DATE_SHOW_STRING: '12 ก.ย. 2567',
+        UPDATE_DATE_STRING: '12/09/2024',
+      }),
+    );
   });
 
   it.each<[string, () => Promise<void>, (t: { token: string; deviceId: string }) => string]>([

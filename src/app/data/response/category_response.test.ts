@@ -18,6 +18,26 @@ describe('the category reply', () => {
     ]);
   });
 
+  it('a row writes back what it read, key for key in the same order, and nulls when empty', () => {
+    const row = {
+      CREATE_DATE: { date: '2024-03-01' },
+      FLAG: '1',
+      FLAG_DEL: 'N',
+      ID: 2,
+      RANK: 1,
+      STATUS: 'A',
+      TITLE_EN: 'Promotion',
+      TITLE_TH: 'โปรโมชั่น',
+      UPDATE_DATE: '2024-03-05 14:07:00',
+      UPDATE_DATE_SHOW_STRING: '5 มี.ค. 67',
+      UPDATE_DATE_STRING: '05/03/2567',
+    };
+    const reply = CategoryResponse.fromJson({ data: [row, {}] });
+    expect(JSON.stringify(reply.toJson().data)).toBe(
+      JSON.stringify([row, Object.fromEntries(Object.keys(row).map((key) => [key, null]))]),
+    );
+  });
+
   it.each<[string, unknown]>([
     ['an object', { ID: 1 }],
     ['a text', 'none'],

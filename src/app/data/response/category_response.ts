@@ -1,72 +1,26 @@
 import { JsonReader, type JsonObject } from '@/app/core/utils/json_reader';
 import { CategoryEntity } from '@/app/data/model/category_entity';
+import { fieldsClass, type FieldInput } from '@/app/data/model/field_table';
 import type { DataMapper } from './data_mapper';
 
-export interface DataFields {
-  readonly createDate?: unknown;
-  readonly flag?: string | undefined;
-  readonly flagDel?: string | undefined;
-  readonly id?: number | undefined;
-  readonly rank?: number | undefined;
-  readonly status?: string | undefined;
-  readonly titleEn?: string | undefined;
-  readonly titleTh?: string | undefined;
-  readonly updateDate?: string | undefined;
-  readonly updateDateShowString?: string | undefined;
-  readonly updateDateString?: string | undefined;
-}
+const categoryRowFields = {
+  createDate: 'CREATE_DATE raw',
+  flag: 'FLAG',
+  flagDel: 'FLAG_DEL',
+  id: 'ID int',
+  rank: 'RANK int',
+  status: 'STATUS',
+  titleEn: 'TITLE_EN',
+  titleTh: 'TITLE_TH',
+  updateDate: 'UPDATE_DATE',
+  updateDateShowString: 'UPDATE_DATE_SHOW_STRING',
+  updateDateString: 'UPDATE_DATE_STRING',
+} as const;
+
+export type DataFields = FieldInput<typeof categoryRowFields>;
 
 /** One row of the category list; unlike the news row, "FLAG" and "STATUS" are texts here. */
-export class Data implements DataFields {
-  readonly createDate?: unknown;
-  readonly flag?: string | undefined;
-  readonly flagDel?: string | undefined;
-  readonly id?: number | undefined;
-  readonly rank?: number | undefined;
-  readonly status?: string | undefined;
-  readonly titleEn?: string | undefined;
-  readonly titleTh?: string | undefined;
-  readonly updateDate?: string | undefined;
-  readonly updateDateShowString?: string | undefined;
-  readonly updateDateString?: string | undefined;
-
-  constructor(fields: DataFields = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): Data {
-    const r = JsonReader.of(json);
-    return new Data({
-      createDate: r.raw('CREATE_DATE') ?? undefined,
-      flag: r.text('FLAG'),
-      flagDel: r.text('FLAG_DEL'),
-      id: r.int('ID'),
-      rank: r.int('RANK'),
-      status: r.text('STATUS'),
-      titleEn: r.text('TITLE_EN'),
-      titleTh: r.text('TITLE_TH'),
-      updateDate: r.text('UPDATE_DATE'),
-      updateDateShowString: r.text('UPDATE_DATE_SHOW_STRING'),
-      updateDateString: r.text('UPDATE_DATE_STRING'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      CREATE_DATE: this.createDate ?? null,
-      FLAG: this.flag ?? null,
-      FLAG_DEL: this.flagDel ?? null,
-      ID: this.id ?? null,
-      RANK: this.rank ?? null,
-      STATUS: this.status ?? null,
-      TITLE_EN: this.titleEn ?? null,
-      TITLE_TH: this.titleTh ?? null,
-      UPDATE_DATE: this.updateDate ?? null,
-      UPDATE_DATE_SHOW_STRING: this.updateDateShowString ?? null,
-      UPDATE_DATE_STRING: this.updateDateString ?? null,
-    };
-  }
-}
+export class Data extends fieldsClass(categoryRowFields) {}
 
 /** Reply of the news categories. */
 export class CategoryResponse implements DataMapper<CategoryEntity[]> {

@@ -106,6 +106,38 @@ describe('the news reply', () => {
     expect(() => NewsResponse.fromJson(json)).toThrow(JsonTypeError);
   });
 
+  it('a row writes back what it read, key for key in the same order, and nulls when empty', () => {
+    const full = {
+      ALLTIME: '0',
+      CATEGORY: 2,
+      CATEGORY_NAME_EN: 'Promotion',
+      CATEGORY_NAME_TH: 'โปรโมชั่น',
+      CREATE_DATE: '2024-03-01 08:00:00',
+      CREATE_DATE_SHOW_STRING: '1 มี.ค. 67',
+      CREATE_DATE_STRING: '01/03/2567',
+      DETAIL_EN: '<p>Save</p>',
+      DETAIL_TH: '<p>ลด</p>',
+      FLAG: 1,
+      FLAG_DEL: 'N',
+      FLAG_POPUP: 'Y',
+      ID: 11,
+      IMG: 'img-11',
+      NUMBERS: 7,
+      RANK: 2,
+      START_DATE: { date: '2024-03-01' },
+      STATUS: 1,
+      STOP_DATE: 1709251200,
+      TITLE_EN: 'Save',
+      TITLE_TH: 'ลด',
+      UPDATE_DATE: '2024-03-05 14:07:00',
+      UPDATE_DATE_SHOW_STRING: '5 มี.ค. 67',
+      UPDATE_DATE_STRING: '05/03/2567',
+    };
+    expect(JSON.stringify(NewsDataResponse.fromJson(full).toJson())).toBe(JSON.stringify(full));
+    const empty = NewsDataResponse.fromJson({ ID: null }).toJson();
+    expect(Object.entries(empty)).toEqual(Object.keys(full).map((key) => [key, null]));
+  });
+
   it('writes "data" only when there is a list', () => {
     expect(NewsResponse.fromJson({ msg: 'ok' }).toJson()).toEqual({ msg: 'ok', status: null, success: null });
   });

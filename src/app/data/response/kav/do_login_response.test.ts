@@ -1,28 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { profileJson } from '@/app/data/model/testing/profile_json';
 import { Encrypt } from '@/app/core/utils/encrypt';
 import { DoLoginResponse } from './do_login_response';
 
-const profile = {
-  TelHome: '021234567',
-  Email: 'somchai@example.com',
-  RegistrationDate: '2020-01-15',
-  TelMobile: '0812345678',
-  Address2: 'ซอย 1',
-  Title: 'นาย',
-  Given_Name: 'สมชาย',
-  Address3: 'แขวงลาดยาว',
-  PostalCode: '10900',
-  Address1: '99/1',
-  City: 'จตุจักร',
-  Province: 'กรุงเทพมหานคร',
-  Family_Name: 'ใจดี',
-  StatusCard: 'A',
-  PlateProvince: 'กรุงเทพมหานคร',
-  SmartcardID: '1000000011',
-  PlateNo: '1กข 1234',
-  idcard_no: '1100700000011',
-  TelOffice: '022222222',
-};
+const { memberId: _memberId, ...profile } = profileJson;
 const card = (fields: Record<string, unknown>) => ({
   AC_Balance: '12,345.50',
   PAN_NUM: '6029011234567890',

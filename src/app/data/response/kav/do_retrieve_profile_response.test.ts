@@ -1,30 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { profileJson } from '@/app/data/model/testing/profile_json';
 import { JsonTypeError } from '@/app/core/utils/json_reader';
 import { DoDeclareDeviceResponse } from './do_declare_device_response';
 import { DoRetrieveLinkResponse } from './do_retrieve_link_response';
 import { DoRetrieveProfileResponse } from './do_retrieve_profile_response';
 import { DoUpdateCardNameResponse } from './do_update_card_name_response';
 
-const profile = {
-  TelHome: '021234567',
-  Email: 'somchai@example.com',
-  RegistrationDate: '2020-01-15',
-  TelMobile: '0812345678',
-  Address2: 'ซอย 1',
-  Title: 'นาย',
-  Given_Name: 'สมชาย',
-  Address3: 'แขวงลาดยาว',
-  PostalCode: '10900',
-  Address1: '99/1',
-  City: 'จตุจักร',
-  Province: 'กรุงเทพมหานคร',
-  Family_Name: 'ใจดี',
-  StatusCard: 'A',
-  PlateProvince: 'กรุงเทพมหานคร',
-  SmartcardID: '1000000011',
-  PlateNo: '1กข 1234',
-  TelOffice: '022222222',
-};
+const { idcard_no: _idCardNo, memberId: _memberId, ...profile } = profileJson;
 
 describe('the profile reply', () => {
   it('maps eighteen fields, leaving the ID-card number and member id to the loader', () => {

@@ -18,22 +18,25 @@ const historyOf = (rows: readonly unknown[]) =>
 
 describe('the usage history', () => {
   it('maps a row with its month and display dates in both languages', () => {
-    expect(historyOf([row('2024-03-05 14:07:00')]).map((h) => h.toJson())).toEqual([
-      {
-        dateservice: '2024-03-05 14:07:00',
-        amount: '-60.00',
-        balance: '290.00',
-        order_number: 1,
-        channel: 'ETC',
-        place: 'ด่านดินแดง',
-        status: 'S',
-        dateFilterTh: 'มีนาคม 67',
-        dateFilterEn: 'March 24',
-        dateServiceTh: '5 มี.ค. 67 14:07',
-        dateServiceEn: '5 Mar 24 14:07',
-        transfer_type: 'P',
-      },
-    ]);
+    // key for key in the entity's order
+    expect(JSON.stringify(historyOf([row('2024-03-05 14:07:00')]))).toBe(
+      JSON.stringify([
+        {
+          dateservice: '2024-03-05 14:07:00',
+          amount: '-60.00',
+          balance: '290.00',
+          order_number: 1,
+          channel: 'ETC',
+          place: 'ด่านดินแดง',
+          status: 'S',
+          dateFilterTh: 'มีนาคม 67',
+          dateFilterEn: 'March 24',
+          dateServiceTh: '5 มี.ค. 67 14:07',
+          dateServiceEn: '5 Mar 24 14:07',
+          transfer_type: 'P',
+        },
+      ]),
+    );
   });
 
   it.each<[string, readonly unknown[], readonly (string | undefined)[]]>([
@@ -76,14 +79,15 @@ describe('the usage history', () => {
     expect(response.resultData?.map((r) => r.dateservice)).toEqual(['2024-03-01', '2024-03-05']);
   });
 
-  it('writes back what it read, and refuses a row number sent as text', () => {
+  it('writes back what it read in wire order, and reads a row number as any number but not text', () => {
     const json = {
       result_text: 'ok',
       result_data: [row('2024-03-01', { amount: null })],
       result_code: 0,
       result_count: 1,
     };
-    expect(DoRetrieveTagUsageResponse.fromJson(json).toJson()).toEqual(json);
+    expect(JSON.stringify(DoRetrieveTagUsageResponse.fromJson(json).toJson())).toBe(JSON.stringify(json));
     expect(() => historyOf([row('2024-03-01', { order_number: '1' })])).toThrow(JsonTypeError);
+    expect(historyOf([row('2024-03-01', { order_number: 2.5 })])[0]?.orderNumber).toBe(2.5);
   });
 });

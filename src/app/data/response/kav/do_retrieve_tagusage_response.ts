@@ -1,81 +1,25 @@
 import { DateTimeValue } from '@/app/core/utils/date_time_value';
 import { GetDateTime } from '@/app/core/utils/get_date_time';
 import { JsonReader } from '@/app/core/utils/json_reader';
-import { HistoryEntity } from '@/app/data/model/history_entity';
+import { fieldsClass, withoutFields, type FieldInput, type FieldJson } from '@/app/data/model/field_table';
+import { HistoryEntity, historyFields } from '@/app/data/model/history_entity';
 import type { DataMapper } from '@/app/data/response/data_mapper';
 import { type KavResultCode, readKavResultCode } from './kav_result_code';
 
-export interface TagUsageResultDataFields {
-  readonly dateservice?: string | undefined;
-  readonly amount?: string | undefined;
-  readonly balance?: string | undefined;
-  readonly orderNumber?: number | undefined;
-  readonly channel?: string | undefined;
-  readonly place?: string | undefined;
-  readonly status?: string | undefined;
-  readonly transferType?: string | undefined;
-}
+/** A row of the reply: the history's fields without the display dates. */
+const tagUsageFields = withoutFields(
+  historyFields,
+  'dateFilterTh',
+  'dateFilterEn',
+  'dateServiceTh',
+  'dateServiceEn',
+);
 
-export interface TagUsageResultDataJson {
-  readonly dateservice: string | null;
-  readonly amount: string | null;
-  readonly balance: string | null;
-  readonly order_number: number | null;
-  readonly channel: string | null;
-  readonly place: string | null;
-  readonly status: string | null;
-  readonly transfer_type: string | null;
-}
+export type TagUsageResultDataFields = FieldInput<typeof tagUsageFields>;
+export type TagUsageResultDataJson = FieldJson<typeof tagUsageFields>;
 
 /** One row of a card's usage. */
-export class TagUsageResultData {
-  readonly dateservice: string | undefined;
-  readonly amount: string | undefined;
-  readonly balance: string | undefined;
-  readonly orderNumber: number | undefined;
-  readonly channel: string | undefined;
-  readonly place: string | undefined;
-  readonly status: string | undefined;
-  readonly transferType: string | undefined;
-
-  constructor(fields: TagUsageResultDataFields = {}) {
-    this.dateservice = fields.dateservice;
-    this.amount = fields.amount;
-    this.balance = fields.balance;
-    this.orderNumber = fields.orderNumber;
-    this.channel = fields.channel;
-    this.place = fields.place;
-    this.status = fields.status;
-    this.transferType = fields.transferType;
-  }
-
-  static fromJson(json: unknown): TagUsageResultData {
-    const r = JsonReader.of(json);
-    return new TagUsageResultData({
-      dateservice: r.text('dateservice'),
-      amount: r.text('amount'),
-      balance: r.text('balance'),
-      orderNumber: r.num('order_number'),
-      channel: r.text('channel'),
-      place: r.text('place'),
-      status: r.text('status'),
-      transferType: r.text('transfer_type'),
-    });
-  }
-
-  toJson(): TagUsageResultDataJson {
-    return {
-      dateservice: this.dateservice ?? null,
-      amount: this.amount ?? null,
-      balance: this.balance ?? null,
-      order_number: this.orderNumber ?? null,
-      channel: this.channel ?? null,
-      place: this.place ?? null,
-      status: this.status ?? null,
-      transfer_type: this.transferType ?? null,
-    };
-  }
-}
+export class TagUsageResultData extends fieldsClass(tagUsageFields) {}
 
 export interface DoRetrieveTagUsageResponseFields {
   readonly resultText?: string | undefined;
@@ -153,15 +97,8 @@ export class DoRetrieveTagUsageResponse implements DataMapper<HistoryEntity[]> {
     return rows.map(
       ({ row, moment }) =>
         new HistoryEntity({
-          dateservice: row.dateservice,
-          amount: row.amount,
-          balance: row.balance,
-          orderNumber: row.orderNumber,
-          channel: row.channel,
-          place: row.place,
-          status: row.status,
+          ...row,
           ...(moment === undefined ? noDisplayDates : displayDates(dates, row.dateservice)),
-          transferType: row.transferType,
         }),
     );
   }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Encrypt } from '@/app/core/utils/encrypt';
 import { JsonTypeError } from '@/app/core/utils/json_reader';
-import { SmartCardResponse } from './smart_card_response';
+import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
+import { SmartCardData } from './smart_card_data';
+import { SmartCardResponse, SmartCardResultData } from './smart_card_response';
 
 const row = (fields: Record<string, unknown>) => ({
   AC_Balance: '350.00',
@@ -104,5 +106,38 @@ describe('the card list', () => {
     ['a result code that is an object', { result_code: {} }],
   ])('refuses to read %s', (_name, json) => {
     expect(() => SmartCardResponse.fromJson(json)).toThrow(JsonTypeError);
+  });
+});
+
+describe('the card shapes', () => {
+  const { ICPassport: _icPassport, ...signInCard } = row({});
+  const stored = { selected: true, isPin: false, pinSequence: 2, ...row({ TAG_NO: 'T1', ICPassport: 'P1' }) };
+  it.each<[string, (json: unknown) => { toJson(): unknown }, Record<string, unknown>]>([
+    ['a card of the card list', (json) => SmartCardResultData.fromJson(json), row({})],
+    ['a card of the sign-in', (json) => SmartCardData.fromJson(json), signInCard],
+    ['a stored card', (json) => SmartCardEntity.fromJson(json), stored],
+  ])(
+    '%s writes back what it read, key for key in the same order, and nulls when empty',
+    (_n, fromJson, full) => {
+      expect(JSON.stringify(fromJson(full).toJson())).toBe(JSON.stringify(full));
+      const empty = fromJson({}).toJson() as Record<string, unknown>;
+      expect(Object.entries(empty)).toEqual(Object.keys(full).map((key) => [key, null]));
+    },
+  );
+
+  it('a card of the sign-in maps like one of the list, but is named by its serial and has no passport', () => {
+    const listed = cardsOf([row({ CardName: null })])[0]?.toJson();
+    const signedIn = SmartCardData.fromJson(row({ CardName: null }))
+      .mapToEntity()
+      .toJson();
+    expect(signedIn).toEqual({ ...listed, CardName: '1000000011', ICPassport: null });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a pin order that is not whole', { pinSequence: 1.5 }],
+    ['a selection mark as text', { selected: 'true' }],
+    ['a balance as a number', { AC_Balance: 1 }],
+  ])('a stored card fails the whole read on %s', (_name, patch) => {
+    expect(() => SmartCardEntity.fromJson({ ...stored, ...patch })).toThrow(JsonTypeError);
   });
 });

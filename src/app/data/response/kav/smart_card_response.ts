@@ -1,122 +1,53 @@
 import { JsonReader } from '@/app/core/utils/json_reader';
 import { ValidateData } from '@/app/core/utils/validate_data';
-import { SmartCardEntity } from '@/app/data/model/smart_card_entity';
+import {
+  fieldsClass,
+  renameFields,
+  withoutFields,
+  type FieldInput,
+  type FieldJson,
+} from '@/app/data/model/field_table';
+import {
+  SmartCardEntity,
+  smartCardFields,
+  type SmartCardEntityFields,
+} from '@/app/data/model/smart_card_entity';
 import type { DataMapper } from '@/app/data/response/data_mapper';
 import { type KavResultCode, readKavResultCode } from './kav_result_code';
 import { unscrambleCardField } from './unscramble_card_field';
 
-export interface SmartCardResultDataFields {
-  readonly aCBalance?: string | undefined;
-  readonly panNum?: string | undefined;
-  readonly cardName?: string | undefined;
-  readonly accountID?: string | undefined;
-  readonly autoTopupAmount?: string | undefined;
-  readonly changeDesc?: string | undefined;
-  readonly smartcardID?: string | undefined;
-  readonly tagNo?: string | undefined;
-  readonly letterNo?: string | undefined;
-  readonly cardType?: string | undefined;
-  readonly plateNo?: string | undefined;
-  readonly plateProvince?: string | undefined;
-  readonly carBrand?: string | undefined;
-  readonly carColor?: string | undefined;
-  readonly icPassport?: string | undefined;
-}
+/** A card of the replies: the stored card's fields without the app state, two of them under other names. */
+export const smartCardResultFields = renameFields(
+  withoutFields(smartCardFields, 'selected', 'isPin', 'pinSequence'),
+  { autoTopUpAmount: 'autoTopupAmount', smartCardID: 'smartcardID' },
+);
 
-export interface SmartCardResultDataJson {
-  readonly AC_Balance: string | null;
-  readonly PAN_NUM: string | null;
-  readonly CardName: string | null;
-  readonly AccountID: string | null;
-  readonly AutoTopupAmount: string | null;
-  readonly ChangeDesc: string | null;
-  readonly SmartcardID: string | null;
-  readonly TAG_NO: string | null;
-  readonly LETTER_NO: string | null;
-  readonly CARD_TYPE: string | null;
-  readonly PlateNo: string | null;
-  readonly PlateProvince: string | null;
-  readonly CAR_BRAND: string | null;
-  readonly CAR_COLOR: string | null;
-  readonly ICPassport: string | null;
-}
+export type SmartCardResultDataFields = FieldInput<typeof smartCardResultFields>;
+export type SmartCardResultDataJson = FieldJson<typeof smartCardResultFields>;
 
 /** A card of the card list; "TAG_NO" and "ICPassport" arrive scrambled. */
-export class SmartCardResultData {
-  readonly aCBalance: string | undefined;
-  readonly panNum: string | undefined;
-  readonly cardName: string | undefined;
-  readonly accountID: string | undefined;
-  readonly autoTopupAmount: string | undefined;
-  readonly changeDesc: string | undefined;
-  readonly smartcardID: string | undefined;
-  readonly tagNo: string | undefined;
-  readonly letterNo: string | undefined;
-  readonly cardType: string | undefined;
-  readonly plateNo: string | undefined;
-  readonly plateProvince: string | undefined;
-  readonly carBrand: string | undefined;
-  readonly carColor: string | undefined;
-  readonly icPassport: string | undefined;
+export class SmartCardResultData extends fieldsClass(smartCardResultFields) {}
 
-  constructor(fields: SmartCardResultDataFields = {}) {
-    this.aCBalance = fields.aCBalance;
-    this.panNum = fields.panNum;
-    this.cardName = fields.cardName;
-    this.accountID = fields.accountID;
-    this.autoTopupAmount = fields.autoTopupAmount;
-    this.changeDesc = fields.changeDesc;
-    this.smartcardID = fields.smartcardID;
-    this.tagNo = fields.tagNo;
-    this.letterNo = fields.letterNo;
-    this.cardType = fields.cardType;
-    this.plateNo = fields.plateNo;
-    this.plateProvince = fields.plateProvince;
-    this.carBrand = fields.carBrand;
-    this.carColor = fields.carColor;
-    this.icPassport = fields.icPassport;
-  }
-
-  static fromJson(json: unknown): SmartCardResultData {
-    const r = JsonReader.of(json);
-    return new SmartCardResultData({
-      aCBalance: r.text('AC_Balance'),
-      panNum: r.text('PAN_NUM'),
-      cardName: r.text('CardName'),
-      accountID: r.text('AccountID'),
-      autoTopupAmount: r.text('AutoTopupAmount'),
-      changeDesc: r.text('ChangeDesc'),
-      smartcardID: r.text('SmartcardID'),
-      tagNo: r.text('TAG_NO'),
-      letterNo: r.text('LETTER_NO'),
-      cardType: r.text('CARD_TYPE'),
-      plateNo: r.text('PlateNo'),
-      plateProvince: r.text('PlateProvince'),
-      carBrand: r.text('CAR_BRAND'),
-      carColor: r.text('CAR_COLOR'),
-      icPassport: r.text('ICPassport'),
-    });
-  }
-
-  toJson(): SmartCardResultDataJson {
-    return {
-      AC_Balance: this.aCBalance ?? null,
-      PAN_NUM: this.panNum ?? null,
-      CardName: this.cardName ?? null,
-      AccountID: this.accountID ?? null,
-      AutoTopupAmount: this.autoTopupAmount ?? null,
-      ChangeDesc: this.changeDesc ?? null,
-      SmartcardID: this.smartcardID ?? null,
-      TAG_NO: this.tagNo ?? null,
-      LETTER_NO: this.letterNo ?? null,
-      CARD_TYPE: this.cardType ?? null,
-      PlateNo: this.plateNo ?? null,
-      PlateProvince: this.plateProvince ?? null,
-      CAR_BRAND: this.carBrand ?? null,
-      CAR_COLOR: this.carColor ?? null,
-      ICPassport: this.icPassport ?? null,
-    };
-  }
+/**
+ * A card of a reply as the app holds it: the balance loses its thousands separators, so that it reads as a
+ * number, the tag is unscrambled, the app state is cleared, and an unnamed card is called `unnamed`.
+ */
+export function cardEntityOf(
+  row: Omit<SmartCardResultDataFields, 'icPassport'>,
+  unnamed: string,
+  extra: SmartCardEntityFields = {},
+): SmartCardEntity {
+  return new SmartCardEntity({
+    ...row,
+    aCBalance: row.aCBalance?.replaceAll(',', ''),
+    cardName: ValidateData.validateCardName(row.cardName, unnamed),
+    autoTopUpAmount: row.autoTopupAmount,
+    smartCardID: row.smartcardID,
+    tagNo: unscrambleCardField(row.tagNo, 'TAG_NO'),
+    selected: false,
+    isPin: false,
+    ...extra,
+  });
 }
 
 export interface SmartCardResponseFields {
@@ -171,27 +102,10 @@ export class SmartCardResponse implements DataMapper<SmartCardEntity[]> {
    * position in the reply ("บัตรที่2" for the second row, named or not).
    */
   mapToEntity(): SmartCardEntity[] {
-    return (this.resultData ?? []).map(
-      (row, index) =>
-        new SmartCardEntity({
-          aCBalance: row.aCBalance?.replaceAll(',', ''),
-          panNum: row.panNum,
-          cardName: ValidateData.validateCardName(row.cardName, `บัตรที่${index + 1}`),
-          accountID: row.accountID,
-          autoTopUpAmount: row.autoTopupAmount,
-          changeDesc: row.changeDesc,
-          smartCardID: row.smartcardID,
-          tagNo: unscrambleCardField(row.tagNo, 'TAG_NO'),
-          letterNo: row.letterNo,
-          selected: false,
-          cardType: row.cardType,
-          plateNo: row.plateNo,
-          plateProvince: row.plateProvince,
-          carBrand: row.carBrand,
-          carColor: row.carColor,
-          isPin: false,
-          icPassport: unscrambleCardField(row.icPassport, 'ICPassport'),
-        }),
+    return (this.resultData ?? []).map((row, index) =>
+      cardEntityOf(row, `บัตรที่${index + 1}`, {
+        icPassport: unscrambleCardField(row.icPassport, 'ICPassport'),
+      }),
     );
   }
 }

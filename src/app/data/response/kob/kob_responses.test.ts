@@ -85,7 +85,7 @@ describe('bound payments', () => {
     const written = DoRetrieveBoundPaymentsResponse.fromJson({ ...envelope, result_data: [ktbRow] }).toJson();
     expect(Object.keys(written)).toEqual(['result_text', 'ws_version', 'result_data', 'result_code']);
     expect(written.result_code).toBe('00');
-    expect(written.result_data).toEqual([ktbRow]);
+    expect(JSON.stringify(written.result_data)).toBe(JSON.stringify([ktbRow]));
     expect(Object.keys(DoRetrieveBoundPaymentsResponse.fromJson(envelope).toJson())).not.toContain(
       'result_data',
     );

@@ -1,0 +1,23 @@
+/** A stored profile with every key, in the order the servers send them and the store keeps them. */
+export const profileJson = {
+  TelHome: '021234567',
+  Email: 'somchai@example.com',
+  RegistrationDate: '2020-01-15',
+  TelMobile: '0812345678',
+  Address2: 'ซอย 1',
+  Title: 'นาย',
+  Given_Name: 'สมชาย',
+  Address3: 'แขวงลาดยาว',
+  PostalCode: '10900',
+  Address1: '99/1',
+  City: 'จตุจักร',
+  Province: 'กรุงเทพมหานคร',
+  Family_Name: 'ใจดี',
+  StatusCard: 'A',
+  PlateProvince: 'กรุงเทพมหานคร',
+  SmartcardID: '1000000011',
+  PlateNo: '1กข 1234',
+  idcard_no: '1100700000011',
+  TelOffice: '022222222',
+  memberId: 'M000001',
+};
