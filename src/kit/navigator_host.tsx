@@ -1,13 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import {
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useState,
-  type CSSProperties,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useValueAfterPaint } from './after_paint';
 import { attachBrowserBackKey } from './back_key';
 import { notifyDependenciesChanged } from './dependencies';
 import type { Messenger } from './messenger';
@@ -63,12 +56,12 @@ export const NavigatorHost = observer(function NavigatorHost({
 });
 
 /**
- * A page opened over another page is drawn in a render of its own that gives way to taps and frames: the
- * tap that opened it is answered at once (its route starts coming in), the page fills in right after. The
+ * A page opened over another page is drawn in a render of its own after the next paint: the tap that opened
+ * it is answered at once (its route starts coming in), the page fills in right after. The
  * first page of the app, or one that replaces the whole stack, is drawn at once.
  */
 function PageContent({ entry, deferred }: { entry: RouteEntry; deferred: boolean }): ReactNode {
-  const drawn = useDeferredValue(true, !deferred);
+  const drawn = useValueAfterPaint(true, !deferred);
   return drawn ? entry.build() : null;
 }
 

@@ -2,6 +2,7 @@ import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import 'fake-indexeddb/auto';
 import { setLogSink } from '@/app/core/utils/logger';
+import { setPaintWaitForTests } from '@/kit/after_paint';
 import { setTransitionLengthForTests } from '@/kit/navigator';
 
 afterEach(() => cleanup());
@@ -15,3 +16,6 @@ setLogSink(undefined);
 
 // routes come and go within the act that moved them; the app's own lengths are tested in the kit's host
 setTransitionLengthForTests(0);
+
+// a test document paints nothing: what waits for a paint shows within the same act
+setPaintWaitForTests(false);

@@ -1,4 +1,5 @@
-import { useDeferredValue, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useValueAfterPaint } from '@/kit/after_paint';
 import { BaseAppNavBar, type AppNavbarItem } from './base_app_nav_bar';
 
 export interface AppNavbarProps {
@@ -10,11 +11,11 @@ export interface AppNavbarProps {
 
 /**
  * The main page's frame of tab pages and the bottom bar; `index` is the selected tab and the page shown. A tap
- * marks its tab at once; the tab's page is drawn right after, in a render that gives way to the next tap, so
- * the bar answers without waiting for a page drawn for the first time.
+ * marks its tab at once; the tab's page is drawn right after that frame, so the bar answers without waiting for
+ * a page drawn for the first time.
  */
 export function AppNavbar({ pages, items, onTap, index }: AppNavbarProps) {
-  const pageIndex = useDeferredValue(index);
+  const pageIndex = useValueAfterPaint(index, index);
   return (
     <BaseAppNavBar items={items} selectedIndex={index} onTap={onTap} pages={pages} pageIndex={pageIndex} />
   );
