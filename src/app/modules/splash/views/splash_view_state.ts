@@ -11,7 +11,6 @@ import { CloseAppUtil } from '@/app/core/utils/close_app_util';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { Repository } from '@/app/data/repository/repository';
-import { ApiState } from '@/app/enum/api_state';
 import { AppRoutes } from '@/app/routes/app_routes';
 import {
   portalTopic,
@@ -68,10 +67,7 @@ export class SplashViewState extends BaseStatefulStateWidget {
 
   override initState(): void {
     const c = this.splashScreenController;
-    this.watchApiState({
-      state: () => c.versionState,
-      // the handler ignores the initial state, so the check shows its outcome once
-      reset: () => c.setVersionState(ApiState.initial),
+    this.watchApiState(c.versionCall, {
       onSuccess: () => (c.forceUpdate ? this.showUpdateDialog() : this.initData()),
       // a failed check never stops the start
       onError: () => this.initData(),
@@ -82,7 +78,7 @@ export class SplashViewState extends BaseStatefulStateWidget {
         (loaded) => loaded && this.onNewsLoaded(),
       ),
     );
-    this.watchApiState({ state: () => c.newsState, loading: 'none', onError: () => this.showNewsError() });
+    this.watchApiState(c.newsCall, { loading: 'none', onError: () => this.showNewsError() });
     this.addPostFrameCallback(() => void c.checkVersion());
   }
 
@@ -128,7 +124,7 @@ export class SplashViewState extends BaseStatefulStateWidget {
 
   /** Without the news the app cannot start: the dialog's button and nothing else ends it. */
   private showNewsError(): void {
-    this.appDialog.showErrorGetX(this.splashScreenController.errorMessage, {
+    this.appDialog.showErrorGetX(this.splashScreenController.newsCall.message, {
       backKeyCloses: false,
       onTap: () => void this.services.closeApp.closeApp(),
     });
