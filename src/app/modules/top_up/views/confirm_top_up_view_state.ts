@@ -34,7 +34,7 @@ export class ConfirmTopUpViewState extends BaseStatefulStateWidget {
       idCardNo: profile.profileEntity.idCardNo ?? '',
       card: profile.smartCardSelectedTopUp,
       boundPayment: topUp.boundPaymentEntity,
-      amount: topUp.amountEntitySelected?.amount,
+      amount: topUp.amounts.selected?.amount,
     };
     makeObservable(this, { isSending: observable, setSending: action });
   }

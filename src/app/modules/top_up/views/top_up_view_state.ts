@@ -62,7 +62,7 @@ export class TopUpViewState extends BaseStatefulStateWidget {
   }
 
   get canTopUp(): boolean {
-    return this.controller.amountEntitySelected !== undefined && !this.isOpeningConfirm;
+    return this.controller.amounts.selected !== undefined && !this.isOpeningConfirm;
   }
 
   setOpeningConfirm(value: boolean): void {
@@ -73,7 +73,7 @@ export class TopUpViewState extends BaseStatefulStateWidget {
     this.isCancellingBinding = value;
   }
 
-  readonly onAmount = (index: number): void => this.controller.tapAmount(index);
+  readonly onAmount = (index: number): void => this.controller.amounts.tap(index);
 
   /** After the card chooser closes, whatever it returned: the new card's account and grid, no amount chosen. */
   readonly updateBoundPayment = (): void => {
@@ -84,12 +84,12 @@ export class TopUpViewState extends BaseStatefulStateWidget {
       profile.smartCardSelectedTopUp.smartCardID ?? '',
     );
     this.controller.prepareAmountEntityList(this.balance);
-    this.controller.clearSelectedAmount();
+    this.controller.amounts.clear();
   };
 
   /** The pending top-up handed to the confirmation page; the balance is the one after the top-up. */
   pendingTopUp(): SlipEntity | undefined {
-    const chosen = this.controller.amountEntitySelected;
+    const chosen = this.controller.amounts.selected;
     if (!chosen) return undefined;
     const card = this.profileController.smartCardSelectedTopUp;
     const bound = this.controller.boundPaymentEntity;
@@ -116,7 +116,7 @@ export class TopUpViewState extends BaseStatefulStateWidget {
       idCardNo: profile.profileEntity.idCardNo ?? '',
       card: profile.smartCardSelectedTopUp,
       boundPayment: this.controller.boundPaymentEntity,
-      amount: this.controller.amountEntitySelected?.amount,
+      amount: this.controller.amounts.selected?.amount,
     });
     this.setOpeningConfirm(true);
     try {
