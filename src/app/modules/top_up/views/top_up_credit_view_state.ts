@@ -18,9 +18,7 @@ import {
   creditCardBankCode,
   isCreditCardConnected,
 } from '@/app/modules/top_up/controllers/top_up_credit_controller';
-
-/** The payment-service code of the mobile app. */
-const channelCode = 'MOB';
+import { channelCode } from '@/app/core/values/channel_code';
 
 /** The amount page of a top-up by credit card, above the channel page. */
 export class TopUpCreditViewState extends BaseStatefulStateWidget {

@@ -16,9 +16,7 @@ import { openWebViewPage } from '@/app/modules/webview/open_web_view_page';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { DeRegisterSmartCardController } from '@/app/modules/top_up/controllers/de_register_smart_card_controller';
 import { TopUpController } from '@/app/modules/top_up/controllers/top_up_controller';
-
-/** The payment-service code of the mobile app. */
-const channelCode = 'MOB';
+import { channelCode } from '@/app/core/values/channel_code';
 
 /** The amount page of a top-up by debit of the bound account of the route. */
 export class TopUpViewState extends BaseStatefulStateWidget {
