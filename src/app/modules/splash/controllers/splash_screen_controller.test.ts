@@ -87,7 +87,7 @@ describe('the first page of news', () => {
     });
     expect(request?.username).toMatch(/^[0-9a-f-]{36}$/);
     expect(controller.newsList.map((n) => n.titleTh)).toEqual(['ข่าวแรก']);
-    expect([controller.initialAppPercentage, controller.isLoading]).toEqual([20, false]);
+    expect([controller.initialAppPercentage, controller.newsCall.isLoading]).toEqual([20, false]);
     await controller.fetchNewsListFirstPage();
     expect(repository.tokens).toBe(2);
   });
@@ -100,6 +100,6 @@ describe('the first page of news', () => {
     await controller.fetchNewsListFirstPage();
     expect(controller.newsCall.state).toBe(ApiState.error);
     expect(controller.newsCall.message).toBe(message);
-    expect([controller.initialAppPercentage, controller.isLoading]).toEqual([0, false]);
+    expect([controller.initialAppPercentage, controller.newsCall.isLoading]).toEqual([0, false]);
   });
 });

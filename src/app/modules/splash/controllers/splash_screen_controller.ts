@@ -47,10 +47,6 @@ export class SplashScreenController extends Controller {
     });
   }
 
-  get isLoading(): boolean {
-    return this.newsCall.isLoading;
-  }
-
   async checkVersion(): Promise<void> {
     await this.versionCall.run(
       () => this.repository.getVersion(),
