@@ -16,6 +16,7 @@ import { openWebViewPage } from '@/app/shared/webview/open_web_view_page';
 import type { WebFlowResult } from '@/app/shared/webview/views/web_view_page_state';
 import { Section } from './gallery_section';
 import styles from './gallery.module.css';
+import { channelCode } from '@/app/core/values/channel_code';
 
 // a sandbox member and card: bound to KTB, with BBL and the credit card only offered
 const idCardNo = '1100700000019';
@@ -43,19 +44,19 @@ async function deregistrationPage(): Promise<string> {
   request.smartcardid = cardId;
   request.bankCode = 'KTB';
   request.actionType = 'D';
-  request.channelCode = 'MOB';
+  request.channelCode = channelCode;
   return (await repository().doDeregisterSmartCard(request.genTokenAndToXML())).resultData?.url ?? '';
 }
 
 function cardPaymentPage(): string {
   const sn = FieldScrambler.encryptKOB(cardId);
   const amount = '2';
-  return `${web()}/intpbweb/fastpay/pay?sn=${sn}&amt=${amount}&channel_code=MOB&token=${new GenToken().getTokenFastPay(sn, amount)}`;
+  return `${web()}/intpbweb/fastpay/pay?sn=${sn}&amt=${amount}&channel_code=${channelCode}&token=${new GenToken().getTokenFastPay(sn, amount)}`;
 }
 
 function autoTopUpPage(): string {
   const base = new URL(BuildConfig.instance.config.baseUrl, origin()).href;
-  return `${base}autotopupprd/register?idcard_no=${idCardNo}&smartcardid=${FieldScrambler.encryptKOB(cardId)}&action_type=D&channel_code=MOB&is_thai_lang=th`;
+  return `${base}autotopupprd/register?idcard_no=${idCardNo}&smartcardid=${FieldScrambler.encryptKOB(cardId)}&action_type=D&channel_code=${channelCode}&is_thai_lang=th`;
 }
 
 /** Stands for the credit-card amount page that a card payment closes on success. */

@@ -31,7 +31,9 @@ describe('a value shown after the next paint', () => {
     expect(screen.getByText('first')).toBeTruthy();
     act(() => rerender(<Shown value="second" />));
     act(() => rerender(<Shown value="third" />));
-    act(() => vi.advanceTimersByTime(50));
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
     expect(screen.getByText('first')).toBeTruthy();
     paint();
     expect(screen.getByText('third')).toBeTruthy();
@@ -40,9 +42,13 @@ describe('a value shown after the next paint', () => {
   it('shows it without a frame where none comes (a hidden page)', () => {
     const { rerender } = render(<Shown value="first" />);
     act(() => rerender(<Shown value="second" />));
-    act(() => vi.advanceTimersByTime(99));
+    act(() => {
+      vi.advanceTimersByTime(99);
+    });
     expect(screen.queryByText('second')).toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.getByText('second')).toBeTruthy();
   });
 });

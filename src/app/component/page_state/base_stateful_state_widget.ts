@@ -6,7 +6,6 @@ import { useBuildContext, type BuildContext } from '@/app/core/base/build_contex
 import {
   watchApiState,
   watchState,
-  type ApiStateWatch,
   type CallWatch,
   type StateWatch,
   type WatchedCall,
@@ -32,7 +31,7 @@ export abstract class BaseStatefulStateWidget extends PageState {
   }
 
   /** Turns a controller's call state into the loading dialog and its outcome, once each; stops with the page. */
-  watchApiState(call: WatchedCall | ApiStateWatch, watch: CallWatch = {}): void {
+  watchApiState(call: WatchedCall, watch: CallWatch = {}): void {
     watchApiState(this, call, watch);
   }
 

@@ -100,18 +100,7 @@ export interface CallWatch {
  * `watchState` for a remote call: loading, then success, or error with its message; the call is put back at
  * rest once its outcome has been handled.
  */
-export function watchApiState(
-  page: WatchingPage,
-  watched: WatchedCall | ApiStateWatch,
-  options: CallWatch = {},
-): void {
-  const { call, watch } =
-    'reset' in watched &&
-    typeof watched.reset === 'function' &&
-    'message' in watched &&
-    typeof watched.message === 'string'
-      ? { call: watched as WatchedCall, watch: options }
-      : fromTriple(watched as ApiStateWatch);
+export function watchApiState(page: WatchingPage, call: WatchedCall, watch: CallWatch = {}): void {
   const showError = (): void => page.appDialog.showErrorGetX(call.message);
   const outcomes: Partial<Record<ApiState, OutcomeHandler>> = {
     [ApiState.success]: watch.onSuccess ?? (() => undefined),
@@ -125,26 +114,4 @@ export function watchApiState(
     outcomes,
     reset: () => call.reset(),
   });
-}
-
-/** A controller's own state, message and reset, for the controllers that hold no `RemoteCall` yet. */
-export interface ApiStateWatch extends CallWatch {
-  readonly state: () => ApiState;
-  readonly reset?: () => void;
-  readonly message?: () => string;
-}
-
-function fromTriple(watch: ApiStateWatch): { call: WatchedCall; watch: CallWatch } {
-  return {
-    call: {
-      get state() {
-        return watch.state();
-      },
-      get message() {
-        return watch.message?.() ?? '';
-      },
-      reset: () => watch.reset?.(),
-    },
-    watch,
-  };
 }

@@ -1,5 +1,6 @@
 import { appSettings, type AppSettings } from '@/flavors/app_settings';
 import { FieldScrambler } from './field_scrambler';
+import { channelCode } from '@/app/core/values/channel_code';
 
 export type TokenKeys = Pick<AppSettings, 'kavTokenKey' | 'kobTokenKey' | 'fastPayTokenKey'>;
 
@@ -97,11 +98,11 @@ export class GenToken {
   // Payment service.
 
   genTokenBoundPayments(idCardNo: string, scrambledCardId: string): string {
-    return this.payment(idCardNo, scrambledCardId, 'D', 'MOB');
+    return this.payment(idCardNo, scrambledCardId, 'D', channelCode);
   }
 
   getTokenDoRetrievePaymentMethod(idCardNo: string, scrambledCardId: string): string {
-    return this.payment(idCardNo, scrambledCardId, 'MOB');
+    return this.payment(idCardNo, scrambledCardId, channelCode);
   }
 
   /** Registration and deregistration alike. */
@@ -152,7 +153,7 @@ export class GenToken {
 
   /** `scrambledCardId` is the payment-service scrambling sent in "sn", `amountCode` the "amt" value. */
   getTokenFastPay(scrambledCardId: string, amountCode: string): string {
-    return FieldScrambler.md5(scrambledCardId + amountCode + 'MOB' + this.keys.fastPayTokenKey);
+    return FieldScrambler.md5(scrambledCardId + amountCode + channelCode + this.keys.fastPayTokenKey);
   }
 
   private account(...parts: string[]): string {

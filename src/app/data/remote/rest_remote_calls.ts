@@ -11,7 +11,8 @@ import { TokenResponse } from '@/app/data/response/token_response';
 import { VersionResponse } from '@/app/data/response/version_response';
 import type { BaseRemoteSource } from './base_remote_source';
 
-const formContentType = 'application/x-www-form-urlencoded';
+/** The body of a form post, as the REST and SOS hosts read it. */
+export const formContentType = 'application/x-www-form-urlencoded';
 
 /**
  * The calls of the main host's REST services that the start makes (token, news) and the version check; the

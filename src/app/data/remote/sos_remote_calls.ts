@@ -14,10 +14,9 @@ import { SOSAnswerResponse } from '@/app/data/response/sos_answer_response';
 import { SOSCheckProcessResponse } from '@/app/data/response/sos_check_process_response';
 import { SOSResponse } from '@/app/data/response/sos_response';
 import type { BaseRemoteSource } from './base_remote_source';
-import { inFamily } from './rest_remote_calls';
+import { formContentType, inFamily } from './rest_remote_calls';
 
 const sosContentType = 'application/xml;charset=UTF-8';
-const formContentType = 'application/x-www-form-urlencoded';
 
 /** The GET calls of SOS ("sosapi"), the service points and the traffic map ("posapi") on the main host. */
 export const SosRemoteCalls = {

@@ -65,7 +65,7 @@ export async function handleBankReturn(main: BaseStatefulStateWidget, link: URL)
 
 function watchInquiry(main: BaseStatefulStateWidget, inquiry: InquiryPaymentController): void {
   main.watchState({
-    state: () => inquiry.apiState,
+    state: () => inquiry.call.state,
     loadingWhen: ApiState.loading,
     loading: 'kit',
     outcomes: {
@@ -82,6 +82,6 @@ function watchInquiry(main: BaseStatefulStateWidget, inquiry: InquiryPaymentCont
           leave: () => backToMyCard(main.context.navigator),
         }),
     },
-    reset: () => inquiry.setApiState(ApiState.empty),
+    reset: () => inquiry.call.reset(),
   });
 }

@@ -137,7 +137,7 @@ describe('the inquiry', () => {
     const c = make();
     await c.inquiryPayment(bank, 'REF1');
     expect(calls).toEqual([{ path, bankCode: bank }]);
-    expect([c.apiState, c.errorMessage]).toEqual([ApiState.success, '']);
+    expect([c.call.state, c.call.message]).toEqual([ApiState.success, '']);
     expect(c.slipEntity?.paymentAmount).toBe(500);
     expect(c.slipEntity?.isDisplayRef1).toBe(true);
   });
@@ -151,6 +151,6 @@ describe('the inquiry', () => {
     await c.restored;
     c.recordPending({ orderID: 'REF1', bankCode: 'BBL', smartCardID: '1000000011' });
     await c.inquiryPayment('BBL', 'REF1');
-    expect([c.apiState, c.errorMessage, c.orderID]).toEqual([ApiState.error, message, 'REF1']);
+    expect([c.call.state, c.call.message, c.orderID]).toEqual([ApiState.error, message, 'REF1']);
   });
 });

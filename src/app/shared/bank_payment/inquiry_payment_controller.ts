@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/kit/controller';
+import { RemoteCall } from '@/app/core/base/remote_call';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { type Clock, systemClock } from '@/app/core/utils/clock';
 import { JsonReader } from '@/app/core/utils/json_reader';
@@ -9,7 +10,6 @@ import type { SlipEntity } from '@/app/data/model/slip_entity';
 import type { Repository } from '@/app/data/repository/repository';
 import type { InquiryPaymentData } from '@/app/data/response/bank/inquiry_payment_data';
 import { ApiState } from '@/app/enum/api_state';
-import { failureMessage } from '@/app/network/exceptions/failure_message';
 
 /** The request and the slip builder carry the gateway's AES: they load with the first inquiry. */
 const inquiryCall = new LoadOnFirstUse(() => import('@/app/shared/bank_payment/inquiry_slip'));
@@ -30,8 +30,7 @@ const handledBanks: ReadonlySet<string> = new Set(['KPLUS', 'BBL', 'NEXT']);
 export class InquiryPaymentController extends Controller {
   static readonly typeName = 'InquiryPaymentController';
 
-  apiState: ApiState = ApiState.initial;
-  errorMessage = '';
+  readonly call = new RemoteCall(this);
   orderID = '';
   bankCode = '';
   /** The paid card's id; empty for a payment recorded without one (by an older version of the app). */
@@ -50,17 +49,11 @@ export class InquiryPaymentController extends Controller {
     private readonly clock: Clock = systemClock,
   ) {
     super();
-    makeObservable<InquiryPaymentController, 'begun' | 'succeeded' | 'failed' | 'setPending'>(this, {
-      apiState: observable,
-      errorMessage: observable,
+    makeObservable<InquiryPaymentController, 'setPending'>(this, {
       orderID: observable,
       bankCode: observable,
       smartCardID: observable,
       inquiryPaymentData: observableRef,
-      setApiState: action,
-      begun: action,
-      succeeded: action,
-      failed: action,
       setPending: action,
     });
     this.restored = this.restore();
@@ -70,10 +63,6 @@ export class InquiryPaymentController extends Controller {
   recordPending(pending: PendingPayment): void {
     this.setPending(pending);
     this.store();
-  }
-
-  setApiState(state: ApiState = ApiState.empty): void {
-    this.apiState = state;
   }
 
   /**
@@ -90,49 +79,35 @@ export class InquiryPaymentController extends Controller {
       currentRoute !== '/slip' &&
       currentRoute !== '/topUpFail' &&
       this.orderID !== '' &&
-      this.apiState !== ApiState.loading
+      !this.call.isLoading
     );
   }
 
   /** Asks the gateway for the payment's outcome; K PLUS has a path of its own. */
   async inquiryPayment(bankCode: string, orderID: string): Promise<void> {
-    this.begun();
-    try {
-      const { InquirySlip } = await this.whileOpen(inquiryCall.get());
-      const request = InquirySlip.request(orderID, bankCode);
-      const reply = await this.whileOpen(
-        bankCode === 'KPLUS' ? this.repository.inquiryOnlyKPlus(request) : this.repository.inquiry(request),
-      );
-      if (reply.data === undefined) {
-        this.failed(reply.message ?? '');
-        return;
-      }
-      this.succeeded(reply.data, InquirySlip.fromInquiry(reply.data));
-    } catch (error) {
-      this.failed(failureMessage(error));
-    }
+    await this.call.run(
+      async () => {
+        const { InquirySlip } = await this.whileOpen(inquiryCall.get());
+        const request = InquirySlip.request(orderID, bankCode);
+        const reply = await this.whileOpen(
+          bankCode === 'KPLUS' ? this.repository.inquiryOnlyKPlus(request) : this.repository.inquiry(request),
+        );
+        return { reply, InquirySlip };
+      },
+      ({ reply, InquirySlip }) => {
+        if (reply.data === undefined) return { error: reply.message ?? '' };
+        const slip = InquirySlip.fromInquiry(reply.data);
+        this.inquiryPaymentData = reply.data;
+        this.slipEntity = slip;
+        return ApiState.success;
+      },
+    );
   }
 
   /** The payment is settled: nothing is pending any more. */
   clearPending(): void {
     this.setPending({ orderID: '', bankCode: '', smartCardID: '' });
     this.store();
-  }
-
-  private begun(): void {
-    this.errorMessage = '';
-    this.apiState = ApiState.loading;
-  }
-
-  private succeeded(data: InquiryPaymentData, slip: SlipEntity): void {
-    this.inquiryPaymentData = data;
-    this.slipEntity = slip;
-    this.apiState = ApiState.success;
-  }
-
-  private failed(message: string): void {
-    this.errorMessage = message;
-    this.apiState = ApiState.error;
   }
 
   private setPending({ orderID, bankCode, smartCardID }: PendingPayment): void {

@@ -1,6 +1,7 @@
+import { channelCode } from '@/app/core/values/channel_code';
 import { GenToken } from '@/app/core/utils/gen_token';
 import type { SoapRequestJson } from '@/app/data/request/soap_request_support';
-import { kobChannelCode, type KobRequestOptions, KobRequestSupport } from './kob_request_support';
+import { type KobRequestOptions, KobRequestSupport } from './kob_request_support';
 
 export interface RegisterSmartCardArguments {
   /** "D" for a bank-account debit, or the bound account's automatic top-up type. */
@@ -57,7 +58,7 @@ export class DoRegisterSmartCard implements RegistrationFields {
     request.smartcardid = KobRequestSupport.scramble(args.smartCardId, options);
     request.bankCode = KobRequestSupport.scramble(args.bankCode, options);
     request.actionType = KobRequestSupport.text(args.actionType);
-    request.channelCode = kobChannelCode;
+    request.channelCode = channelCode;
     request.token = new GenToken().genTokenRegisterSmartCard(
       request.idcardNo,
       request.smartcardid,

@@ -1,6 +1,7 @@
+import { channelCode } from '@/app/core/values/channel_code';
 import { GenToken } from '@/app/core/utils/gen_token';
 import type { SoapRequestJson } from '@/app/data/request/soap_request_support';
-import { kobChannelCode, type KobRequestOptions, KobRequestSupport } from './kob_request_support';
+import { type KobRequestOptions, KobRequestSupport } from './kob_request_support';
 
 export interface BoundPaymentsArguments {
   readonly idCardNo: string;
@@ -37,7 +38,7 @@ export class DoRetrieveBoundPaymentsRequest {
     request.idcardNo = KobRequestSupport.text(args.idCardNo);
     request.smartcardid = KobRequestSupport.scramble(args.smartCardId, options);
     request.actionType = 'D';
-    request.channelCode = kobChannelCode;
+    request.channelCode = channelCode;
     request.token = new GenToken().genTokenBoundPayments(request.idcardNo, request.smartcardid);
     return request.toXML();
   }

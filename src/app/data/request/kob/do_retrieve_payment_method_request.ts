@@ -1,6 +1,7 @@
+import { channelCode } from '@/app/core/values/channel_code';
 import { GenToken } from '@/app/core/utils/gen_token';
 import type { SoapRequestJson } from '@/app/data/request/soap_request_support';
-import { kobChannelCode, type KobRequestOptions, KobRequestSupport } from './kob_request_support';
+import { type KobRequestOptions, KobRequestSupport } from './kob_request_support';
 
 export interface PaymentMethodArguments {
   readonly idCardNo: string;
@@ -34,7 +35,7 @@ export class DoRetrievePaymentMethodRequest {
     const request = new DoRetrievePaymentMethodRequest();
     request.idcardNo = KobRequestSupport.text(args.idCardNo);
     request.smartcardid = KobRequestSupport.scramble(args.smartCardId, options);
-    request.channelCode = kobChannelCode;
+    request.channelCode = channelCode;
     request.token = new GenToken().getTokenDoRetrievePaymentMethod(request.idcardNo, request.smartcardid);
     return request.toXML();
   }

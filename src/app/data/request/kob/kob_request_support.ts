@@ -13,9 +13,6 @@ export interface KobTopUpOptions extends KobRequestOptions {
   readonly clock?: Clock;
 }
 
-/** The channel code of the mobile app, shared with the payment service. */
-export const kobChannelCode = 'MOB';
-
 /** Helpers of the payment-service requests; values are normalised once, before they are scrambled. */
 export const KobRequestSupport = {
   text: SoapRequestSupport.text,

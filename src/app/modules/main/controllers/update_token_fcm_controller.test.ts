@@ -55,14 +55,14 @@ describe('the push-token declaration', () => {
       idcard_no: idCardNo,
       usergroup: userGroup,
     });
-    expect(controller.apiState).toBe(ApiState.success);
+    expect(controller.call.state).toBe(ApiState.success);
   });
 
   it('a refusal by the account service changes nothing visible and is not a success', async () => {
     repository.declare = () => Promise.resolve(new DoDeclareDeviceResponse('ไม่พบข้อมูลสมาชิก', 4));
     await controller.updateTokenFCM('fcm:APA91b-push');
-    expect(controller.apiState).toBe(ApiState.loading);
-    expect(controller.errorMessage).toBe('');
+    expect(controller.call.state).toBe(ApiState.loading);
+    expect(controller.call.message).toBe('');
   });
 
   it.each([
@@ -71,6 +71,6 @@ describe('the push-token declaration', () => {
   ])('%s is recorded with its message', async (_name, failure, message) => {
     repository.declare = () => Promise.reject(failure);
     await controller.updateTokenFCM('fcm:APA91b-push');
-    expect([controller.apiState, controller.errorMessage]).toEqual([ApiState.error, message]);
+    expect([controller.call.state, controller.call.message]).toEqual([ApiState.error, message]);
   });
 });

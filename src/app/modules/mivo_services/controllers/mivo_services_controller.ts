@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 import { Controller } from '@/kit/controller';
 import { AppLogger } from '@/app/core/utils/app_logger';
+import { RemoteCall, failedWithMessage } from '@/app/core/base/remote_call';
 import { LocationManager } from '@/app/core/base/location_manager';
 import type { MivoServicesEntity } from '@/app/data/model/mivo_services_entity';
 import type { Repository } from '@/app/data/repository/repository';
@@ -11,7 +12,7 @@ import { ApiState } from '@/app/enum/api_state';
 export class MivoServicesController extends Controller {
   static readonly typeName = 'MivoServicesController';
 
-  apiState: ApiState = ApiState.initial;
+  readonly call = new RemoteCall(this);
   servicePointList: readonly MivoServicesEntity[] = [];
 
   constructor(
@@ -19,12 +20,7 @@ export class MivoServicesController extends Controller {
     private readonly locationManager: LocationManager = new LocationManager(),
   ) {
     super();
-    makeObservable<MivoServicesController, 'set'>(this, {
-      apiState: observable,
-      servicePointList: observableRef,
-      setApiState: action,
-      set: action,
-    });
+    makeObservable(this, { servicePointList: observableRef });
   }
 
   override onInit(): void {
@@ -36,28 +32,21 @@ export class MivoServicesController extends Controller {
    * empties the list, which the page shows as no service points.
    */
   async getMivoServices(): Promise<void> {
-    this.set({ apiState: ApiState.loading });
-    try {
-      const position = await this.whileOpen(this.locationManager.getCurrentPosition());
-      const request = MivoServicesRequest.create(position);
-      const rows = await this.whileOpen(this.repository.mivoServices(request));
-      const points = rows.map((row) => row.mapToEntity());
-      this.set(
-        points.length > 0
-          ? { servicePointList: points, apiState: ApiState.success }
-          : { apiState: ApiState.success },
-      );
-    } catch (error) {
-      AppLogger.d('getMivoServices ==> ', String(error));
-      this.set({ servicePointList: [], apiState: ApiState.error });
-    }
-  }
-
-  setApiState(state: ApiState): void {
-    this.apiState = state;
-  }
-
-  private set(values: Partial<Pick<MivoServicesController, 'apiState' | 'servicePointList'>>): void {
-    Object.assign(this, values);
+    await this.call.run(
+      async () => {
+        const position = await this.whileOpen(this.locationManager.getCurrentPosition());
+        return this.repository.mivoServices(MivoServicesRequest.create(position));
+      },
+      (rows) => {
+        const points = rows.map((row) => row.mapToEntity());
+        if (points.length > 0) this.servicePointList = points;
+        return ApiState.success;
+      },
+      (error) => {
+        AppLogger.d('getMivoServices ==> ', String(error));
+        this.servicePointList = [];
+        return failedWithMessage(error);
+      },
+    );
   }
 }

@@ -31,11 +31,11 @@ export class MivoServicesViewState extends BaseStatefulStateWidget {
 
   override initState(): void {
     this.watchState({
-      state: () => this.controller?.apiState ?? ApiState.initial,
+      state: () => this.controller?.call.state ?? ApiState.initial,
       loadingWhen: ApiState.loading,
       // no error dialog: an empty list says there is nothing to show
       outcomes: { [ApiState.success]: () => undefined, [ApiState.error]: () => undefined },
-      reset: () => this.controller?.setApiState(ApiState.empty),
+      reset: () => this.controller?.call.reset(),
     });
     this.setController(registry.find(MivoServicesController));
   }
@@ -46,7 +46,7 @@ export class MivoServicesViewState extends BaseStatefulStateWidget {
 
   /** Nothing was found, or finding failed, and the outcome has been taken in. */
   get showsNothingFound(): boolean {
-    return this.servicePointList.length === 0 && this.controller?.apiState === ApiState.empty;
+    return this.servicePointList.length === 0 && this.controller?.call.state === ApiState.empty;
   }
 
   readonly onCall = (point: MivoServicesEntity): void => {

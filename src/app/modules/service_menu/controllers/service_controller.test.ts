@@ -88,7 +88,7 @@ describe('the application list', () => {
     expect(run.c.applicationList).toHaveLength(expected.entries);
     expect(run.c.page).toBe(expected.page);
     expect(run.c.stopLoading).toBe(true);
-    expect(run.c.apiState).toBe(ApiState.success);
+    expect(run.c.call.state).toBe(ApiState.success);
   });
 
   it.each<[string, unknown]>([
@@ -100,7 +100,7 @@ describe('the application list', () => {
     await run.c.getApplicationMobile(1);
     expect(ids(run.c)).toEqual([7]);
     expect(run.c.stopLoading).toBe(true);
-    expect(run.c.apiState).toBe(ApiState.success);
+    expect(run.c.call.state).toBe(ApiState.success);
   });
 
   it.each<[string, unknown, string]>([
@@ -111,14 +111,18 @@ describe('the application list', () => {
   ])(
     'page 2 failing with %s keeps page 1 and leaves the menu list as it was',
     async (_, failure, message) => {
-      const run = controllerWith((p) => (p === 1 ? ok(rows(1, 2)) : failure));
-      run.c.message = 'earlier text';
+      let earlier = true;
+      const run = controllerWith((p) =>
+        earlier ? { success: false, msg: 'earlier text' } : p === 1 ? ok(rows(1, 2)) : failure,
+      );
+      await run.c.getApplicationMobile(1);
+      earlier = false;
       await run.c.getApplicationMobile(1);
       expect(ids(run.c)).toEqual([1, 2]);
       expect(run.c.applicationList).toEqual([]);
       expect(run.c.stopLoading).toBe(false);
-      expect(run.c.apiState).toBe(ApiState.error);
-      expect(run.c.message).toBe(message);
+      expect(run.c.call.state).toBe(ApiState.error);
+      expect(run.c.call.message).toBe(message);
     },
   );
 
@@ -129,9 +133,9 @@ describe('the application list', () => {
     );
     await run.c.getApplicationMobile(1);
     failing = false;
-    await run.c.getApplicationMobile(run.c.page + 1, { skipLoading: true });
+    await run.c.getApplicationMobile(run.c.page + 1);
     expect(ids(run.c)).toEqual([1, 2, 3]);
-    expect(run.c.apiState).toBe(ApiState.success);
+    expect(run.c.call.state).toBe(ApiState.success);
 
     run.c.clearData();
     await run.c.getApplicationMobile(1);
@@ -159,10 +163,10 @@ describe('the application list', () => {
     );
     await run.c.getApplicationMobile(1);
     failing = false;
-    await run.c.getApplicationMobile(run.c.nextPage, { skipLoading: true });
+    await run.c.getApplicationMobile(run.c.nextPage);
     expect(run.c.serviceList).toHaveLength(expected.entries);
     expect(run.pages).toHaveLength(expected.pages);
-    expect(run.c.apiState).toBe(ApiState.success);
+    expect(run.c.call.state).toBe(ApiState.success);
   });
 
   it('ignores a load asked while one runs; clearing drops the running one', async () => {

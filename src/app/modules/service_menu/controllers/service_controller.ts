@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/kit/controller';
 import type { TokenController } from '@/app/core/controllers/token_controller';
+import { RemoteCall, type CallOutcome } from '@/app/core/base/remote_call';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { AppValues } from '@/app/data/local/app_values';
 import { FavoriteEntity } from '@/app/data/model/favorite_entity';
@@ -26,8 +27,7 @@ function samePage(a: readonly ServiceEntity[], b: readonly ServiceEntity[]): boo
 export class ServiceController extends Controller {
   static readonly typeName = 'ServiceController';
 
-  message = '';
-  apiState: ApiState = ApiState.initial;
+  readonly call = new RemoteCall(this);
   serviceList: readonly ServiceEntity[] = [];
   menuList: readonly FavoriteEntity[] = [];
   applicationList: readonly FavoriteEntity[] = [];
@@ -42,6 +42,8 @@ export class ServiceController extends Controller {
   private running: symbol | undefined;
   /** The rows of the last page appended, whichever load brought them. */
   private lastPageRows: readonly ServiceEntity[] = [];
+  /** The service's last words on a failed load, which a failure without words of its own shows again. */
+  private lastMessage = '';
 
   constructor(
     readonly repository: Repository,
@@ -49,15 +51,12 @@ export class ServiceController extends Controller {
   ) {
     super();
     makeObservable<ServiceController, 'set'>(this, {
-      message: observable,
-      apiState: observable,
       serviceList: observableRef,
       menuList: observableRef,
       applicationList: observableRef,
       page: observable,
       stopLoading: observable,
       isInternalApp: observable,
-      setApiState: action,
       clearData: action,
       set: action,
     });
@@ -92,43 +91,58 @@ export class ServiceController extends Controller {
    * comes back empty or repeats the one before, or `maxApplicationPages` pages were asked; then the list is
    * complete. A call while a load runs is ignored. A failure keeps the pages loaded so far.
    */
-  async getApplicationMobile(page: number, { skipLoading = false } = {}): Promise<void> {
+  async getApplicationMobile(page: number): Promise<void> {
     if (this.running !== undefined) return;
     const load = Symbol('load');
     this.running = load;
+    const current = (): boolean => this.running === load;
     // the applications take the mode in which they are fetched, which the member may have changed since start
     const isInternalApp = AppValues.inInternalApp;
-    this.set({ apiState: skipLoading ? ApiState.empty : ApiState.loading, isInternalApp });
+    this.set({ isInternalApp });
     try {
-      // pages are counted from page 1, so a load that goes on after a failure keeps the bound
-      for (let p = page; p <= maxApplicationPages; p++) {
-        const auth = await this.whileOpen(this.tokenController.getToken());
-        if (this.running !== load) return;
-        const request = new ApplicationMobileRequest(auth.token ?? '', auth.deviceId ?? '', String(p), '');
-        const reply = await this.whileOpen(this.repository.getApplicationMobile(request));
-        if (this.running !== load) return;
-        if (reply.success !== true) {
-          this.set({ message: reply.msg ?? '', apiState: ApiState.error });
-          return;
-        }
-        const rows = reply.mapToEntity();
-        // the page before may have come in an earlier load
-        if (rows.length === 0 || samePage(rows, this.lastPageRows)) break;
-        this.set({ serviceList: [...this.serviceList, ...rows], page: p });
-        this.lastPageRows = rows;
-      }
-      this.set({
-        stopLoading: true,
-        applicationList: this.serviceList.map((s) => FavoriteEntity.ofServerApplication(s, isInternalApp)),
-        apiState: ApiState.success,
-      });
-    } catch (error) {
-      if (this.running !== load) return;
-      if (error instanceof AppException) this.set({ message: error.message, apiState: ApiState.error });
-      // a refused app token and the like: the dialog shows the last message
-      else this.set({ apiState: ApiState.error });
+      await this.call.run(
+        async (): Promise<CallOutcome> => {
+          // pages are counted from page 1, so a load that goes on after a failure keeps the bound
+          for (let p = page; p <= maxApplicationPages; p++) {
+            const auth = await this.whileOpen(this.tokenController.getToken());
+            if (!current()) return undefined;
+            const request = new ApplicationMobileRequest(
+              auth.token ?? '',
+              auth.deviceId ?? '',
+              String(p),
+              '',
+            );
+            const reply = await this.whileOpen(this.repository.getApplicationMobile(request));
+            if (!current()) return undefined;
+            if (reply.success !== true) return this.failedWith(reply.msg ?? '');
+            const rows = reply.mapToEntity();
+            // the page before may have come in an earlier load
+            if (rows.length === 0 || samePage(rows, this.lastPageRows)) break;
+            this.set({ serviceList: [...this.serviceList, ...rows], page: p });
+            this.lastPageRows = rows;
+          }
+          return ApiState.success;
+        },
+        (outcome) => {
+          if (!current()) return undefined;
+          if (outcome === ApiState.success) {
+            this.set({
+              stopLoading: true,
+              applicationList: this.serviceList.map((s) =>
+                FavoriteEntity.ofServerApplication(s, isInternalApp),
+              ),
+            });
+          }
+          return outcome;
+        },
+        (error) => {
+          if (!current()) return undefined;
+          // a refused app token and the like: the dialog shows the last message
+          return error instanceof AppException ? this.failedWith(error.message) : { error: this.lastMessage };
+        },
+      );
     } finally {
-      if (this.running === load) this.running = undefined;
+      if (current()) this.running = undefined;
     }
   }
 
@@ -140,8 +154,9 @@ export class ServiceController extends Controller {
     this.stopLoading = false;
   }
 
-  setApiState(): void {
-    this.apiState = ApiState.empty;
+  private failedWith(message: string): CallOutcome {
+    this.lastMessage = message;
+    return { error: message };
   }
 
   private set(fields: Partial<Pick<ServiceController, WritableFields>>): void {
@@ -150,11 +165,4 @@ export class ServiceController extends Controller {
 }
 
 type WritableFields =
-  | 'message'
-  | 'apiState'
-  | 'serviceList'
-  | 'menuList'
-  | 'applicationList'
-  | 'page'
-  | 'stopLoading'
-  | 'isInternalApp';
+  'serviceList' | 'menuList' | 'applicationList' | 'page' | 'stopLoading' | 'isInternalApp';

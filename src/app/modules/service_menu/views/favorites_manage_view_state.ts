@@ -46,9 +46,7 @@ export class FavoritesManageViewState extends BaseStatefulStateWidget {
   /** A failed list only closes its loading dialog: the applications stay as they were. */
   handelServiceController(): void {
     const c = this.serviceController;
-    this.watchApiState({
-      state: () => c.apiState,
-      reset: () => c.setApiState(),
+    this.watchApiState(c.call, {
       loading: 'page',
       onSuccess: () => this.favoriteController.createMenuService(c.applicationList),
       onError: () => undefined,

@@ -47,12 +47,19 @@ export class ServiceViewState extends BaseStatefulStateWidget {
     const c = this.serviceController;
     // the favourites management page loads through the same controller over this tab, and shows its own
     // dialogs meanwhile
-    this.watchApiState({
-      state: () => (this.isShown ? c.apiState : ApiState.empty),
-      message: () => c.message,
-      reset: () => c.setApiState(),
-      loading: 'page',
-    });
+    const shown = (): boolean => this.isShown;
+    this.watchApiState(
+      {
+        get state() {
+          return shown() ? c.call.state : ApiState.empty;
+        },
+        get message() {
+          return c.call.message;
+        },
+        reset: () => c.call.reset(),
+      },
+      { loading: 'page' },
+    );
     const link = this.retrieveLinkController;
     this.watchApiState(link.call, {
       onSuccess: async () => {

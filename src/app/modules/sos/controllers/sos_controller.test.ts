@@ -100,7 +100,7 @@ function controller(locationManager: LocationManager = at(13.7563, 100.5018)): S
 /** Runs the request and what it starts, to its end. */
 async function request(c: SOSController, sosType = '1'): Promise<void> {
   await c.sosFirstCallCheckProcess(tel, sosType);
-  await vi.waitFor(() => expect(c.apiState).not.toBe(ApiState.loading));
+  await vi.waitFor(() => expect(c.call.state).not.toBe(ApiState.loading));
 }
 
 beforeAll(async () => {
@@ -180,11 +180,11 @@ describe('SOSController, the request', () => {
     arrange();
     const c = controller();
     await request(c);
-    expect(c.apiState).toBe(state);
+    expect(c.call.state).toBe(state);
     expect(service.calls('raise')).toHaveLength(raises);
     expect(service.saved.map((e) => e.toJson())).toEqual(stored ? [stored] : []);
     if (state === ApiState.error) {
-      expect(c.dialogMsg).toBe(failText);
+      expect(c.call.message).toBe(failText);
       expect(c.sosResultEntity.tel).toBeUndefined();
     } else {
       expect(c.sosResultEntity.toJson()).toEqual(stored);
@@ -204,8 +204,8 @@ describe('SOSController, the request', () => {
     service.checks.push(check(0));
     const c = controller(locationManager);
     await request(c);
-    expect(c.apiState).toBe(ApiState.error);
-    expect(c.dialogMsg).toBe(failText);
+    expect(c.call.state).toBe(ApiState.error);
+    expect(c.call.message).toBe(failText);
     expect(service.calls('raise')).toEqual([]);
   });
 
@@ -229,7 +229,7 @@ describe('SOSController, the request', () => {
     void c.sosFirstCallCheckProcess(tel, '1');
     void c.sosFirstCallCheckProcess(tel, '1');
     answer(check(1));
-    await vi.waitFor(() => expect(c.apiState).toBe(ApiState.success));
+    await vi.waitFor(() => expect(c.call.state).toBe(ApiState.success));
     expect(service.calls('check')).toHaveLength(1);
   });
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/kit/controller';
 import { BuildConfig } from '@/flavors/build_config';
+import { RemoteCall, type CallOutcome } from '@/app/core/base/remote_call';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
 import { AppTimer, appTimer } from '@/app/core/utils/app_timer';
 import { AppLogger } from '@/app/core/utils/app_logger';
@@ -76,9 +77,9 @@ export class SOSController extends Controller {
   static readonly typeName = 'SOSController';
 
   sosResultEntity: SOSEntity = new SOSEntity();
-  dialogMsg = '';
+  /** The request: `success` once the case is stored, `error` with "sos.fail". */
+  readonly call = new RemoteCall(this);
   hasBeenReceived = false;
-  apiState: ApiState = ApiState.initial;
   checkProcessSOSAfterCallApiState: LocalDataState = LocalDataState.initial;
   showButton = false;
   /** The follow-up could not reach the service on its last poll and is trying again. */
@@ -99,26 +100,16 @@ export class SOSController extends Controller {
     this.clock = services.clock ?? systemClock;
     this.timer = services.timer ?? appTimer;
     this.genToken = services.genToken ?? new GenToken();
-    makeObservable<SOSController, 'setCase' | 'begin' | 'fail' | 'setFollowUp' | 'setApiStateTo'>(this, {
+    makeObservable<SOSController, 'setCase' | 'setFollowUp'>(this, {
       sosResultEntity: observableRef,
-      dialogMsg: observable,
       hasBeenReceived: observable,
-      apiState: observable,
       checkProcessSOSAfterCallApiState: observable,
       showButton: observable,
       followUpUnreachable: observable,
-      setApiState: action,
       setCheckProcessSOSAfterCallApiState: action,
       setCase: action,
-      begin: action,
-      fail: action,
       setFollowUp: action,
-      setApiStateTo: action,
     });
-  }
-
-  setApiState(): void {
-    this.apiState = ApiState.empty;
   }
 
   setCheckProcessSOSAfterCallApiState(): void {
@@ -197,62 +188,65 @@ export class SOSController extends Controller {
 
   /**
    * The request: asks whether `tel` already has an open case (then that case is shown) and otherwise raises
-   * one. Completes once the check has ended; the raise goes on and ends in `apiState`.
+   * one. Completes once the check has ended; the raise goes on and ends in `call`.
    */
   async sosFirstCallCheckProcess(tel: string, sosType: string): Promise<void> {
-    if (this.apiState === ApiState.loading) return;
-    this.begin();
-    try {
-      const request = SOSCheckProcessRequest.forTelephone(tel, this.genToken);
-      const reply = await this.whileOpen(this.repository.sosCheckProcess(request));
-      if (readableResult(reply) === 0) {
-        void this._callSOS(tel, sosType);
-        return;
-      }
-      const data = reply.data;
-      await this.keep(
-        new SOSEntity({
-          latitude: data?.lat,
-          longitude: data?.lng,
-          sosDateTime: data?.dateTimeSOS ?? this.now(),
-          tel,
-          telEnc: request.telEnc,
-        }),
-      );
-    } catch (error) {
-      this.fail(error);
-    }
+    if (this.call.isLoading) return;
+    let raises = false;
+    await this.call.run(
+      async () => {
+        const request = SOSCheckProcessRequest.forTelephone(tel, this.genToken);
+        const reply = await this.repository.sosCheckProcess(request);
+        if (readableResult(reply) === 0) return undefined;
+        const data = reply.data;
+        return this.stored(
+          new SOSEntity({
+            latitude: data?.lat,
+            longitude: data?.lng,
+            sosDateTime: data?.dateTimeSOS ?? this.now(),
+            tel,
+            telEnc: request.telEnc,
+          }),
+        );
+      },
+      (entity) => {
+        // no open case: the raise that follows ends the request
+        raises = entity === undefined;
+        return entity && this.kept(entity);
+      },
+      (error) => this.failed(error),
+    );
+    if (raises) void this._callSOS(tel, sosType);
   }
 
-  /** Raises a case for `tel` at the phone's position; ends in `apiState` `success` or `error`. */
+  /** Raises a case for `tel` at the phone's position; ends in `call` `success` or `error`. */
   async _callSOS(tel: string, sosType: string): Promise<void> {
-    try {
-      const position = await this.whileOpen(this.locationManager.getCurrentPosition());
-      const lat = position.latitude;
-      const lng = position.longitude;
-      // staff drive to the position sent: a position of 0, 0 is a missing one, never sent in its place
-      if (lat === 0 && lng === 0) throw new Error('no position');
-      const request = SOSRequest.create(
-        { tel, latitude: lat, longitude: lng, sosKind: sosType },
-        this.genToken,
-      );
-      const reply = await this.whileOpen(this.repository.callSOS(request));
-      if (!reply.isRaised) {
-        this.fail(`result_code ${String(reply.resultCode)}`);
-        return;
-      }
-      await this.keep(
-        new SOSEntity({
-          latitude: doubleToText(lat),
-          longitude: doubleToText(lng),
-          sosDateTime: this.now(),
-          tel,
-          telEnc: this.genToken.genTokenSmartCard(tel),
-        }),
-      );
-    } catch (error) {
-      this.fail(error);
-    }
+    await this.call.run(
+      async () => {
+        const position = await this.whileOpen(this.locationManager.getCurrentPosition());
+        const lat = position.latitude;
+        const lng = position.longitude;
+        // staff drive to the position sent: a position of 0, 0 is a missing one, never sent in its place
+        if (lat === 0 && lng === 0) throw new Error('no position');
+        const request = SOSRequest.create(
+          { tel, latitude: lat, longitude: lng, sosKind: sosType },
+          this.genToken,
+        );
+        const reply = await this.whileOpen(this.repository.callSOS(request));
+        if (!reply.isRaised) throw new Error(`result_code ${String(reply.resultCode)}`);
+        return this.stored(
+          new SOSEntity({
+            latitude: doubleToText(lat),
+            longitude: doubleToText(lng),
+            sosDateTime: this.now(),
+            tel,
+            telEnc: this.genToken.genTokenSmartCard(tel),
+          }),
+        );
+      },
+      (entity) => this.kept(entity),
+      (error) => this.failed(error),
+    );
   }
 
   private async follow(run: FollowUp): Promise<void> {
@@ -304,30 +298,24 @@ export class SOSController extends Controller {
     if (change.unreachable !== undefined) this.followUpUnreachable = change.unreachable;
   }
 
-  private async keep(entity: SOSEntity): Promise<void> {
+  private async stored(entity: SOSEntity): Promise<SOSEntity> {
     await this.whileOpen(this.repository.saveSOSData(entity));
-    this.setCase(entity);
-    this.setApiStateTo(ApiState.success);
+    return entity;
   }
 
-  private setApiStateTo(state: ApiState): void {
-    this.apiState = state;
+  private kept(entity: SOSEntity): CallOutcome {
+    this.setCase(entity);
+    return ApiState.success;
   }
 
   private setCase(entity: SOSEntity): void {
     this.sosResultEntity = entity;
   }
 
-  private begin(): void {
-    this.dialogMsg = sharedAppLocalization().translate(LocaleKeys.sosWaitProcess);
-    this.apiState = ApiState.loading;
-  }
-
   /** Every failure of the request ends in "sos.fail": the member is never left with a request that hangs. */
-  private fail(error: unknown): void {
+  private failed(error: unknown): CallOutcome {
     AppLogger.d('sos request failed ==> ', String(error));
-    this.dialogMsg = sharedAppLocalization().translate(LocaleKeys.sosFail);
-    this.apiState = ApiState.error;
+    return { error: sharedAppLocalization().translate(LocaleKeys.sosFail) };
   }
 
   private caseToken(): string {

@@ -8,7 +8,6 @@ import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
-import { ApiState } from '@/app/enum/api_state';
 import { FileType } from '@/app/enum/file_type';
 import { SOSCallCenterButton } from './sos_call_center_button';
 import { SOSTabView } from './sos_tab_view';
@@ -22,7 +21,7 @@ const RequestButton = observer(function RequestButton({ state }: { readonly stat
     <button
       type="button"
       className={styles.wideButton}
-      aria-busy={state.sosController.apiState === ApiState.loading || undefined}
+      aria-busy={state.sosController.call.isLoading || undefined}
       style={{ background: AppColors.red, borderRadius: r(32), minHeight: Math.max(44, r(48)), gap: r(8) }}
       onClick={() => void state.onRequest()}
     >

@@ -60,11 +60,8 @@ export class SOSViewState extends BaseStatefulStateWidget {
 
   override initState(): void {
     const sos = this.sosController;
-    this.watchApiState({
-      state: () => sos.apiState,
-      message: () => sos.dialogMsg,
-      loadingMessage: () => sos.dialogMsg,
-      reset: () => sos.setApiState(),
+    this.watchApiState(sos.call, {
+      loadingMessage: () => translate(LocaleKeys.sosWaitProcess),
       onSuccess: () => this.sosManageController.setPage(SOSPage.sosStep2),
     });
     this.watchState({

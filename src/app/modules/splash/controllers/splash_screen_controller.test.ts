@@ -41,7 +41,7 @@ describe('the version check', () => {
     repository.version = () => Promise.resolve(new VersionResponse(rows));
     await controller.checkVersion();
     expect(controller.forceUpdate).toBe(forced);
-    expect(controller.versionState).toBe(ApiState.success);
+    expect(controller.versionCall.state).toBe(ApiState.success);
   });
 
   it.each([
@@ -50,7 +50,7 @@ describe('the version check', () => {
   ])('%s counts as no update and never stops the start', async (_name, reply) => {
     repository.version = reply;
     await controller.checkVersion();
-    expect([controller.forceUpdate, controller.versionState]).toEqual([false, ApiState.success]);
+    expect([controller.forceUpdate, controller.versionCall.state]).toEqual([false, ApiState.success]);
     expect(BuildConfig.instance.config.isRewardOpen).toBe(true);
   });
 
@@ -87,7 +87,7 @@ describe('the first page of news', () => {
     });
     expect(request?.username).toMatch(/^[0-9a-f-]{36}$/);
     expect(controller.newsList.map((n) => n.titleTh)).toEqual(['ข่าวแรก']);
-    expect([controller.initialAppPercentage, controller.isLoading]).toEqual([20, false]);
+    expect([controller.initialAppPercentage, controller.newsCall.isLoading]).toEqual([20, false]);
     await controller.fetchNewsListFirstPage();
     expect(repository.tokens).toBe(2);
   });
@@ -98,8 +98,8 @@ describe('the first page of news', () => {
   ])('%s: the error state with its message, and the start does not move on', async (_n, failure, message) => {
     repository.news = () => Promise.reject(failure);
     await controller.fetchNewsListFirstPage();
-    expect(controller.newsState).toBe(ApiState.error);
-    expect(controller.errorMessage).toBe(message);
-    expect([controller.initialAppPercentage, controller.isLoading]).toEqual([0, false]);
+    expect(controller.newsCall.state).toBe(ApiState.error);
+    expect(controller.newsCall.message).toBe(message);
+    expect([controller.initialAppPercentage, controller.newsCall.isLoading]).toEqual([0, false]);
   });
 });

@@ -64,10 +64,7 @@ export class SplashViewState extends BaseStatefulStateWidget {
 
   override initState(): void {
     const c = this.splashScreenController;
-    this.watchApiState({
-      state: () => c.versionState,
-      // the handler ignores the initial state, so the check shows its outcome once
-      reset: () => c.setVersionState(ApiState.initial),
+    this.watchApiState(c.versionCall, {
       onSuccess: () => (c.forceUpdate ? this.showUpdateDialog() : this.initData()),
       // a failed check never stops the start
       onError: () => this.initData(),
@@ -78,7 +75,7 @@ export class SplashViewState extends BaseStatefulStateWidget {
         (loaded) => loaded && this.onNewsLoaded(),
       ),
     );
-    this.watchApiState({ state: () => c.newsState, loading: 'none', onError: () => this.showNewsError() });
+    this.watchApiState(c.newsCall, { loading: 'none', onError: () => this.showNewsError() });
     this.addPostFrameCallback(() => void c.checkVersion());
   }
 
@@ -124,7 +121,7 @@ export class SplashViewState extends BaseStatefulStateWidget {
 
   /** Without the news the app cannot start: the dialog's button and nothing else ends it. */
   private showNewsError(): void {
-    this.appDialog.showErrorGetX(this.splashScreenController.errorMessage, {
+    this.appDialog.showErrorGetX(this.splashScreenController.newsCall.message, {
       backKeyCloses: false,
       onTap: () => void this.services.closeApp.closeApp(),
     });

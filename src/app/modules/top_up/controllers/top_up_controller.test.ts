@@ -27,7 +27,7 @@ function boundPayments() {
 }
 
 const enabledAmounts = (c: TopUpController) =>
-  c.amountEntityList.filter((e) => e.isEnabled === true).map((e) => e.amount);
+  c.amounts.entities.filter((e) => e.isEnabled === true).map((e) => e.amount);
 
 describe('TopUpController', () => {
   it.each<[string, number, number[]]>([
@@ -38,34 +38,34 @@ describe('TopUpController', () => {
   ])('a balance of %s may be topped up', (_name, balance, enabled) => {
     const c = new TopUpController({} as Repository);
     c.prepareAmountEntityList(balance);
-    expect(c.amountEntityList.map((e) => e.amount)).toEqual(c.amountList);
+    expect(c.amounts.entities.map((e) => e.amount)).toEqual(c.amounts.amounts);
     expect(enabledAmounts(c)).toEqual(enabled);
-    expect(c.amountEntityList.some((e) => e.isSelected === true)).toBe(false);
+    expect(c.amounts.entities.some((e) => e.isSelected === true)).toBe(false);
   });
 
   it('choosing 300 then 1000 leaves only 1000 chosen; a disabled amount changes nothing', () => {
     const c = new TopUpController({} as Repository);
     c.prepareAmountEntityList(8000);
-    c.tapAmount(1);
-    c.tapAmount(3);
-    const chosen = () => c.amountEntityList.filter((e) => e.isSelected === true).map((e) => e.amount);
+    c.amounts.tap(1);
+    c.amounts.tap(3);
+    const chosen = () => c.amounts.entities.filter((e) => e.isSelected === true).map((e) => e.amount);
     expect(chosen()).toEqual([1000]);
-    expect(c.amountEntitySelected?.amount).toBe(1000);
-    const before = c.amountEntityList;
-    c.tapAmount(5); // 2000: 10000 exactly
-    expect(c.amountEntityList).toBe(before);
-    expect(c.amountEntitySelected?.amount).toBe(1000);
+    expect(c.amounts.selected?.amount).toBe(1000);
+    const before = c.amounts.entities;
+    c.amounts.tap(5); // 2000: 10000 exactly
+    expect(c.amounts.entities).toBe(before);
+    expect(c.amounts.selected?.amount).toBe(1000);
     expect(enabledAmounts(c)).toEqual([100, 300, 500, 1000, 1500]);
   });
 
   it('a new grid keeps the chosen amount until it is cleared', () => {
     const c = new TopUpController({} as Repository);
     c.prepareAmountEntityList(0);
-    c.tapAmount(2);
+    c.amounts.tap(2);
     c.prepareAmountEntityList(9000);
-    expect(c.amountEntitySelected?.amount).toBe(500);
-    c.clearSelectedAmount();
-    expect(c.amountEntitySelected).toBeUndefined();
+    expect(c.amounts.selected?.amount).toBe(500);
+    c.amounts.clear();
+    expect(c.amounts.selected).toBeUndefined();
   });
 
   const ktb = new BoundPaymentEntity({ bankCode: 'KTB', accountRef: 'xxx-1-11111-x' });

@@ -6,7 +6,7 @@ import { LoadOnFirstUse } from '@/app/core/utils/load_on_first_use';
 import { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
 import type { Repository } from '@/app/data/repository/repository';
 import { ApiState } from '@/app/enum/api_state';
-import { AmountEntity } from '@/app/modules/top_up/models/amount_entity';
+import { AmountGrid } from '@/app/modules/top_up/models/amount_grid';
 
 /** The request builder, with its token and scrambler, loads with the first refresh. */
 const requests = new LoadOnFirstUse(
@@ -30,11 +30,7 @@ export class TopUpCreditController extends Controller {
   static readonly typeName = 'TopUpCreditController';
 
   /** The amounts offered, in order; the card's balance does not limit them. */
-  readonly amountList: readonly number[] = [
-    100, 300, 500, 1000, 1500, 2000, 2500, 3000, 3500, 4000, 4500, 5000,
-  ];
-  amountEntitySelected: AmountEntity | undefined = undefined;
-  amountEntityList: readonly AmountEntity[] = [];
+  readonly amounts = new AmountGrid([100, 300, 500, 1000, 1500, 2000, 2500, 3000, 3500, 4000, 4500, 5000]);
   boundPaymentEntity = new BoundPaymentEntity();
   /** The card's payment sources as this page last fetched them. */
   boundPaymentList: readonly BoundPaymentEntity[] = [];
@@ -44,45 +40,15 @@ export class TopUpCreditController extends Controller {
   constructor(readonly repository: Repository) {
     super();
     makeObservable(this, {
-      amountEntitySelected: observableRef,
-      amountEntityList: observableRef,
       boundPaymentEntity: observableRef,
       boundPaymentList: observableRef,
       setBoundPaymentEntity: action,
-      prepareAmountEntityList: action,
-      setSelectedAmount: action,
     });
   }
 
   /** The channel page's entry; a page opened without one shows an entry with no fields. */
   setBoundPaymentEntity(entity: BoundPaymentEntity | undefined): void {
     this.boundPaymentEntity = entity ?? new BoundPaymentEntity();
-  }
-
-  prepareAmountEntityList(): void {
-    this.amountEntityList = this.amountList.map(
-      (amount) => new AmountEntity({ amount, isSelected: false, isEnabled: true }),
-    );
-  }
-
-  /** Makes the amount at `index` the chosen one; every other button is unchosen. */
-  setSelectedAmount(index: number): void {
-    const chosen = this.amountEntityList[index];
-    if (!chosen) return;
-    this.amountEntitySelected = chosen;
-    this.amountEntityList = this.amountEntityList.map(
-      (entity, i) =>
-        new AmountEntity({
-          amount: entity.amount ?? 0,
-          isSelected: i === index,
-          isEnabled: entity.isEnabled ?? false,
-        }),
-    );
-  }
-
-  /** A tap on an amount: one that may not be chosen changes nothing. */
-  tapAmount(index: number): void {
-    if (this.amountEntityList[index]?.isEnabled === true) this.setSelectedAmount(index);
   }
 
   /**

@@ -273,7 +273,7 @@ describe('ConfirmTopUpView', () => {
     const topUp = registry.find(TopUpController, typeTag(TopUpController));
     act(() => {
       topUp.setBoundPaymentEntity(new BoundPaymentEntity({ bankCode: 'SCB', accountRef: 'xxx-9' }));
-      topUp.setSelectedAmount(0);
+      topUp.amounts.select(0);
       profile.setSmartCardSelectedTopUp(new SmartCardEntity({ smartCardID: '2000000099', aCBalance: '50' }));
     });
     fireEvent.click(confirmButton());

@@ -13,9 +13,7 @@ import { AppRoutes } from '@/app/shared/navigation/app_routes';
 import { ConfirmTopUpController } from '@/app/modules/top_up/controllers/confirm_top_up_controller';
 import { type ConfirmedTopUp, TopUpController } from '@/app/modules/top_up/controllers/top_up_controller';
 import { UnconfirmedTopUp } from '@/app/modules/top_up/controllers/top_up_fail_controller';
-
-/** The payment-service code of the mobile app. */
-const channelCode = 'MOB';
+import { channelCode } from '@/app/core/values/channel_code';
 
 /** The confirmation page: the pending top-up, the debit, and the slip or failure page that follows. */
 export class ConfirmTopUpViewState extends BaseStatefulStateWidget {
@@ -34,7 +32,7 @@ export class ConfirmTopUpViewState extends BaseStatefulStateWidget {
       idCardNo: profile.profileEntity.idCardNo ?? '',
       card: profile.smartCardSelectedTopUp,
       boundPayment: topUp.boundPaymentEntity,
-      amount: topUp.amountEntitySelected?.amount,
+      amount: topUp.amounts.selected?.amount,
     };
     makeObservable(this, { isSending: observable, setSending: action });
   }

@@ -15,14 +15,14 @@ import { AppRoutes } from '@/app/shared/navigation/app_routes';
 import { QrcodeController } from '@/app/modules/top_up/controllers/qrcode_controller';
 import { QrcodeEntity } from '@/app/modules/top_up/models/qrcode_entity';
 import { thaiQrPayload } from '@/app/modules/top_up/models/thai_qr_payload';
+import { channelCode } from '@/app/core/values/channel_code';
 
 /** The first save and the notice start this long after the first frame, side by side. */
 export const openingDelayMs = 200;
 /** "qrcode.saved" is a short confirmation. */
 export const savedSnackBarMs = 1000;
-/** The bank that collects Thai QR payments, and the app's channel at the payment service. */
+/** The bank that collects Thai QR payments. */
 const qrBankCode = 'KTB';
-const channelCode = 'MOB';
 
 export interface CreateQrCodeViewServices {
   readonly timer?: AppTimer;

@@ -58,7 +58,7 @@ export const TopUpCreditView = observer(function TopUpCreditView() {
           }
         />
       }
-      amounts={c.amountEntityList}
+      amounts={c.amounts.entities}
       onAmount={state.onAmount}
       footer={
         <TopUpActionButton

@@ -18,9 +18,7 @@ import {
   creditCardBankCode,
   isCreditCardConnected,
 } from '@/app/modules/top_up/controllers/top_up_credit_controller';
-
-/** The payment-service code of the mobile app. */
-const channelCode = 'MOB';
+import { channelCode } from '@/app/core/values/channel_code';
 
 /** The amount page of a top-up by credit card, above the channel page. */
 export class TopUpCreditViewState extends BaseStatefulStateWidget {
@@ -54,7 +52,7 @@ export class TopUpCreditViewState extends BaseStatefulStateWidget {
   override initState(): void {
     this.handelDeRegisterSmartCardController();
     this.handOverRefreshedList();
-    this.addPostFrameCallback(() => this.controller.prepareAmountEntityList());
+    this.addPostFrameCallback(() => this.controller.amounts.prepare());
   }
 
   get profileEntity(): ProfileEntity {
@@ -70,7 +68,7 @@ export class TopUpCreditViewState extends BaseStatefulStateWidget {
   }
 
   get canConfirm(): boolean {
-    return this.controller.amountEntitySelected !== undefined && !this.isPaying;
+    return this.controller.amounts.selected !== undefined && !this.isPaying;
   }
 
   setPaying(value: boolean): void {
@@ -81,11 +79,11 @@ export class TopUpCreditViewState extends BaseStatefulStateWidget {
     this.isCancelling = value;
   }
 
-  readonly onAmount = (index: number): void => this.controller.tapAmount(index);
+  readonly onAmount = (index: number): void => this.controller.amounts.tap(index);
 
   /** The card and amount as they stand at the tap, for the payment page. */
   creditEntity(): CreditEntity | undefined {
-    const chosen = this.controller.amountEntitySelected;
+    const chosen = this.controller.amounts.selected;
     if (!chosen) return undefined;
     return new CreditEntity({
       smartCardID: this.smartCardEntity.smartCardID,

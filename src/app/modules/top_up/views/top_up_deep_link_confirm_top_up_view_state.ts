@@ -129,7 +129,7 @@ export class TopUpDeepLinkConfirmTopUpViewState extends BaseStatefulStateWidget 
       bankCode,
       paymentTypeId: bank.paymentTypeId ?? '',
       smartCardId,
-      topupAmount: this.topUpDeepLinkController.amountEntitySelected?.amount,
+      topupAmount: this.topUpDeepLinkController.amounts.selected?.amount,
     });
     this.orderedCardId = smartCardId;
     const c = this.confirmTopUpController;

@@ -27,7 +27,7 @@ export const TopUpDeepLinkView = observer(function TopUpDeepLinkView() {
         canSwitch: state.canSwitchCard,
         onAfterSwitch: state.updateBoundPayment,
       }}
-      amounts={state.controller.amountEntityList}
+      amounts={state.controller.amounts.entities}
       onAmount={state.onAmount}
       footer={
         <TopUpActionButton

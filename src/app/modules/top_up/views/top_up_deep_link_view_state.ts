@@ -38,24 +38,24 @@ export class TopUpDeepLinkViewState extends BaseStatefulStateWidget {
   }
 
   get canTopUp(): boolean {
-    return this.controller.amountEntitySelected !== undefined && !this.isOpeningConfirm;
+    return this.controller.amounts.selected !== undefined && !this.isOpeningConfirm;
   }
 
   setOpeningConfirm(value: boolean): void {
     this.isOpeningConfirm = value;
   }
 
-  readonly onAmount = (index: number): void => this.controller.tapAmount(index);
+  readonly onAmount = (index: number): void => this.controller.amounts.tap(index);
 
   /** After the card chooser closes, whatever it returned: the new card's grid, no amount chosen. */
   readonly updateBoundPayment = (): void => {
     this.controller.prepareAmountEntityList(this.balance);
-    this.controller.clearSelectedAmount();
+    this.controller.amounts.clear();
   };
 
   /** The pending top-up handed to the confirmation page; the balance is the card's before the top-up. */
   pendingTopUp(): SlipEntity | undefined {
-    const chosen = this.controller.amountEntitySelected;
+    const chosen = this.controller.amounts.selected;
     if (!chosen) return undefined;
     const card = this.profileController.smartCardSelectedTopUp;
     const bank = this.controller.boundPaymentEntity;

@@ -48,7 +48,7 @@ export const TopUpQrcodeView = observer(function TopUpQrcodeView() {
           </div>
         </div>
         <div className={styles.body}>
-          <AmountChooser amounts={state.controller.amountEntityList} onSelected={state.onAmount} />
+          <AmountChooser amounts={state.controller.amounts.entities} onSelected={state.onAmount} />
           <div style={{ padding: r(16) }}>
             <TopUpActionButton
               label={LocaleKeys.confirm}

@@ -19,7 +19,7 @@ export class TopUpQrcodeViewState extends BaseStatefulStateWidget {
   }
 
   override initState(): void {
-    this.addPostFrameCallback(() => this.controller.prepareAmountEntityList());
+    this.addPostFrameCallback(() => this.controller.amounts.prepare());
   }
 
   get profileEntity(): ProfileEntity {
@@ -35,20 +35,20 @@ export class TopUpQrcodeViewState extends BaseStatefulStateWidget {
   }
 
   get canConfirm(): boolean {
-    return this.controller.amountEntitySelected !== undefined;
+    return this.controller.amounts.selected !== undefined;
   }
 
-  readonly onAmount = (index: number): void => this.controller.tapAmount(index);
+  readonly onAmount = (index: number): void => this.controller.amounts.tap(index);
 
   /** After the card chooser closes: a fresh grid and no amount chosen. */
   readonly onPressSwitchCard = (): void => {
-    this.controller.prepareAmountEntityList();
-    this.controller.clearSelectedAmount();
+    this.controller.amounts.prepare();
+    this.controller.amounts.clear();
   };
 
   /** The card and amount handed to the code page; none until an amount is chosen. */
   qrcodeEntity(): QrcodeEntity | undefined {
-    const chosen = this.controller.amountEntitySelected;
+    const chosen = this.controller.amounts.selected;
     if (!chosen) return undefined;
     return new QrcodeEntity({
       smartCardID: this.smartCardEntity.smartCardID,

@@ -44,7 +44,7 @@ export const TopUpView = observer(function TopUpView() {
           cancel={{ onTap: () => void state.onCancelBinding(), disabled: state.isCancellingBinding }}
         />
       }
-      amounts={c.amountEntityList}
+      amounts={c.amounts.entities}
       onAmount={state.onAmount}
       footer={
         <TopUpActionButton

@@ -16,9 +16,7 @@ import { openWebViewPage } from '@/app/shared/webview/open_web_view_page';
 import { AppRoutes } from '@/app/shared/navigation/app_routes';
 import { DeRegisterSmartCardController } from '@/app/modules/top_up/controllers/de_register_smart_card_controller';
 import { TopUpController } from '@/app/modules/top_up/controllers/top_up_controller';
-
-/** The payment-service code of the mobile app. */
-const channelCode = 'MOB';
+import { channelCode } from '@/app/core/values/channel_code';
 
 /** The amount page of a top-up by debit of the bound account of the route. */
 export class TopUpViewState extends BaseStatefulStateWidget {
@@ -62,7 +60,7 @@ export class TopUpViewState extends BaseStatefulStateWidget {
   }
 
   get canTopUp(): boolean {
-    return this.controller.amountEntitySelected !== undefined && !this.isOpeningConfirm;
+    return this.controller.amounts.selected !== undefined && !this.isOpeningConfirm;
   }
 
   setOpeningConfirm(value: boolean): void {
@@ -73,7 +71,7 @@ export class TopUpViewState extends BaseStatefulStateWidget {
     this.isCancellingBinding = value;
   }
 
-  readonly onAmount = (index: number): void => this.controller.tapAmount(index);
+  readonly onAmount = (index: number): void => this.controller.amounts.tap(index);
 
   /** After the card chooser closes, whatever it returned: the new card's account and grid, no amount chosen. */
   readonly updateBoundPayment = (): void => {
@@ -84,12 +82,12 @@ export class TopUpViewState extends BaseStatefulStateWidget {
       profile.smartCardSelectedTopUp.smartCardID ?? '',
     );
     this.controller.prepareAmountEntityList(this.balance);
-    this.controller.clearSelectedAmount();
+    this.controller.amounts.clear();
   };
 
   /** The pending top-up handed to the confirmation page; the balance is the one after the top-up. */
   pendingTopUp(): SlipEntity | undefined {
-    const chosen = this.controller.amountEntitySelected;
+    const chosen = this.controller.amounts.selected;
     if (!chosen) return undefined;
     const card = this.profileController.smartCardSelectedTopUp;
     const bound = this.controller.boundPaymentEntity;
@@ -116,7 +114,7 @@ export class TopUpViewState extends BaseStatefulStateWidget {
       idCardNo: profile.profileEntity.idCardNo ?? '',
       card: profile.smartCardSelectedTopUp,
       boundPayment: this.controller.boundPaymentEntity,
-      amount: this.controller.amountEntitySelected?.amount,
+      amount: this.controller.amounts.selected?.amount,
     });
     this.setOpeningConfirm(true);
     try {

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { Controller } from '@/kit/controller';
 import { appSettings } from '@/flavors/app_settings';
+import { RemoteCall } from '@/app/core/base/remote_call';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
 import type { Repository } from '@/app/data/repository/repository';
@@ -37,8 +38,7 @@ export interface TrafficMapServices {
 export class TrafficMapController extends Controller {
   static readonly typeName = 'TrafficMapController';
 
-  message = '';
-  apiState: ApiState = ApiState.initial;
+  readonly call = new RemoteCall(this);
   urlPath = '';
   private readonly urlLaunch: UrlLaunch;
   private readonly hosts: () => readonly OperatorHost[];
@@ -52,13 +52,7 @@ export class TrafficMapController extends Controller {
     this.hosts = () =>
       services.hosts ??
       operatorHosts([appSettings().mainBaseUrl, appSettings().operatorWebUrl], window.location.origin);
-    makeObservable<TrafficMapController, 'set'>(this, {
-      message: observable,
-      apiState: observable,
-      urlPath: observable,
-      setApiState: action,
-      set: action,
-    });
+    makeObservable(this, { urlPath: observable });
   }
 
   /**
@@ -66,35 +60,34 @@ export class TrafficMapController extends Controller {
    * kind of body, or an address the link opener or the web view refuses, is reported as a failure.
    */
   async getTrafficMap(): Promise<void> {
-    this.set({ apiState: ApiState.loading });
-    try {
-      const body = await this.whileOpen(this.repository.getTrafficMap());
-      const address = typeof body === 'string' ? body.trim() : undefined;
-      if (address === undefined || (address !== '' && !(await this.whileOpen(this.mayShow(address))))) {
-        AppLogger.d(
-          'getTrafficMap refused ==> ',
-          typeof body === 'string' ? 'an address it may not show' : typeof body,
-        );
-        this.set({ message: noTrafficMapMessage, apiState: ApiState.error });
-        return;
-      }
-      this.set({ urlPath: address, apiState: ApiState.success });
-    } catch (error) {
-      // the message stays: the error dialog then shows the general system-error text
-      AppLogger.d('getTrafficMap ==> ', String(error));
-      this.set({ apiState: ApiState.error });
-    }
-  }
-
-  setApiState(): void {
-    this.apiState = ApiState.empty;
+    await this.call.run(
+      async () => {
+        const body = await this.repository.getTrafficMap();
+        const address = typeof body === 'string' ? body.trim() : undefined;
+        const shown =
+          address !== undefined && (address === '' || (await this.whileOpen(this.mayShow(address))));
+        return { body, address: shown ? address : undefined };
+      },
+      ({ body, address }) => {
+        if (address === undefined) {
+          AppLogger.d(
+            'getTrafficMap refused ==> ',
+            typeof body === 'string' ? 'an address it may not show' : typeof body,
+          );
+          return { error: noTrafficMapMessage };
+        }
+        this.urlPath = address;
+        return ApiState.success;
+      },
+      (error) => {
+        // no message: the error dialog then shows the general system-error text
+        AppLogger.d('getTrafficMap ==> ', String(error));
+        return { error: '' };
+      },
+    );
   }
 
   private async mayShow(address: string): Promise<boolean> {
     return isWebViewAddress(address, this.hosts()) && (await this.urlLaunch.canLaunch(address));
-  }
-
-  private set(values: Partial<Pick<TrafficMapController, 'message' | 'apiState' | 'urlPath'>>): void {
-    Object.assign(this, values);
   }
 }

@@ -18,12 +18,7 @@ export class TrafficMapViewState extends BaseStatefulStateWidget {
 
   override initState(): void {
     const c = this.trafficMapController;
-    this.watchApiState({
-      state: () => c.apiState,
-      message: () => c.message,
-      reset: () => c.setApiState(),
-      loading: 'page',
-    });
+    this.watchApiState(c.call, { loading: 'page' });
     void c.getTrafficMap();
   }
 }

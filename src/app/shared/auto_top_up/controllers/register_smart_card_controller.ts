@@ -9,6 +9,7 @@ import {
   AppAutoTopUpStatus,
   appAutoTopUpStatus,
 } from '@/app/shared/auto_top_up/models/app_auto_top_up_status';
+import { channelCode } from '@/app/core/values/channel_code';
 
 /** Shown, in these words in every language, when the member or the card has no number to register. */
 export const noCardNumberText = 'ไม่พบหมายเลขบัตร';
@@ -102,7 +103,7 @@ export class RegisterSmartCardController extends Controller {
       `idcard_no=${encodeURIComponent(idCardNo)}`,
       `smartcardid=${encodeURIComponent(scrambledCardId)}`,
       'action_type=D',
-      'channel_code=MOB',
+      `channel_code=${channelCode}`,
       'is_thai_lang=th',
     ].join('&');
     return `${this.parts.baseUrl()}${this.parts.registerPath()}${query}`;

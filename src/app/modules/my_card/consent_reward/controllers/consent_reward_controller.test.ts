@@ -64,7 +64,7 @@ describe('the reward status check', () => {
   ])('a failed check ends in error with %s', async (_name, failure, message) => {
     const { c } = makeController(() => Promise.reject(failure));
     await c.checkStatusReward('1100700000019', []);
-    expect([c.checkStatusState, c.message, c.consentState]).toEqual([
+    expect([c.checkStatusState, c.statusCall.message, c.consentState]).toEqual([
       ApiState.error,
       message,
       ApiState.initial,
@@ -77,7 +77,7 @@ describe('the reward status check', () => {
       () => Promise.reject(new AppException('no token')),
     );
     await c.checkStatusReward('1100700000019', [], { isFirstTime: true });
-    expect([c.consentState, c.checkStatusState, c.message]).toEqual([
+    expect([c.consentState, c.checkStatusState, c.consentCall.message]).toEqual([
       ApiState.error,
       ApiState.empty,
       'no token',

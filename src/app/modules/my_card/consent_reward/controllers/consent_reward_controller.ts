@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/kit/controller';
+import { RemoteCall, failedWithMessage, type CallOutcome } from '@/app/core/base/remote_call';
 import { appTimer, type AppTimer, type Countdown } from '@/app/core/utils/app_timer';
 import { RewardEntity } from '@/app/data/model/reward_entity';
 import type { Repository } from '@/app/data/repository/repository';
 import { ApiState } from '@/app/enum/api_state';
-import { failureMessage } from '@/app/network/exceptions/failure_message';
 
 /** How long a manual refresh of the points waits for the next one. */
 export const rewardCooldownSeconds = 300;
@@ -21,9 +21,10 @@ export interface CheckStatusOptions {
 export class ConsentRewardController extends Controller {
   static readonly typeName = 'ConsentRewardController';
 
-  consentState: ApiState = ApiState.initial;
-  checkStatusState: ApiState = ApiState.initial;
-  message = '';
+  /** The consent page's address. */
+  readonly consentCall = new RemoteCall(this);
+  /** The status of the member's cards. */
+  readonly statusCall = new RemoteCall(this);
   consentUrl = '';
   rewardEntity = new RewardEntity();
   cooldownSeconds = 0;
@@ -41,19 +42,13 @@ export class ConsentRewardController extends Controller {
     private readonly session: () => number = () => 0,
   ) {
     super();
-    makeObservable<ConsentRewardController, 'failed' | 'sessionEnded'>(this, {
-      consentState: observable,
-      checkStatusState: observable,
-      message: observable,
+    makeObservable<ConsentRewardController, 'sessionEnded'>(this, {
       consentUrl: observable,
       rewardEntity: observableRef,
       cooldownSeconds: observable,
-      setConsentState: action,
-      setCheckStatusState: action,
       setRewardEntity: action,
       setConsentUrl: action,
       setCooldownSeconds: action,
-      failed: action,
       sessionEnded: action,
     });
   }
@@ -62,43 +57,51 @@ export class ConsentRewardController extends Controller {
     this.ever(this.session, () => this.sessionEnded());
   }
 
+  /** The state of the status check, which the card page follows. */
+  get checkStatusState(): ApiState {
+    return this.statusCall.state;
+  }
+
+  get consentState(): ApiState {
+    return this.consentCall.state;
+  }
+
   async checkStatusReward(
     icPassport: string,
     smartCardIds: readonly string[],
     { isFirstTime = false }: CheckStatusOptions = {},
   ): Promise<void> {
     const session = this.session();
-    this.setCheckStatusState(ApiState.loading);
-    try {
-      const reply = await this.whileOpen(
-        this.repository.checkStatusConsentReward(icPassport, smartCardIds.join(',')),
-      );
-      if (session !== this.session()) return;
-      const entity = reply.mapToEntity();
-      this.setRewardEntity(entity);
-      // only a missing answer opens the consent page by itself; a refusal is an answer
-      if (entity.isAcceptedConsent === undefined && isFirstTime) {
-        await this.getConsentRewardHtml(icPassport);
-        this.setCheckStatusState(ApiState.empty);
-      } else {
-        this.setCheckStatusState(ApiState.success);
-      }
-    } catch (error) {
-      if (session === this.session()) this.failed('check', failureMessage(error));
-    }
+    let asksConsent = false;
+    await this.statusCall.run(
+      () => this.repository.checkStatusConsentReward(icPassport, smartCardIds.join(',')),
+      (reply) => {
+        if (session !== this.session()) return undefined;
+        const entity = reply.mapToEntity();
+        this.setRewardEntity(entity);
+        // only a missing answer opens the consent page by itself; a refusal is an answer
+        asksConsent = entity.isAcceptedConsent === undefined && isFirstTime;
+        return asksConsent ? undefined : ApiState.success;
+      },
+      this.inSession(session),
+    );
+    if (!asksConsent) return;
+    await this.getConsentRewardHtml(icPassport);
+    this.statusCall.set(ApiState.empty);
   }
 
   async getConsentRewardHtml(icPassport: string): Promise<void> {
     const session = this.session();
-    this.setConsentState(ApiState.loading);
-    try {
-      const url = await this.whileOpen(this.repository.getConsentReward(icPassport));
-      if (session !== this.session()) return;
-      this.setConsentUrl(url);
-      this.setConsentState(ApiState.success);
-    } catch (error) {
-      if (session === this.session()) this.failed('consent', failureMessage(error));
-    }
+    this.consentPageTaken = false;
+    await this.consentCall.run(
+      () => this.repository.getConsentReward(icPassport),
+      (url) => {
+        if (session !== this.session()) return undefined;
+        this.consentUrl = url;
+        return ApiState.success;
+      },
+      this.inSession(session),
+    );
   }
 
   /**
@@ -106,7 +109,7 @@ export class ConsentRewardController extends Controller {
    * for every other, so that one fetch opens one page however many boxes are live.
    */
   takeConsentPage(): boolean {
-    if (this.consentState !== ApiState.success || this.consentPageTaken) return false;
+    if (this.consentCall.state !== ApiState.success || this.consentPageTaken) return false;
     this.consentPageTaken = true;
     return true;
   }
@@ -123,16 +126,7 @@ export class ConsentRewardController extends Controller {
 
   /** The consent page has closed: its address is used. */
   setApiState(): void {
-    this.setConsentState(ApiState.empty);
-  }
-
-  setConsentState(state: ApiState): void {
-    if (state === ApiState.loading) this.consentPageTaken = false;
-    this.consentState = state;
-  }
-
-  setCheckStatusState(state: ApiState): void {
-    this.checkStatusState = state;
+    this.consentCall.reset();
   }
 
   setRewardEntity(entity: RewardEntity): void {
@@ -151,14 +145,12 @@ export class ConsentRewardController extends Controller {
   private sessionEnded(): void {
     this.rewardEntity = new RewardEntity();
     this.consentUrl = '';
-    this.consentState = ApiState.initial;
-    this.checkStatusState = ApiState.initial;
-    this.message = '';
+    this.consentCall.set(ApiState.initial);
+    this.statusCall.set(ApiState.initial);
   }
 
-  private failed(call: 'check' | 'consent', message: string): void {
-    this.message = message;
-    if (call === 'check') this.checkStatusState = ApiState.error;
-    else this.consentState = ApiState.error;
+  /** A failure of an earlier session's call changes nothing. */
+  private inSession(session: number): (error: unknown) => CallOutcome {
+    return (error) => (session === this.session() ? failedWithMessage(error) : undefined);
   }
 }

@@ -4,6 +4,7 @@ import { appSettings } from '@/flavors/app_settings';
 import { FieldScrambler } from '@/app/core/utils/field_scrambler';
 import { GenToken } from '@/app/core/utils/gen_token';
 import { CreditEntity } from '@/app/data/model/credit_entity';
+import { channelCode } from '@/app/core/values/channel_code';
 
 /** The payment page's amounts: the code of an amount is its 1-based position, so 100 baht is code 12. */
 export const fastPayAmountTable: readonly string[] = [
@@ -25,8 +26,6 @@ export const fastPayAmountTable: readonly string[] = [
 export function fastPayAmountCode(amount: string | undefined): number {
   return amount === undefined ? 0 : fastPayAmountTable.indexOf(amount) + 1;
 }
-
-const channelCode = 'MOB';
 
 /** What the address is made of: the operator's web host, the card id scrambler and the token. */
 export interface FastPayAddressParts {

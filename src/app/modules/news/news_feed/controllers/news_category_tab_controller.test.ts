@@ -16,10 +16,10 @@ describe('NewsCategoryTabController', () => {
     const c = new NewsCategoryTabController(service.repository, service.tokenController);
     await c.getCategory();
     expect(c.categoryList.map((category) => category.id)).toEqual([4, 1, 2]);
-    expect([c.selectedCategoryEntity.id, c.state]).toEqual([4, ApiState.success]);
+    expect([c.selectedCategoryEntity.id, c.call.state]).toEqual([4, ApiState.success]);
     expect(service.categories[0]?.toJson()).toEqual({ token: 'app-token', username: 'device-1' });
-    c.setGetState();
-    expect(c.state).toBe(ApiState.empty);
+    c.call.reset();
+    expect(c.call.state).toBe(ApiState.empty);
   });
 
   it.each<[string, ReturnType<typeof categoryReply> | Error, ApiState]>([
@@ -31,7 +31,7 @@ describe('NewsCategoryTabController', () => {
     const c = new NewsCategoryTabController(service.repository, service.tokenController);
     await c.getCategory();
     await c.getCategory();
-    expect(c.state).toBe(state);
+    expect(c.call.state).toBe(state);
     expect(c.selectedCategoryEntity.id).toBe(1);
     // an empty reply is a reply: the bar empties; a failure leaves the bar it had
     expect(c.categoryList.length).toBe(state === ApiState.empty ? 0 : 1);

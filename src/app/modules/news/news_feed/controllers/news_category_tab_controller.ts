@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '@/kit/controller';
+import { RemoteCall, failedWithMessage } from '@/app/core/base/remote_call';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import type { TokenController } from '@/app/core/controllers/token_controller';
 import { CategoryEntity } from '@/app/data/model/category_entity';
@@ -14,22 +15,18 @@ export class NewsCategoryTabController extends Controller {
   /** None chosen: every field absent. */
   selectedCategoryEntity = new CategoryEntity();
   categoryList: readonly CategoryEntity[] = [];
-  state: ApiState = ApiState.initial;
+  /** `success` once a first category is chosen, `empty` when the service offers none. */
+  readonly call = new RemoteCall(this);
 
   constructor(
     readonly repository: Repository,
     readonly tokenController: TokenController,
   ) {
     super();
-    makeObservable<NewsCategoryTabController, 'loaded' | 'failed'>(this, {
+    makeObservable(this, {
       selectedCategoryEntity: observableRef,
       categoryList: observableRef,
-      state: observable,
-      getCategory: action,
       setSelectedCategoryEntity: action,
-      setGetState: action,
-      loaded: action,
-      failed: action,
     });
   }
 
@@ -39,40 +36,27 @@ export class NewsCategoryTabController extends Controller {
 
   /** Asks for the categories; with some, the first is chosen. */
   async getCategory(): Promise<void> {
-    this.state = ApiState.loading;
-    try {
-      const auth = await this.whileOpen(this.tokenController.getToken());
-      const reply = await this.whileOpen(
-        this.repository.getCategory(new CategoryRequest(auth.token ?? '', auth.deviceId ?? '')),
-      );
-      this.loaded(reply.mapToEntity());
-    } catch (error) {
-      AppLogger.d('getCategory ==> ', String(error));
-      this.failed();
-    }
+    await this.call.run(
+      async () => {
+        const auth = await this.tokenController.getToken();
+        return this.repository.getCategory(new CategoryRequest(auth.token ?? '', auth.deviceId ?? ''));
+      },
+      (reply) => {
+        const categories = reply.mapToEntity();
+        this.categoryList = categories;
+        const first = categories[0];
+        if (first === undefined) return ApiState.empty;
+        this.selectedCategoryEntity = first;
+        return ApiState.success;
+      },
+      (error) => {
+        AppLogger.d('getCategory ==> ', String(error));
+        return failedWithMessage(error);
+      },
+    );
   }
 
   setSelectedCategoryEntity(category: CategoryEntity): void {
     this.selectedCategoryEntity = category;
-  }
-
-  /** Puts the outcome at rest once the bar has started the first page. */
-  setGetState(): void {
-    this.state = ApiState.empty;
-  }
-
-  private loaded(categories: CategoryEntity[]): void {
-    this.categoryList = categories;
-    const first = categories[0];
-    if (first === undefined) {
-      this.state = ApiState.empty;
-      return;
-    }
-    this.selectedCategoryEntity = first;
-    this.state = ApiState.success;
-  }
-
-  private failed(): void {
-    this.state = ApiState.error;
   }
 }

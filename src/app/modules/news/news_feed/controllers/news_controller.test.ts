@@ -134,7 +134,7 @@ describe('NewsController paging', () => {
       list: ids(c.newsEntityList),
       page: c.page,
       canLoadMore: c.canLoadMore,
-      state: c.apiState,
+      state: c.call.state,
     }).toEqual({
       list,
       page,
@@ -168,11 +168,11 @@ describe('NewsController paging', () => {
     const c = new NewsController(service.repository, service.tokenController);
     service.answerNews(newsReply(1));
     const pending = c.fetchNewsByCate(1);
-    expect(c.apiState).toBe(ApiState.initial);
+    expect(c.call.state).toBe(ApiState.initial);
     await pending;
-    expect(c.apiState).toBe(ApiState.success);
-    c.setApiState();
-    expect(c.apiState).toBe(ApiState.empty);
+    expect(c.call.state).toBe(ApiState.success);
+    c.call.reset();
+    expect(c.call.state).toBe(ApiState.empty);
   });
 });
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/kit/controller';
+import { RemoteCall, failedWithMessage } from '@/app/core/base/remote_call';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import type { TokenController } from '@/app/core/controllers/token_controller';
 import type { NewsEntity } from '@/app/data/model/news_entity';
@@ -17,7 +18,8 @@ const afterCurrentBuild = (): Promise<void> => new Promise((done) => setTimeout(
 export class NewsController extends Controller {
   static readonly typeName = 'NewsController';
 
-  apiState: ApiState = ApiState.initial;
+  /** The list's pages. */
+  readonly call = new RemoteCall(this);
   newsEntityList: readonly NewsEntity[] = [];
   /** The last page asked for. */
   page = 1;
@@ -36,7 +38,6 @@ export class NewsController extends Controller {
     // the banner is there from the first frame; its marks follow once the bookmarks are read
     this.bannerItemList = initBannerItemList;
     makeObservable<NewsController, 'set'>(this, {
-      apiState: observable,
       newsEntityList: observableRef,
       page: observable,
       canLoadMore: observable,
@@ -44,7 +45,6 @@ export class NewsController extends Controller {
       bannerItemList: observableRef,
       updateNewsEntityList: action,
       updateNewsEntityBannerList: action,
-      setApiState: action,
       set: action,
     });
   }
@@ -59,14 +59,18 @@ export class NewsController extends Controller {
   async fetchNewsByCate(categoryId: number): Promise<void> {
     await afterCurrentBuild();
     if (this.isClosed) return;
-    this.set({ apiState: ApiState.loading });
-    try {
-      const items = await this.whileOpen(this.fetchPage(1, categoryId));
-      this.set({ newsEntityList: items, page: 1, canLoadMore: true, apiState: ApiState.success });
-    } catch (error) {
-      AppLogger.d('fetchNewsByCate ==> ', String(error));
-      this.set({ newsEntityList: [], apiState: ApiState.error });
-    }
+    await this.call.run(
+      () => this.fetchPage(1, categoryId),
+      (items) => {
+        this.set({ newsEntityList: items, page: 1, canLoadMore: true });
+        return ApiState.success;
+      },
+      (error) => {
+        AppLogger.d('fetchNewsByCate ==> ', String(error));
+        this.set({ newsEntityList: [] });
+        return failedWithMessage(error);
+      },
+    );
   }
 
   /**
@@ -76,16 +80,20 @@ export class NewsController extends Controller {
   async fetchNewsByCateLoadMore(categoryId: number): Promise<void> {
     const previous = this.page;
     const next = previous + 1;
-    this.set({ apiState: ApiState.loading, page: next });
-    try {
-      const items = await this.whileOpen(this.fetchPage(next, categoryId));
-      if (items.length > 0) this.set({ newsEntityList: [...this.newsEntityList, ...items] });
-      else this.set({ canLoadMore: false });
-      this.set({ apiState: ApiState.success });
-    } catch (error) {
-      AppLogger.d('fetchNewsByCateLoadMore ==> ', String(error));
-      this.set({ page: previous, apiState: ApiState.error });
-    }
+    this.set({ page: next });
+    await this.call.run(
+      () => this.fetchPage(next, categoryId),
+      (items) => {
+        if (items.length > 0) this.set({ newsEntityList: [...this.newsEntityList, ...items] });
+        else this.set({ canLoadMore: false });
+        return ApiState.success;
+      },
+      (error) => {
+        AppLogger.d('fetchNewsByCateLoadMore ==> ', String(error));
+        this.set({ page: previous });
+        return failedWithMessage(error);
+      },
+    );
   }
 
   /** Bookmarks the item, or removes its bookmark; a change asked for while one runs is ignored. */
@@ -127,11 +135,6 @@ export class NewsController extends Controller {
     this.bannerItemList = bookmarkMarks.withMark(this.bannerItemList, item, isFavorite);
   }
 
-  /** Puts the list's outcome at rest once the page has handled it. */
-  setApiState(): void {
-    this.apiState = ApiState.empty;
-  }
-
   setLocalDataState(state: LocalDataState): void {
     this.set({ localDataState: state });
   }
@@ -147,10 +150,7 @@ export class NewsController extends Controller {
 
   private set(
     fields: Partial<
-      Pick<
-        NewsController,
-        'apiState' | 'newsEntityList' | 'page' | 'canLoadMore' | 'localDataState' | 'bannerItemList'
-      >
+      Pick<NewsController, 'newsEntityList' | 'page' | 'canLoadMore' | 'localDataState' | 'bannerItemList'>
     >,
   ): void {
     Object.assign(this, fields);

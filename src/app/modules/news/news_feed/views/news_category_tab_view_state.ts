@@ -57,18 +57,18 @@ export class NewsCategoryTabViewState extends BaseStatefulStateWidget {
     // the categories may have come before this view was drawn
     this.addDisposer(
       reaction(
-        () => categories.state,
+        () => categories.call.state,
         (state) => {
           if (state !== ApiState.success) return;
           void news.fetchNewsByCate(categoryIdOf(categories.categoryList[0]));
-          categories.setGetState();
+          categories.call.reset();
         },
         { fireImmediately: true },
       ),
     );
     this.addDisposer(
       reaction(
-        () => news.apiState,
+        () => news.call.state,
         (state) => {
           if (state === ApiState.loading) this.onProgress(ApiState.loading);
           else if (state === ApiState.success)
@@ -76,9 +76,7 @@ export class NewsCategoryTabViewState extends BaseStatefulStateWidget {
         },
       ),
     );
-    this.watchApiState({
-      state: () => news.apiState,
-      reset: () => news.setApiState(),
+    this.watchApiState(news.call, {
       loading: 'page',
       // no message: an empty list shows its empty text
       onError: () => this.onProgress(ApiState.error),

@@ -25,7 +25,7 @@ describe('NewsSearchController', () => {
       [11, false],
       [12, true],
     ]);
-    expect(c.apiState).toBe(ApiState.success);
+    expect(c.call.state).toBe(ApiState.success);
   });
 
   it('a failed search empties the results', async () => {
@@ -34,7 +34,7 @@ describe('NewsSearchController', () => {
     const c = new NewsSearchController(service.repository, service.tokenController);
     await c.searchNews('a');
     await c.searchNews('b');
-    expect([c.apiState, c.newsEntityList.length]).toEqual([ApiState.error, 0]);
+    expect([c.call.state, c.newsEntityList.length]).toEqual([ApiState.error, 0]);
   });
 
   it('bookmarks a result and removes it again, one stored copy, marks following', async () => {

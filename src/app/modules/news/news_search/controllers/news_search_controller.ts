@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/kit/controller';
+import { RemoteCall } from '@/app/core/base/remote_call';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import type { TokenController } from '@/app/core/controllers/token_controller';
 import type { NewsEntity } from '@/app/data/model/news_entity';
@@ -14,7 +15,7 @@ import { NewsBookmark, type NewsBookmarkChange } from '@/app/modules/news/news_c
 export class NewsSearchController extends Controller {
   static readonly typeName = 'NewsSearchController';
 
-  apiState: ApiState = ApiState.initial;
+  readonly call = new RemoteCall(this);
   newsEntityList: readonly NewsEntity[] = [];
   localDataState: LocalDataState = LocalDataState.initial;
 
@@ -23,34 +24,38 @@ export class NewsSearchController extends Controller {
     readonly tokenController: TokenController,
   ) {
     super();
-    makeObservable<NewsSearchController, 'finished' | 'marked'>(this, {
-      apiState: observable,
+    makeObservable<NewsSearchController, 'marked'>(this, {
       newsEntityList: observableRef,
       localDataState: observable,
-      searchNews: action,
-      setApiState: action,
       setLocalDataState: action,
       clearData: action,
-      finished: action,
       marked: action,
     });
   }
 
   /** Replaces the results by the news matching `keyword`, sent exactly as typed. */
   async searchNews(keyword: string): Promise<void> {
-    this.apiState = ApiState.loading;
-    try {
-      const auth = await this.whileOpen(this.tokenController.getToken());
-      const reply = await this.whileOpen(
-        this.repository.getNews(new NewsRequest(auth.token ?? '', auth.deviceId ?? '', '1', 'all', keyword)),
-      );
-      const stored = await this.whileOpen(this.repository.getNewsFavList());
-      this.finished(reply.mapToEntity(stored), ApiState.success);
-    } catch (error) {
-      // a failed search reads as no results: the sheet shows its not-found texts, no message
-      AppLogger.d('searchNews ==> ', String(error));
-      this.finished([], ApiState.error);
-    }
+    await this.call.run(
+      async () => {
+        const auth = await this.whileOpen(this.tokenController.getToken());
+        const reply = await this.whileOpen(
+          this.repository.getNews(
+            new NewsRequest(auth.token ?? '', auth.deviceId ?? '', '1', 'all', keyword),
+          ),
+        );
+        return reply.mapToEntity(await this.whileOpen(this.repository.getNewsFavList()));
+      },
+      (items) => {
+        this.newsEntityList = items;
+        return ApiState.success;
+      },
+      (error) => {
+        // a failed search reads as no results: the sheet shows its not-found texts, no message
+        AppLogger.d('searchNews ==> ', String(error));
+        this.newsEntityList = [];
+        return { error: '' };
+      },
+    );
   }
 
   /** Bookmarks a result, or removes its bookmark; a change asked for while one runs is ignored. */
@@ -70,22 +75,12 @@ export class NewsSearchController extends Controller {
     this.setLocalDataState(change.state);
   }
 
-  /** Puts the search's outcome at rest once the sheet has handled it. */
-  setApiState(state: ApiState): void {
-    this.apiState = state;
-  }
-
   setLocalDataState(state: LocalDataState): void {
     this.localDataState = state;
   }
 
   clearData(): void {
     this.newsEntityList = [];
-  }
-
-  private finished(items: NewsEntity[], state: ApiState): void {
-    this.newsEntityList = items;
-    this.apiState = state;
   }
 
   private marked(item: NewsEntity, isFavorite: boolean): void {

@@ -4,7 +4,6 @@ import { BaseStatefulStateWidget } from '@/app/component/page_state/base_statefu
 import { TokenController } from '@/app/core/controllers/token_controller';
 import type { NewsEntity } from '@/app/data/model/news_entity';
 import { Repository } from '@/app/data/repository/repository';
-import { ApiState } from '@/app/enum/api_state';
 import { LocalDataState } from '@/app/enum/local_data_state';
 import { NewsSearchController } from '@/app/modules/news/news_search/controllers/news_search_controller';
 import { FavoriteSnackBar } from '@/app/modules/news/news_card/views/favorite_snack_bar';
@@ -32,9 +31,7 @@ export class NewsSearchViewState extends BaseStatefulStateWidget {
 
   override initState(): void {
     const c = this.newsSearchController;
-    this.watchApiState({
-      state: () => c.apiState,
-      reset: () => c.setApiState(ApiState.empty),
+    this.watchApiState(c.call, {
       loading: 'page',
       // a failed search shows the not-found texts, no message
       onError: () => undefined,

@@ -1,0 +1,2 @@
+/** The channel code of the mobile app, which the payment service and its pages read in requests and tokens. */
+export const channelCode = 'MOB';
