@@ -8,8 +8,8 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    // each file starts its own sandbox and browser, about two cores' worth under load: a third of the
-    // cores, at most four; more made the timing-bound journeys (push delivery) miss under load
-    maxWorkers: Math.max(2, Math.min(4, Math.floor(availableParallelism() / 3))),
+    // each file starts its own sandbox and browser, about two cores' worth under load: half the cores, at
+    // most six (beyond that the files' starts crowd each other out more than they overlap)
+    maxWorkers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
   },
 });

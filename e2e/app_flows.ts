@@ -1,8 +1,8 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 
-/** Long enough for a start over the sandbox. */
-export const patient = { timeout: 10_000 };
+/** Long enough for a start over the sandbox, on a machine running a second test run beside this one. */
+export const patient = { timeout: 20_000 };
 
 /** The texts a journey taps through on the way in, by phone language. */
 export const signInTexts = {

@@ -92,11 +92,11 @@ async function pushDelivery(
 }
 
 /**
- * Writes the notification settings as the app keeps them: sealed with the store's own key, under the key's
- * lock, where the app reads them.
+ * One item of the app's encrypted store, read (and first written, given a value) as the app does: sealed with
+ * the store's own key, written under the key's lock. Through the page or the worker, which share the store.
  */
-async function storeSetting(page: Page, setting: Record<string, boolean>): Promise<void> {
-  await page.evaluate(async (value) => {
+async function sealedItem(target: Page | Worker, key: string, value?: string): Promise<string | undefined> {
+  const act = async ([key, value]: readonly [string, string | undefined]) => {
     const open = (name: string, store: string) =>
       new Promise<IDBDatabase>((resolve, reject) => {
         const request = indexedDB.open(name);
@@ -116,19 +116,94 @@ async function storeSetting(page: Page, setting: Record<string, boolean>): Promi
         request.onerror = () => reject(request.error ?? new Error('indexedDB'));
       });
     const keys = await open('mivo-secure-store-key', 'keys');
-    const key = await run<CryptoKey>(keys, 'keys', 'readonly', (s) => s.get('aes-gcm'));
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const text = new TextEncoder().encode(JSON.stringify(value));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('setting') },
-      key,
-      text,
-    );
+    const cryptoKey = await run<CryptoKey>(keys, 'keys', 'readonly', (s) => s.get('aes-gcm'));
+    const bound = { name: 'AES-GCM', additionalData: new TextEncoder().encode(key) };
     const items = await open('mivo-secure-store', 'items');
-    await navigator.locks.request('mivo-secure-store:setting', () =>
-      run(items, 'items', 'readwrite', (s) => s.put({ v: 1, iv, data }, 'setting')),
+    if (value !== undefined) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ ...bound, iv }, cryptoKey, new TextEncoder().encode(value));
+      await navigator.locks.request(`mivo-secure-store:${key}`, () =>
+        run(items, 'items', 'readwrite', (s) => s.put({ v: 1, iv, data }, key)),
+      );
+    }
+    // a read needs no lock: one put replaces a record whole
+    const record = await run<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined>(
+      items,
+      'items',
+      'readonly',
+      (s) => s.get(key),
     );
-  }, setting);
+    if (record === undefined) return undefined;
+    const text = await crypto.subtle.decrypt({ ...bound, iv: record.iv }, cryptoKey, record.data);
+    return new TextDecoder().decode(text);
+  };
+  const args = [key, value] as const;
+  return 'goto' in target ? target.evaluate(act, args) : target.evaluate(act, args);
+}
+
+/** Writes the notification settings where the app reads them. */
+async function storeSetting(page: Page, setting: Record<string, boolean>): Promise<void> {
+  await sealedItem(page, 'setting', JSON.stringify(setting));
+}
+
+/** The titles of the inbox items the app stored, in stored order. */
+async function storedTitles(target: Page | Worker): Promise<string[]> {
+  const text = await sealedItem(target, 'notification');
+  const list: unknown = JSON.parse(text ?? '[]');
+  return Array.isArray(list) ? list.map((item) => String(Reflect.get(Object(item), 'title'))) : [];
+}
+
+/**
+ * Watches messages land in the worker's store and among its notifications: when each title was first stored
+ * (by the page or the worker) and first shown, timed from the watch's start. Landed means every title stored
+ * and every one seen shown: not all shown at once, for the headless browser closes a notification about
+ * 25 s after it shows. On a miss it watches a while more, which tells a late message from a lost one (never
+ * stored, or stored and never shown), and prints the record with the store's locks and the worker's lines.
+ */
+function watchLanding(worker: Worker, titles: readonly string[]) {
+  const start = Date.now();
+  const storedAt = new Map<string, number>();
+  const shownAt = new Map<string, number>();
+  const said: string[] = [];
+  worker.on('console', (line) => said.push(line.text()));
+  worker.on('close', () => said.push('(the worker stopped)'));
+  const seen = (at: Map<string, number>, list: readonly string[]) => {
+    for (const title of list) if (!at.has(title)) at.set(title, Date.now() - start);
+    return [...list].sort();
+  };
+  const all = [...titles].sort();
+  const now = async () => {
+    const shown = (await shownBy(worker)).map((n) => n.title);
+    seen(shownAt, shown);
+    return { stored: seen(storedAt, await storedTitles(worker)), shown: [...shownAt.keys()].sort() };
+  };
+  const record = () =>
+    all
+      .map((title) => {
+        const stored = storedAt.get(title);
+        const shown = shownAt.get(title);
+        const showing = shown === undefined ? 'never shown' : `shown ${shown} ms`;
+        return `${title}: ${stored === undefined ? 'never stored' : `stored ${stored} ms`}, ${showing}`;
+      })
+      .join('; ');
+  return {
+    async landed(): Promise<void> {
+      try {
+        await expect.poll(now, busy).toEqual({ stored: all, shown: all });
+      } catch (error) {
+        await expect
+          .poll(now, busy)
+          .toEqual({ stored: all, shown: all })
+          .catch(() => undefined);
+        const locks = await worker.evaluate(() => navigator.locks.query()).catch(String);
+        console.log(
+          `missed: ${record()}; the store's locks: ${JSON.stringify(locks)}; the worker: ${JSON.stringify(said)}`,
+        );
+        throw error;
+      }
+      console.log(`landed: ${record()}`);
+    },
+  };
 }
 
 const bell = (page: Page, locale: keyof typeof tabName) =>
@@ -207,6 +282,7 @@ describe('push messages', () => {
     const { context, page, origin } = await phoneWithApp('th-TH');
     try {
       const worker = await activeWorker(page);
+      const landing = watchLanding(worker, ['โปรโมชัน', 'ประกาศ']);
       await page.close();
       const deliver = await pushDelivery(context, origin);
       const link = new URL('web/promotion', journey.url).href;
@@ -218,20 +294,7 @@ describe('push messages', () => {
         messageId: 'bg-2',
         data: { category: 'announcement', title: 'ประกาศ', detail: 'ปิดปรับปรุง' },
       });
-      try {
-        await expect.poll(() => shownBy(worker).then((list) => list.length), patient).toBe(2);
-      } catch (error) {
-        // a late message shows in the end; a lost one never does
-        const late = await expect
-          .poll(() => shownBy(worker).then((list) => list.length), busy)
-          .toBe(2)
-          .then(() => 'shown late')
-          .catch(() => 'never shown');
-        console.log(
-          `worker messages: ${late}; shown: ${JSON.stringify((await shownBy(worker)).map((n) => n.title))}`,
-        );
-        throw error;
-      }
+      await landing.landed();
       const shown = await shownBy(worker);
       const promotion = shown.find((n) => n.title === 'โปรโมชัน');
 
@@ -268,7 +331,8 @@ describe('push messages', () => {
     } finally {
       await context.close();
     }
-  });
+    // room for a miss's second watch and its record
+  }, 120_000);
 
   it('the category settings filter data-only messages out, in the page and in the worker', async () => {
     const { context, page, origin } = await phoneWithApp('th-TH');
@@ -283,6 +347,8 @@ describe('push messages', () => {
         toggleNotificationTraffic: false,
       });
       await waitForOpenStream(journey.url);
+      // only these are stored and shown
+      const landing = watchLanding(worker, ['ข่าวระบบ', 'บัตร', 'โปรโมชัน']);
       await messaging(journey.url, 'send', { topic: portalTopic, data: { category: 'news', title: 'ข่าว' } });
       await messaging(journey.url, 'send', {
         topic: portalTopic,
@@ -293,15 +359,14 @@ describe('push messages', () => {
       await deliver({ data: { category: 'promotion', title: 'โปรโมชัน' } });
       // a message with a notification part is kept whatever its category
       await deliver({ data: { category: 'news' }, notification: { title: 'ข่าวระบบ', body: 'แจ้ง' } });
-      await expect
-        .poll(() => shownBy(worker).then((list) => list.map((n) => n.title).sort()), patient)
-        .toEqual(['ข่าวระบบ', 'บัตร', 'โปรโมชัน'].sort());
+      await landing.landed();
       await page.reload();
       await expect.poll(() => bell(page, 'th-TH').textContent(), patient).toBe('3');
     } finally {
       await context.close();
     }
-  });
+    // room for a miss's second watch and its record
+  }, 120_000);
 
   it('messages delivered at the same moment, to the page and to the worker, all land', async () => {
     const { context, page, origin } = await phoneWithApp('th-TH');
@@ -309,6 +374,7 @@ describe('push messages', () => {
       const worker = await activeWorker(page);
       await waitForOpenStream(journey.url);
       const deliver = await pushDelivery(context, origin);
+      const landing = watchLanding(worker, ['หนึ่ง', 'สอง', 'สาม', 'สี่']);
       await Promise.all([
         messaging(journey.url, 'send', {
           topic: portalTopic,
@@ -321,41 +387,13 @@ describe('push messages', () => {
         deliver({ data: { category: 'announcement', title: 'สาม' } }),
         deliver({ data: { category: 'announcement', title: 'สี่' } }),
       ]);
-      // when each message was first shown, and on a miss what the inbox holds: a late message shows in the
-      // end, a lost one never shows or never reaches the inbox
-      const sent = Date.now();
-      const shownAt = new Map<string, number>();
-      const shown = async (): Promise<string[]> => {
-        const titles = (await shownBy(worker)).map((n) => n.title);
-        for (const title of titles) if (!shownAt.has(title)) shownAt.set(title, Date.now() - sent);
-        return titles.sort();
-      };
-      try {
-        await expect.poll(shown, busy).toEqual(['สอง', 'สาม', 'สี่', 'หนึ่ง'].sort());
-      } catch (error) {
-        // a while more tells a late message from one that never comes
-        await expect
-          .poll(shown, busy)
-          .toHaveLength(4)
-          .catch(() => undefined);
-        await page.reload();
-        await closeNewsPopUp(page).catch(() => undefined);
-        await page.getByRole('button', { name: tabName['th-TH'] }).tap();
-        const inbox = await page
-          .getByTestId('notification-item')
-          .evaluateAll((items) => items.map((i) => i.textContent ?? ''));
-        console.log(
-          `shown, ms after sending: ${JSON.stringify([...shownAt])}; the inbox: ${JSON.stringify(inbox)}`,
-        );
-        throw error;
-      }
-      console.log(`shown, ms after sending: ${JSON.stringify([...shownAt])}`);
+      await landing.landed();
       await page.reload();
       await expect.poll(() => bell(page, 'th-TH').textContent(), patient).toBe('4');
     } finally {
       await context.close();
     }
-    // room for the second watch and the inbox's record after a miss, so the run says which it was
+    // room for a miss's second watch and its record
   }, 120_000);
 
   it('a message the worker stores while the inbox marks an item read lands, and the item stays read', async () => {

@@ -14,10 +14,11 @@ out=$(mktemp -d)
 failed_steps=()
 names=()
 pids=()
+# each step's wall time goes beside its log, to say where the run's time went
 start() {
   local name=$1; shift
   names+=("$name")
-  ( "$@" > "$out/$name.log" 2>&1 ) &
+  ( began=$SECONDS; "$@" > "$out/$name.log" 2>&1; status=$?; echo $((SECONDS - began)) > "$out/$name.secs"; exit $status ) &
   pids+=($!)
 }
 # waits for the steps from index $1 to before $2, printing each one's log
@@ -26,7 +27,7 @@ finish() {
   for ((i = $1; i < $2; i++)); do
     wait "${pids[$i]}"
     local status=$?
-    echo "== ${names[$i]}"
+    echo "== ${names[$i]} ($(cat "$out/${names[$i]}.secs") s)"
     cat "$out/${names[$i]}.log"
     if [ "$status" -ne 0 ]; then failed_steps+=("${names[$i]}"); fi
   done
@@ -42,11 +43,14 @@ if [[ " ${failed_steps[*]} " == *" build "* ]]; then
   echo "end-to-end journeys skipped: the build failed"
 else
   echo "== e2e"
+  began=$SECONDS
   node_modules/.bin/vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json \
     --outputFile.json="$out/e2e.json" || failed_steps+=(e2e)
+  echo "== e2e took $((SECONDS - began)) s"
 fi
 finish 4 5
 
+echo "== npm test took $SECONDS s"
 node scripts/summarise.mjs unit="$out/unit.json" e2e="$out/e2e.json" -- "${failed_steps[@]}"
 status=$?
 rm -rf "$out"
