@@ -11,7 +11,6 @@ import { CloseAppUtil } from '@/app/core/utils/close_app_util';
 import { UrlLaunch } from '@/app/core/utils/url_launch';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import { Repository } from '@/app/data/repository/repository';
-import { ApiState } from '@/app/enum/api_state';
 import { AppRoutes } from '@/app/shared/navigation/app_routes';
 import { portalTopic, SettingController, smartTopic } from '@/app/shared/settings/setting_controller';
 import {
