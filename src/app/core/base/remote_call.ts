@@ -56,9 +56,10 @@ export class RemoteCall {
   }
 
   /**
-   * Sets `loading` and runs `call` (which may ask whether its run is still the latest, to stop early); then `settle` turns its reply into the outcome, in one action with
-   * whatever it records, and `failed` a throw of the call or of `settle` (by default `error` with the
-   * failure's message). Resolves with the outcome, or with `undefined` for a run a later one overtook.
+   * Sets `loading` and runs `call` (which may ask whether its run is still the latest, to stop early); then
+   * `settle` turns its reply into the outcome, in one action with whatever it records, and `failed` a throw
+   * of the call or of `settle` (by default `error` with the failure's message). Resolves with the outcome,
+   * or with `undefined` for a run a later one overtook.
    */
   async run<T>(
     call: (isLatest: () => boolean) => Promise<T>,
