@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPaintWaitForTests, useValueAfterPaint } from './after_paint';
+import { useValueAfterPaint } from './after_paint';
+import { setPaintWaitForTests } from './frame';
 
 function Shown({ value }: { value: string }) {
   const shown = useValueAfterPaint(value, 'first');

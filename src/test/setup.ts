@@ -2,7 +2,7 @@ import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import 'fake-indexeddb/auto';
 import { setLogSink } from '@/app/core/utils/logger';
-import { setPaintWaitForTests } from '@/kit/after_paint';
+import { setPaintWaitForTests } from '@/kit/frame';
 import { setTransitionLengthForTests } from '@/kit/navigator';
 
 afterEach(() => cleanup());
