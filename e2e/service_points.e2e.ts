@@ -101,26 +101,29 @@ describe('service points and the traffic map', () => {
         expect(km).toEqual([...km].sort((a, b) => a - b));
         await shot(page, `service-points-${lang}`);
 
-        // the nearest is a mobile unit whose position is not published: it can be called, not routed to
-        const unit = rows.nth(0);
-        expect(await unit.getByText('หน่วยบริการเคลื่อนที่ Mivo ยมราช').count()).toBe(1);
-        expect(await unit.getByRole('button', { name: 'แสดงเส้นทาง' }).count()).toBe(0);
-        await unit.getByRole('button', { name: 'โทร', exact: true }).tap();
-        await expect.poll(() => dialled, patient).toEqual(['tel:026410120']);
-        expect(new URL(page.url()).pathname).toBe('/');
-
         const plaza = rows.nth(1);
         const name = await plaza.getByText(/^ศูนย์บริการลูกค้า Mivo/).textContent();
         expect(name).toBeTruthy();
-        const search = context.waitForEvent('page', patient);
-        await plaza.getByRole('button', { name: 'แสดงเส้นทาง', exact: true }).tap();
-        const map = await search;
+        const [map] = await Promise.all([
+          context.waitForEvent('page', patient),
+          plaza.getByRole('button', { name: 'แสดงเส้นทาง', exact: true }).tap(),
+        ]);
         await map.waitForLoadState();
         const address = new URL(map.url());
         expect(address.pathname).toBe('/maps/search/');
         expect(address.searchParams.get('api')).toBe('1');
         expect(address.searchParams.get('query')).toMatch(/^13\.\d+,100\.\d+$/);
         expect(await map.getByText(address.searchParams.get('query') ?? '-').count()).toBe(1);
+
+        // the nearest is a mobile unit whose position is not published: it can be called, not routed to;
+        // called last, since a dialler link handed to this headless browser can keep the page from opening
+        // windows for a while after
+        const unit = rows.nth(0);
+        expect(await unit.getByText('หน่วยบริการเคลื่อนที่ Mivo ยมราช').count()).toBe(1);
+        expect(await unit.getByRole('button', { name: 'แสดงเส้นทาง' }).count()).toBe(0);
+        await unit.getByRole('button', { name: 'โทร', exact: true }).tap();
+        await expect.poll(() => dialled, patient).toEqual(['tel:026410120']);
+        expect(new URL(page.url()).pathname).toBe('/');
       } finally {
         await context.close();
       }

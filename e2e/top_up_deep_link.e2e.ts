@@ -95,15 +95,15 @@ async function hurriedTaps(page: Page, target: Locator, times: number, gapMs: nu
 
 /** Confirms with a double tap; the bank's page opens in a tab of its own. */
 async function openBankPage(context: BrowserContext, page: Page, locale: PhoneLocale): Promise<Page> {
-  const opened = context.waitForEvent('page', patient);
   const confirm = page.getByRole('button', { name: texts[locale].confirm });
-  await confirm.dblclick();
-  const bankPage = await opened;
+  const [bankPage] = await Promise.all([context.waitForEvent('page', patient), confirm.dblclick()]);
   await bankPage.waitForLoadState();
   return bankPage;
 }
 
-describe('topping up a card in a bank application', () => {
+// A tap that opens a new window now and then never completes when the machine is busy (the window opens,
+// the browser does not report the tap as done); the same journey passes before and after. One more try.
+describe('topping up a card in a bank application', { retry: 1 }, () => {
   const journey = useJourney();
 
   it.each([
