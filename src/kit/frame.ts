@@ -36,20 +36,20 @@ export function afterNextPaint(step: () => void): () => void {
   }
   let done = false;
   let timer = setTimeout(run, noFrameMs);
-  const frame = requestAnimationFrame(() => {
+  const cancelFrame = afterNextFrame(() => {
     clearTimeout(timer);
     timer = setTimeout(run, 0);
   });
   function run(): void {
     if (done) return;
     done = true;
-    cancelAnimationFrame(frame);
+    cancelFrame();
     clearTimeout(timer);
     step();
   }
   return () => {
     done = true;
-    cancelAnimationFrame(frame);
+    cancelFrame();
     clearTimeout(timer);
   };
 }

@@ -57,8 +57,8 @@ export const NavigatorHost = observer(function NavigatorHost({
 
 /**
  * A page opened over another page is drawn in a render of its own after the next paint: the tap that opened
- * it is answered at once (its route starts coming in), the page fills in right after. The
- * first page of the app, or one that replaces the whole stack, is drawn at once.
+ * it is answered at once (its route starts coming in), the page fills in right after. The first page of the
+ * app, or one that replaces the whole stack, is drawn at once.
  */
 function PageContent({ entry, deferred }: { entry: RouteEntry; deferred: boolean }): ReactNode {
   const drawn = useValueAfterPaint(true, !deferred);
