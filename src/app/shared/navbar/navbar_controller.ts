@@ -15,13 +15,17 @@ const menuByPosition: readonly MenuEnum[] = [
 const notificationPosition = menuByPosition.indexOf(MenuEnum.notification);
 const cardPosition = menuByPosition.indexOf(MenuEnum.myCard);
 
-/** The bottom bar's state for the whole run: the shown tab, the tabs and their visits, two push flags. */
+/**
+ * The bottom bar's state for the whole run: the shown tab, the tabs and their visits, two push flags, and
+ * whether the main page is taking in a bank application's return (the card page's news pop-up waits).
+ */
 export class NavbarController extends Controller {
   static readonly typeName = 'NavbarController';
 
   selectedNavbar = 0;
   stopLoadNotification = false;
   openWithNotification = false;
+  returnInHand = false;
   navbarEntityList: readonly NavbarEntity[] = [];
 
   constructor() {
@@ -30,6 +34,7 @@ export class NavbarController extends Controller {
       selectedNavbar: observable,
       stopLoadNotification: observable,
       openWithNotification: observable,
+      returnInHand: observable,
       navbarEntityList: observableRef,
       onInit: action,
       handleLoadPage: action,
@@ -37,6 +42,7 @@ export class NavbarController extends Controller {
       setSelectedNavbar: action,
       setStopLoadNotification: action,
       setOpenWithNotification: action,
+      setReturnInHand: action,
       checkShowMenu: action,
       openCardTab: action,
       openNotificationsTab: action,
@@ -75,6 +81,10 @@ export class NavbarController extends Controller {
 
   setOpenWithNotification(flag: boolean): void {
     this.openWithNotification = flag;
+  }
+
+  setReturnInHand(flag: boolean): void {
+    this.returnInHand = flag;
   }
 
   /**

@@ -119,6 +119,8 @@ export class MainViewState extends BaseStatefulStateWidget {
   async onAppLink(link: URL): Promise<void> {
     AppLogger.d('appLink ==> ', link.pathname);
     if (!link.pathname.includes('/inquiry')) return;
+    // until the inquiry's loading dialog covers the card page, its news pop-up waits
+    this.navbarController.setReturnInHand(true);
     try {
       const { handleBankReturn } = await bankReturn.get();
       await handleBankReturn(this, link);
@@ -126,6 +128,9 @@ export class MainViewState extends BaseStatefulStateWidget {
       // the payment stays pending: a later return asks again
       AppLogger.d('bank return not handled ==> ', String(error));
       if (this.isActive) void this.appDialog.showError(this.context, translate(LocaleKeys.connectionFailed));
+    } finally {
+      // after the dialogs the handling opens once the build is done
+      this.afterBuild(() => this.navbarController.setReturnInHand(false));
     }
   }
 

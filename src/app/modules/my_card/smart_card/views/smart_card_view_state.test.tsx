@@ -153,6 +153,26 @@ describe("the run's news pop-up", () => {
     expect(shown).toHaveBeenCalledOnce();
     shown.mockRestore();
   });
+  it('waits while the main page handles a bank return, and shows once the return is over', async () => {
+    const shown = vi.spyOn(AppDialog.prototype, 'showNewsPopUp').mockResolvedValue(undefined);
+    registry
+      .find(AppController)
+      .handleInitNewsResponse([new NewsDataResponse({ flagPopUp: 'Y', img: 'a.png' })]);
+    const cards = registry.find(SmartCardController, typeTag(SmartCardController));
+    // the return's handling (its code, the stored payment) is under way before the card list arrives
+    act(() => navbar().setReturnInHand(true));
+    open();
+    frame();
+    await act(async () => {
+      cards.cardsCall.set(ApiState.success);
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect(shown).not.toHaveBeenCalled();
+    act(() => navbar().setReturnInHand(false));
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(shown).toHaveBeenCalledOnce();
+    shown.mockRestore();
+  });
 });
 
 describe('the swipe settle', () => {

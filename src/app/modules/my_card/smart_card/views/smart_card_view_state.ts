@@ -3,7 +3,7 @@ import { registry, typeTag } from '@/kit/registry';
 import { BuildConfig } from '@/flavors/build_config';
 import { balanceValue, lowBalanceLimit } from '@/app/component/app_card/card_rules';
 import { SnackBarEnum } from '@/app/component/app_snackbar/snack_bar_enum';
-import { newsPopUpOnce } from '@/app/component/dialog/news_pop_up_once';
+import { newsPopUpOnce, type NewsPopUpPage } from '@/app/component/dialog/news_pop_up_once';
 import { PageLinks } from '@/app/component/page_links/page_links';
 import { BaseStatefulStateWidget } from '@/app/component/page_state/base_stateful_state_widget';
 import { sharedAppLocalization } from '@/app/core/base/language/app_localization';
@@ -113,10 +113,11 @@ export class SmartCardViewState extends BaseStatefulStateWidget {
     this.watchCardList();
     this.showSelectedCard();
     this.watchRewardStatus();
-    // a sign-in from another tab leaves the page unloaded until its tab is shown
+    // a sign-in from another tab leaves the page unloaded until its tab is shown; a bank return taken in
+    // leaves the news pop-up waiting
     this.addDisposer(
       reaction(
-        () => this.navbarController.selectedNavbar,
+        () => [this.navbarController.selectedNavbar, this.navbarController.returnInHand] as const,
         () => this.addPostFrameCallback(() => this.afterFrame()),
       ),
     );
@@ -207,7 +208,20 @@ export class SmartCardViewState extends BaseStatefulStateWidget {
    */
   async showNewsPopUp(): Promise<void> {
     if (!this.newsPopUpDue) return;
-    this.newsPopUpDue = (await newsPopUpOnce(this, this.appController)) === 'covered';
+    // a bank return the main page is taking in brings its own dialogs and pages: the pop-up waits for them
+    const active = (): boolean => this.isActive;
+    const covered = (): boolean => this.isCovered || this.navbarController.returnInHand;
+    const waiting: NewsPopUpPage = {
+      appDialog: this.appDialog,
+      context: this.context,
+      get isActive() {
+        return active();
+      },
+      get isCovered() {
+        return covered();
+      },
+    };
+    this.newsPopUpDue = (await newsPopUpOnce(waiting, this.appController)) === 'covered';
   }
 
   private watchRewardLink(): void {
