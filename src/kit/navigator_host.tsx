@@ -56,9 +56,9 @@ export const NavigatorHost = observer(function NavigatorHost({
 });
 
 /**
- * A page opened over another page is drawn in a render of its own after the next paint: the tap that opened
- * it is answered at once (its route starts coming in), the page fills in right after. The first page of the
- * app, or one that replaces the whole stack, is drawn at once.
+ * A page coming in over another page is drawn in a render of its own after the next paint: the tap that
+ * opened it is answered at once (its route starts coming in), the page fills in right after. The first page
+ * of the app, one that replaces the whole stack and one opened without a transition are drawn at once.
  */
 function PageContent({ entry, deferred }: { entry: RouteEntry; deferred: boolean }): ReactNode {
   const drawn = useValueAfterPaint(true, !deferred);
@@ -79,10 +79,10 @@ const RouteView = observer(function RouteView({
   overPage: boolean;
   onEntered: (entry: RouteEntry) => void;
 }) {
-  // whether it was opened over a page is settled when it is first drawn
-  const [deferred] = useState(overPage);
   const { exiting, transition } = entry;
   const animated = transition.kind !== 'none' && transition.durationMs > 0;
+  // settled when first drawn: only a page that comes in over a page waits, its coming in answers the tap
+  const [deferred] = useState(overPage && animated);
   useEffect(() => {
     if (!exiting) return;
     // animationend does not fire everywhere (hidden tabs, test DOMs): the timer ends the exit regardless

@@ -57,6 +57,41 @@ describe('AppImage.fromAssets', () => {
   });
 });
 
+describe('AppImage.fromAssets, tinted', () => {
+  it('draws a shipped shape inline in the tint, filling its box, every paint but "none" tinted', () => {
+    const icon = drawn(
+      AppImage.fromAssets('sos_icon', FileType.svg, {
+        width: 24,
+        height: 24,
+        color: 'rgb(12, 77, 162)',
+        alt: 'SOS',
+      }),
+    );
+    expect(icon.getAttribute('role')).toBe('img');
+    expect(icon.getAttribute('aria-label')).toBe('SOS');
+    expect(icon.getAttribute('data-asset')).toBe('assets/svg/sos_icon.svg');
+    expect(icon.style.color).toBe('rgb(12, 77, 162)');
+    const svg = icon.querySelector('svg');
+    expect(svg?.getAttribute('width')).toBe('100%');
+    expect(svg?.getAttribute('viewBox')).toBe('0 0 24 24');
+    const paints = [...icon.querySelectorAll('[fill], [stroke]')].flatMap((el) =>
+      ['fill', 'stroke'].map((name) => el.getAttribute(name)).filter((v) => v !== null),
+    );
+    expect(new Set(paints)).toEqual(new Set(['currentColor']));
+    const outline = drawn(
+      AppImage.fromAssets('sos_icon_outline', FileType.svg, { width: 24, height: 24, color: 'red' }),
+    );
+    expect(outline.querySelector('g')?.getAttribute('fill')).toBe('none');
+    expect(outline.querySelector('g')?.getAttribute('stroke')).toBe('currentColor');
+  });
+
+  it('a picture whose shape does not come with the code is tinted as a mask of its file', () => {
+    const icon = drawn(AppImage.fromAssets('logo', FileType.svg, { width: 24, height: 24, color: 'red' }));
+    expect(icon.querySelector('svg')).toBeNull();
+    expect(icon.style.maskImage || icon.style.getPropertyValue('-webkit-mask-image')).toContain('/assets/');
+  });
+});
+
 describe('AppImage.network', () => {
   const stream = (chunks: Uint8Array[], length?: number) => {
     let release: (() => void) | undefined;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FileType } from '@/app/enum/file_type';
 import { AppLogger } from '@/app/core/utils/app_logger';
-import { assetPath, assetUrl } from './asset_catalog';
+import { assetPath, assetUrl, tintedShape } from './asset_catalog';
 import { boxFitToCss, type BoxFit } from './box_fit';
 import { lazyView } from './lazy_view';
 import styles from './app_image.module.css';
@@ -46,8 +46,22 @@ export class AppImage {
     const { width, height, color, alt } = options;
     const sized = width !== undefined || height !== undefined;
     if (color !== undefined) {
-      const mask = `url("${url ?? `/${path}`}")`;
       const size = options.boxFit === 'cover' ? 'cover' : 'contain';
+      const shape = type === FileType.svg ? tintedShape(fileName, size) : undefined;
+      if (shape !== undefined) {
+        return (
+          <span
+            className={styles.tinted}
+            role={alt === undefined ? undefined : 'img'}
+            aria-label={alt}
+            data-asset={path}
+            style={{ width, height, color }}
+            // the app's own shipped file, read at build time: never outside input
+            dangerouslySetInnerHTML={{ __html: shape }}
+          />
+        );
+      }
+      const mask = `url("${url ?? `/${path}`}")`;
       return (
         <span
           className={styles.tinted}
