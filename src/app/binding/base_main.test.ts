@@ -6,6 +6,8 @@ import { WebPushMessaging } from '@/platform/push/web/web_push_messaging';
 import { SplashScreenController } from '@/app/modules/splash/controllers/splash_screen_controller';
 import { NavbarController } from '@/app/shared/navbar/navbar_controller';
 import { setLogSink } from '@/app/core/utils/logger';
+import { secureStoreProvider } from '@/platform/secure_store/secure_store_provider';
+import { StorageKey } from '@/app/data/local/storage_key';
 import { BaseMain } from './base_main';
 
 let lines: string[];
@@ -41,6 +43,30 @@ describe('the program start', () => {
     expect(navigator.stack.map((r) => r.name)).toEqual([undefined, '/splash']);
     // the splash route's binding ran after the start's own registrations
     expect(registry.isRegistered(SplashScreenController)).toBe(true);
+    expect(drawn).toBe(1);
+  });
+
+  it('reads ahead, before its first step, what the splash and the card tab read first; a failed read stops nothing', async () => {
+    const push = new WebPushMessaging();
+    const ahead: string[] = [];
+    secureStoreProvider.set({
+      read: () => Promise.resolve(undefined),
+      write: () => Promise.resolve(),
+      delete: () => Promise.resolve(),
+      readAhead: (key) => {
+        ahead.push(key);
+        return key === StorageKey.setting
+          ? Promise.reject(new Error('unreadable'))
+          : Promise.resolve(undefined);
+      },
+    });
+    push.initialize = () => Promise.resolve(void ahead.push('initialize'));
+    try {
+      await start(push);
+    } finally {
+      secureStoreProvider.set(undefined);
+    }
+    expect(ahead).toEqual([StorageKey.profile, StorageKey.acceptPolicy, StorageKey.setting, 'initialize']);
     expect(drawn).toBe(1);
   });
 

@@ -65,6 +65,18 @@ function prepareCardTab(): void {
   );
 }
 
+/**
+ * The splash's own store reads (the consent flag and the notification settings), started at once: the
+ * splash reads them in its order after the version check, and each read takes the text read here.
+ */
+function readSplashStateAhead(): void {
+  const store = secureStoreProvider.get();
+  for (const key of [StorageKey.acceptPolicy, StorageKey.setting]) {
+    // a failed read is met again, and handled, where the splash reads the key
+    void store.readAhead?.(key)?.catch(() => undefined);
+  }
+}
+
 /** The program start, each step awaited before the next. */
 export const BaseMain = {
   async init(options: BaseMainOptions = {}): Promise<void> {
@@ -73,9 +85,10 @@ export const BaseMain = {
     const closeApp = options.closeApp ?? new CloseAppUtil();
 
     const localNotifications = options.localNotifications ?? localNotificationsProvider.get();
-    // reads only: what a notification's tap started the app with, and what the card tab will show
+    // reads only: what a notification's tap started the app with, what the splash and the card tab will show
     localNotifications.readLaunchPayloadAhead?.();
     prepareCardTab();
+    readSplashStateAhead();
     // registered outside any route, so the bar's state lives for the whole run
     const navbar = registry.put(NavbarController, new NavbarController());
     await AppLocalization.start(options.localization);

@@ -26,6 +26,40 @@ describe('the app token', () => {
     expect(c.tokenValue).toBe('token-2');
   });
 
+  it('a request built ahead is sent by the next call only, a failed one fails that call', async () => {
+    const sent: TokenRequest[] = [];
+    const repository = fakeRepository({
+      getToken: (r: TokenRequest) => {
+        sent.push(r);
+        return Promise.resolve(new TokenResponse('t'));
+      },
+    });
+    const reads: string[] = [];
+    const identities = ['first', 'second', 'third'];
+    const c = new TokenController(
+      repository,
+      new DeviceId({
+        getIdentifier: () => {
+          const id = identities[reads.length] ?? '';
+          reads.push(id);
+          return id === 'third' ? Promise.reject(new Error('store gone')) : Promise.resolve(id);
+        },
+      }),
+    );
+    c.prepareRequest();
+    c.prepareRequest();
+    expect(reads).toEqual(['first']);
+    expect(sent).toHaveLength(0);
+    const ahead = await c.getToken();
+    const anew = await c.getToken();
+    expect(reads).toEqual(['first', 'second']);
+    expect(ahead.deviceId).not.toBe(anew.deviceId);
+    expect(sent.map((r) => r.userName)).toEqual([ahead.deviceId, anew.deviceId]);
+    c.prepareRequest();
+    await expect(c.getToken()).rejects.toThrow('store gone');
+    expect(sent).toHaveLength(2);
+  });
+
   it('a reply without a token gives none', async () => {
     const repository = fakeRepository({ getToken: () => Promise.resolve(new TokenResponse()) });
     const c = new TokenController(

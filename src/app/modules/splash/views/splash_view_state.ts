@@ -75,7 +75,11 @@ export class SplashViewState extends BaseStatefulStateWidget {
       ),
     );
     this.watchApiState(c.newsCall, { loading: 'none', onError: () => this.showNewsError() });
-    this.addPostFrameCallback(() => void c.checkVersion());
+    this.addPostFrameCallback(() => {
+      void c.checkVersion();
+      // built while the check runs; sent only after it, for the news
+      this.tokenController.prepareRequest();
+    });
   }
 
   /** The back key never pops the splash: it leaves the app. */
