@@ -79,6 +79,9 @@ async function confirmInBank(page: Page, locale: PhoneLocale, bank: string): Pro
  * the element stands and whatever covers it by then.
  */
 async function hurriedTaps(page: Page, target: Locator, times: number, gapMs: number): Promise<void> {
+  // where it has come to rest: a box read while its page still slides in lies off to the left, and on a busy
+  // machine the page reports the slide's first frame for a while
+  await target.tap({ trial: true, ...patient });
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -101,9 +104,7 @@ async function openBankPage(context: BrowserContext, page: Page, locale: PhoneLo
   return bankPage;
 }
 
-// A tap that opens a new window now and then never completes when the machine is busy (the window opens,
-// the browser does not report the tap as done); the same journey passes before and after. One more try.
-describe('topping up a card in a bank application', { retry: 1 }, () => {
+describe('topping up a card in a bank application', () => {
   const journey = useJourney();
 
   it.each([

@@ -60,7 +60,9 @@ export async function handleBankReturn(main: BaseStatefulStateWidget, link: URL)
     (card) => inquiry.smartCardID !== '' && card.smartCardID === inquiry.smartCardID,
   );
   if (paid) profile.setSmartCardSelectedTopUp(paid);
-  void inquiry.inquiryPayment(inquiry.bankCode, inquiry.orderID);
+  // over when the outcome is settled: its slip or dialog follows after the build, the return stays in hand
+  // till then (the inquiry's own loading dialog may not show: the kit shows one loading dialog at a time)
+  await inquiry.inquiryPayment(inquiry.bankCode, inquiry.orderID);
 }
 
 function watchInquiry(main: BaseStatefulStateWidget, inquiry: InquiryPaymentController): void {

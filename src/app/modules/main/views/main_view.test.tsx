@@ -339,6 +339,24 @@ describe('the return from a bank application', () => {
     expect(screen.getAllByText('/slip')).toHaveLength(1);
   });
 
+  it('keeps the return in hand, so the card page holds its news pop-up, until the inquiry’s outcome is up', async () => {
+    signedIn();
+    let fail: (error: Error) => void = () => undefined;
+    const held = () => new Promise<InquiryPaymentResponse>((_resolve, reject) => (fail = reject));
+    const { asked } = pendingPayment('1000000012', held);
+    openMain({}, ['/slip']);
+    const navbar = registry.find(NavbarController);
+    act(() => services.appLinks.open(returnLink));
+    await waitFor(() => expect(asked).toEqual(['BBL']));
+    // the kit shows one loading dialog at a time: the inquiry's may not be up, the card page must wait anyway
+    await nextFrame();
+    await nextFrame();
+    expect(navbar.returnInHand).toBe(true);
+    act(() => fail(new ApiException('down')));
+    expect(await screen.findByText('ไม่สามารถตรวจสอบผลการชำระเงินได้ กรุณาลองใหม่อีกครั้ง')).toBeTruthy();
+    await waitFor(() => expect(navbar.returnInHand).toBe(false));
+  });
+
   it('after a failed inquiry: "reload" asks again; "cancel" asks to confirm, and may come back', async () => {
     signedIn();
     const { asked, storage } = pendingPayment('1000000012', down, down, paid);

@@ -119,7 +119,7 @@ export class MainViewState extends BaseStatefulStateWidget {
   async onAppLink(link: URL): Promise<void> {
     AppLogger.d('appLink ==> ', link.pathname);
     if (!link.pathname.includes('/inquiry')) return;
-    // until the inquiry's loading dialog covers the card page, its news pop-up waits
+    // until the return's outcome (its slip or its error) is up, the card page's news pop-up waits
     this.navbarController.setReturnInHand(true);
     try {
       const { handleBankReturn } = await bankReturn.get();
@@ -129,7 +129,7 @@ export class MainViewState extends BaseStatefulStateWidget {
       AppLogger.d('bank return not handled ==> ', String(error));
       if (this.isActive) void this.appDialog.showError(this.context, translate(LocaleKeys.connectionFailed));
     } finally {
-      // after the dialogs the handling opens once the build is done
+      // after the outcome's slip or dialog, which opens once the build is done
       this.afterBuild(() => this.navbarController.setReturnInHand(false));
     }
   }
