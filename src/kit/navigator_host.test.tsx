@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexedStack } from './indexed_stack';
 import { Messenger } from './messenger';
+import { setPaintWaitForTests } from './frame';
 import { AppNavigator, setTransitionLengthForTests } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { PageState, usePageState } from './page_state';
@@ -90,6 +91,26 @@ describe('drawing routes', () => {
     expect(pushed.className).toMatch(/enter-leftToRightWithFade/);
     expect(pushed.style.getPropertyValue('--route-ms')).toBe('200ms');
   });
+
+  it.each([
+    ['coming in with a transition', false, '/guarded'],
+    ['opened without a transition', true, '/main'],
+  ])(
+    'a page %s over another page is drawn at once: %s (else after the next paint)',
+    async (_name, atOnce, route) => {
+      setPaintWaitForTests(true);
+      try {
+        render(<NavigatorHost navigator={nav} bindBackKey={false} />);
+        act(() => void nav.pushNamed(route));
+        const text = route === '/main' ? 'main' : 'tries 0';
+        expect(screen.queryByText(text) !== null).toBe(atOnce);
+        await nextFrame();
+        expect(screen.getByText(text)).toBeTruthy();
+      } finally {
+        setPaintWaitForTests(false);
+      }
+    },
+  );
 
   it('a popped page stops at once: during its exit it is still drawn, but its reactions and timers no longer run', async () => {
     const signal = observable.box(0);
