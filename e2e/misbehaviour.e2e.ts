@@ -376,6 +376,14 @@ describe.concurrent('the services misbehaving, flow by flow', () => {
     await page.getByTestId('bottomNavigationBar').getByRole('button', { name: 'บริการ' }).tap();
     const services = page.getByTestId('service-view');
     await services.waitFor(patient);
+    // the tab's own first load is over (its applications are in): a pull while that load is under way takes
+    // its place, and the fault would meet the first load's call instead of the pull's
+    await services
+      .getByTestId('service-menu-list')
+      .nth(1)
+      .getByTestId('service-menu-item')
+      .first()
+      .waitFor(patient);
     await expect.poll(() => page.getByRole('dialog').count(), patient).toBe(0);
     await runRows(
       expect,
