@@ -50,6 +50,9 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // a module loaded lazily (a view, a request's code) is transformed when a test first loads it, inside
+          // that test's time: with the type-check, lint and build beside the tests, that took a test past 5 s
+          testTimeout: 15_000,
           // unit tests see the sandbox values of the build settings
           env: loadEnv('sandbox', import.meta.dirname, 'VITE_'),
         },
