@@ -1,3 +1,4 @@
+import { mkdtemp, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
@@ -11,13 +12,24 @@ const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'
  * folder) with the sandbox build's settings into one script, in memory.
  */
 export async function buildPageProbe(entry = 'page_probe_entry.ts'): Promise<string> {
+  // a folder of its own: the worker's build plugin writes there even in memory, and journeys (of this run or
+  // of another clone's) build probes at the same time
+  const outDir = await mkdtemp(path.join(tmpdir(), 'mivo-page-probe-'));
+  try {
+    return await buildInto(outDir, entry);
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+async function buildInto(outDir: string, entry: string): Promise<string> {
   const result = await build({
     configFile: path.join(repoRoot, 'vite.config.ts'),
     mode: 'sandbox',
     logLevel: 'warn',
     build: {
       write: false,
-      outDir: path.join(tmpdir(), 'mivo-page-probe'),
+      outDir,
       emptyOutDir: false,
       copyPublicDir: false,
       sourcemap: false,
