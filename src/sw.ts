@@ -6,6 +6,7 @@ import { readRemoteMessage } from '@/platform/push/web/remote_message_reader';
 import type { ServiceWorkerScope } from '@/platform/push/web/service_worker_scope';
 import { PushMessageHandler } from '@/app/core/base/firebase/push_message_handler';
 import { AppLogger } from '@/app/core/utils/app_logger';
+import { setLogSink } from '@/app/core/utils/logger';
 import { LocalDataSourceImpl } from '@/app/data/local/local_data_source_impl';
 
 // The app's service worker: messages that come while no page is open, the taps on notifications, and the
@@ -13,6 +14,10 @@ import { LocalDataSourceImpl } from '@/app/data/local/local_data_source_impl';
 // its lock) is shared.
 
 declare const self: ServiceWorkerScope & { readonly __WB_MANIFEST: readonly PrecacheEntry[] };
+
+// in the sandbox build the worker's (redacted) log lines go to its console, where a push journey's record of
+// a message that did not land reads them: whether each notification was shown or its showing failed
+if (import.meta.env.MODE === 'sandbox') setLogSink((_level, line) => console.debug(line));
 
 const precache = new AppPrecache(self, self.__WB_MANIFEST);
 const clicks = new NotificationClickHandler(self.clients, self.registration.scope, (line) =>
