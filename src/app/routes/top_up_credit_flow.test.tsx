@@ -3,10 +3,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { registry, typeTag } from '@/kit/registry';
-import type { WebViewEvents, WebViewPlatform } from '@/platform/web_view/web_view';
 import { webViewProvider } from '@/platform/web_view/web_view_provider';
 import { PageLinks } from '@/app/component/page_links/page_links';
 import { setDesignScreen, startThai } from '@/test/kit_test_support';
+import { PaymentService } from '@/test/payment_service';
+import { FakeWebView } from '@/test/fake_web_view';
 import { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
 import { CreditEntity } from '@/app/data/model/credit_entity';
 import { ProfileEntity } from '@/app/data/model/profile_entity';
@@ -27,51 +28,6 @@ import { BoundPaymentController } from '@/app/modules/top_up/controllers/bound_p
 import { DeRegisterSmartCardController } from '@/app/modules/top_up/controllers/de_register_smart_card_controller';
 import { TopUpCreditController } from '@/app/modules/top_up/controllers/top_up_credit_controller';
 import { TopUpCreditView } from '@/app/modules/top_up/views/top_up_credit_view';
-
-/** Replies of the payment service handed out in order, and what was asked. */
-class PaymentService {
-  deregistrations: Array<DoDeregisterSmartCardResponse | Error> = [];
-  boundPayments: Array<DoRetrieveBoundPaymentsResponse | Error> = [];
-  readonly asked: string[] = [];
-  repository(): Repository {
-    const reply = <T,>(list: Array<T | Error>, name: string): Promise<T> => {
-      this.asked.push(name);
-      const next = list.shift() ?? new Error(`unexpected ${name}`);
-      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-    };
-    const fake: Partial<Repository> = {
-      removeProfile: () => Promise.resolve(),
-      getRewardFirstTime: () => Promise.resolve(undefined),
-      doDeregisterSmartCard: () => reply(this.deregistrations, 'deregister'),
-      getBoundPayment: () => reply(this.boundPayments, 'boundPayments'),
-    };
-    return fake as Repository;
-  }
-}
-
-/** A web view the test drives: it reports the addresses the test says the page reached. */
-class FakeWebView implements WebViewPlatform {
-  events: WebViewEvents | undefined;
-  readonly loads: string[] = [];
-  create(events: WebViewEvents) {
-    this.events = events;
-    const loads = this.loads;
-    return {
-      controller: {
-        loadUrl: (url: string) => void loads.push(url),
-        runJavaScript: () => undefined,
-        currentUrl: undefined,
-      },
-      View: () => <div>payment page</div>,
-    };
-  }
-  arrive(url: string): void {
-    act(() => {
-      this.events?.onUrlChange(url);
-      this.events?.onPageFinished(url);
-    });
-  }
-}
 
 const fastPay = (accountRef: string | undefined) =>
   new BoundPaymentEntity({
@@ -124,7 +80,7 @@ beforeEach(() => {
   bound = registry.put(BoundPaymentController, new BoundPaymentController(repository), {
     tag: typeTag(BoundPaymentController),
   });
-  web = new FakeWebView();
+  web = new FakeWebView(() => <div>payment page</div>);
   webViewProvider.set(web);
   paymentArgs = [];
   nav = new AppNavigator();

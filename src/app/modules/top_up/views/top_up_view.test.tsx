@@ -7,6 +7,7 @@ import type { WebViewPlatform } from '@/platform/web_view/web_view';
 import { webViewProvider } from '@/platform/web_view/web_view_provider';
 import { PageLinks } from '@/app/component/page_links/page_links';
 import { setDesignScreen, startThai } from '@/test/kit_test_support';
+import { PaymentService } from '@/test/payment_service';
 import { BoundPaymentEntity } from '@/app/data/model/bound_payment_entity';
 import { ProfileEntity } from '@/app/data/model/profile_entity';
 import { SlipEntity } from '@/app/data/model/slip_entity';
@@ -25,27 +26,6 @@ import { ProfileController } from '@/app/shared/member/profile_controller';
 import { TopUpBinding } from '@/app/modules/top_up/bindings/top_up_binding';
 import { TopUpController } from '@/app/modules/top_up/controllers/top_up_controller';
 import { TopUpView } from './top_up_view';
-
-/** Replies of the payment service handed out in order, and what was asked. */
-class PaymentService {
-  deregistrations: Array<DoDeregisterSmartCardResponse | Error> = [];
-  boundPayments: Array<DoRetrieveBoundPaymentsResponse | Error> = [];
-  readonly asked: string[] = [];
-  repository(): Repository {
-    const reply = <T,>(list: Array<T | Error>, name: string): Promise<T> => {
-      this.asked.push(name);
-      const next = list.shift() ?? new Error(`unexpected ${name}`);
-      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-    };
-    const fake: Partial<Repository> = {
-      removeProfile: () => Promise.resolve(),
-      getRewardFirstTime: () => Promise.resolve(undefined),
-      doDeregisterSmartCard: () => reply(this.deregistrations, 'deregister'),
-      getBoundPayment: () => reply(this.boundPayments, 'boundPayments'),
-    };
-    return fake as Repository;
-  }
-}
 
 const ktb = new BoundPaymentEntity({
   bankCode: 'KTB',

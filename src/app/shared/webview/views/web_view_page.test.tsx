@@ -3,41 +3,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppNavigator } from '@/kit/navigator';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { Registry } from '@/kit/registry';
-import type { WebViewEvents, WebViewPlatform } from '@/platform/web_view/web_view';
 import { webViewProvider } from '@/platform/web_view/web_view_provider';
 import { setDesignScreen, startThai } from '@/test/kit_test_support';
+import { FakeWebView } from '@/test/fake_web_view';
 import { setLogSink } from '@/app/core/utils/logger';
 import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
 import { openWebViewPage } from '@/app/shared/webview/open_web_view_page';
 import type { WebPageEnum } from '@/app/shared/webview/models/web_page_enum';
 import type { WebFlowResult } from './web_view_page_state';
-
-/** A web view the test drives: it records loads and reports what the test says the page did. */
-class FakeWebView implements WebViewPlatform {
-  events: WebViewEvents | undefined;
-  readonly loads: string[] = [];
-  create(events: WebViewEvents) {
-    this.events = events;
-    const loads = this.loads;
-    return {
-      controller: {
-        loadUrl: (url: string) => void loads.push(url),
-        runJavaScript: () => undefined,
-        currentUrl: undefined,
-      },
-      View: ({ title }: { readonly title: string }) => <div data-testid="frame">{title}</div>,
-    };
-  }
-  /** The page moved to `url`, as a finished load reports it. */
-  arrive(url: string): void {
-    act(() => {
-      this.events?.onProgress(0);
-      this.events?.onUrlChange(url);
-      this.events?.onProgress(100);
-      this.events?.onPageFinished(url);
-    });
-  }
-}
 
 const web = `${location.origin}/web`;
 let nav: AppNavigator;
