@@ -27,6 +27,11 @@ export type FavoriteEntityFields = FieldInput<typeof favoriteFields>;
 
 /** One entry of the services menu; the favourites are stored as a list of these. */
 export class FavoriteEntity extends fieldsClass(favoriteFields) {
+  /** One of the app's own services: `isLocalApp` true, or nothing; a server application carries false. */
+  get isBuiltIn(): boolean {
+    return this.isLocalApp !== false;
+  }
+
   /** The menu entry of an application of the server's list, made in the given internal-app mode. */
   static ofServerApplication(service: ServiceEntity, isInternalApp: boolean): FavoriteEntity {
     return new FavoriteEntity({

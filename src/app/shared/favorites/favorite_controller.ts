@@ -18,7 +18,7 @@ export function defaultFavorites(): FavoriteEntity[] {
 
 /** Built-in entries show in both modes unless marked internal; applications only in the mode they came from. */
 function shownInThisMode(entry: FavoriteEntity): boolean {
-  if (entry.isLocalApp !== false) return entry.isInternalApp !== true;
+  if (entry.isBuiltIn) return entry.isInternalApp !== true;
   return (entry.isInternalApp ?? false) === AppValues.inInternalApp;
 }
 

@@ -7,9 +7,7 @@ import {
   type KeyboardEvent as ReactKeyboardEvent,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import { AppCircleIcon } from '@/app/component/app_icon/app_circle_icon';
 import { AppGlyph } from '@/app/component/app_icon/app_glyph';
-import { ImageProviderEnum } from '@/app/component/app_icon/image_provider_enum';
 import { AppText } from '@/app/component/app_text/app_text';
 import { LocaleText } from '@/app/component/app_text/locale_text';
 import { TransText } from '@/app/component/app_text/trans_text';
@@ -20,10 +18,10 @@ import { ResponsiveContextExtension } from '@/app/core/extension/responsive_cont
 import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import type { FavoriteEntity } from '@/app/data/model/favorite_entity';
-import { FileType } from '@/app/enum/file_type';
 import { favoriteLimit } from '@/app/shared/favorites/favorite_controller';
 import { FavoriteMenuViewState, isAddCell, type FavoriteMenuServices } from './favorite_menu_view_state';
 import styles from './favorite_menu_view.module.css';
+import { FavoriteIcon } from '@/app/shared/favorites/favorite_icon';
 
 /** How far a finger or pointer moves before a press on a cell becomes a drag. */
 const dragSlop = 6;
@@ -49,19 +47,6 @@ interface Ghost {
   readonly entry: FavoriteEntity;
   readonly x: number;
   readonly y: number;
-}
-
-function FavoriteIcon({ entry, size }: { readonly entry: FavoriteEntity; readonly size: number }) {
-  const builtIn = entry.isLocalApp !== false;
-  return (
-    <AppCircleIcon
-      imageProvider={builtIn ? ImageProviderEnum.assets : ImageProviderEnum.network}
-      image={entry.imageIcon ?? ''}
-      fileType={builtIn ? FileType.png : undefined}
-      width={size}
-      height={size}
-    />
-  );
 }
 
 function FavoriteName({ entry }: { readonly entry: FavoriteEntity }) {

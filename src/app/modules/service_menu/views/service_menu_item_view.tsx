@@ -1,17 +1,10 @@
-import { AppCircleIcon } from '@/app/component/app_icon/app_circle_icon';
-import { ImageProviderEnum } from '@/app/component/app_icon/image_provider_enum';
 import { TransText } from '@/app/component/app_text/trans_text';
 import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { AppFontSize } from '@/app/core/utils/app_font_size';
 import type { FavoriteEntity } from '@/app/data/model/favorite_entity';
-import { FileType } from '@/app/enum/file_type';
 import styles from './service_menu_list_view.module.css';
-
-/** A built-in entry carries `isLocalApp` true, or nothing; an application false. */
-export function isLocalEntry(entry: FavoriteEntity): boolean {
-  return entry.isLocalApp !== false;
-}
+import { FavoriteIcon } from '@/app/shared/favorites/favorite_icon';
 
 /** One row of the services menu: the round icon, the name over the description. */
 export function ServiceMenuItemView({
@@ -22,7 +15,6 @@ export function ServiceMenuItemView({
   readonly onTap: () => void;
 }) {
   const r = ResponsiveContextExtension.responsive;
-  const local = isLocalEntry(entry);
   return (
     <button
       type="button"
@@ -33,13 +25,7 @@ export function ServiceMenuItemView({
       data-app-id={entry.appID}
     >
       <span className={styles.icon}>
-        <AppCircleIcon
-          imageProvider={local ? ImageProviderEnum.assets : ImageProviderEnum.network}
-          image={entry.imageIcon ?? ''}
-          fileType={local ? FileType.png : undefined}
-          width={r(56)}
-          height={r(56)}
-        />
+        <FavoriteIcon entry={entry} size={r(56)} />
       </span>
       <span className={styles.texts}>
         <TransText

@@ -9,7 +9,7 @@ import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { AppLogger } from '@/app/core/utils/app_logger';
 import type { LocaleKey } from '@/app/core/values/locale_keys';
 import type { FavoriteEntity } from '@/app/data/model/favorite_entity';
-import { isLocalEntry, ServiceMenuItemView } from './service_menu_item_view';
+import { ServiceMenuItemView } from './service_menu_item_view';
 import styles from './service_menu_list_view.module.css';
 
 export interface ServiceMenuListViewProps {
@@ -39,7 +39,7 @@ export const ServiceMenuListView = observer(function ServiceMenuListView({
       onSelect?.(entry);
       return;
     }
-    if (!isLocalEntry(entry)) {
+    if (!entry.isBuiltIn) {
       new FirebaseManager().urlLunch(entry.androidStoreLink ?? '');
       return;
     }

@@ -2,9 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppBarCustom } from '@/app/component/app_bar/app_bar_custom';
 import { AppBarLeftWidget } from '@/app/component/app_bar/app_bar_left_widget';
 import { AppBarRightWidget } from '@/app/component/app_bar/app_bar_right_widget';
-import { AppCircleIcon } from '@/app/component/app_icon/app_circle_icon';
 import { AppGlyph } from '@/app/component/app_icon/app_glyph';
-import { ImageProviderEnum } from '@/app/component/app_icon/image_provider_enum';
 import { AppText } from '@/app/component/app_text/app_text';
 import { LocaleText } from '@/app/component/app_text/locale_text';
 import { TransText } from '@/app/component/app_text/trans_text';
@@ -16,23 +14,16 @@ import { ResponsiveContextExtension } from '@/app/core/extension/responsive_cont
 import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import type { FavoriteEntity } from '@/app/data/model/favorite_entity';
-import { FileType } from '@/app/enum/file_type';
 import { CardMivoView } from '@/app/modules/my_card/smart_card/views/card_mivo_view';
-import { isBuiltIn, LoginViewState, shownFavorites, type LoginViewServices } from './login_view_state';
+import { LoginViewState, shownFavorites, type LoginViewServices } from './login_view_state';
 import styles from './login_view.module.css';
+import { FavoriteIcon } from '@/app/shared/favorites/favorite_icon';
 
 function FavoriteCell({ entry, onTap }: { readonly entry: FavoriteEntity; readonly onTap: () => void }) {
   const r = ResponsiveContextExtension.responsive;
-  const builtIn = isBuiltIn(entry);
   return (
     <button type="button" className={styles.entry} onClick={onTap} data-testid="favorite-entry">
-      <AppCircleIcon
-        imageProvider={builtIn ? ImageProviderEnum.assets : ImageProviderEnum.network}
-        image={entry.imageIcon ?? ''}
-        fileType={builtIn ? FileType.png : undefined}
-        width={r(56)}
-        height={r(56)}
-      />
+      <FavoriteIcon entry={entry} size={r(56)} />
       <span style={{ height: r(8), flex: 'none' }} />
       <TransText
         textTh={entry.nameAppTH}

@@ -18,10 +18,6 @@ export interface LoginViewServices {
 }
 
 /** A built-in entry carries `isLocalApp` true, or nothing. */
-export function isBuiltIn(entry: FavoriteEntity): boolean {
-  return entry.isLocalApp !== false;
-}
-
 /** The visitor's card tab: the invitation to sign in, the favourites, and the news pop-up once per run. */
 export class LoginViewState extends BaseStatefulStateWidget {
   readonly favoriteController = registry.find(FavoriteController, typeTag(FavoriteController));
@@ -60,7 +56,7 @@ export class LoginViewState extends BaseStatefulStateWidget {
   }
 
   onTapEntry(entry: FavoriteEntity): void {
-    if (!isBuiltIn(entry)) {
+    if (!entry.isBuiltIn) {
       this.firebase.urlLunch(entry.androidStoreLink ?? '');
       return;
     }
