@@ -44,7 +44,11 @@ async function waitForOpenStream(url: string): Promise<void> {
     .toBe(true);
 }
 
-/** The notifications the app's service worker shows now, read through the page or the worker itself. */
+/**
+ * The notifications the app's service worker shows now, read through the page or the worker itself. Only once
+ * every show the journey waits for has been taken (`settledShows`): the browser drops a notification from this
+ * list for good when the list is read while that notification's showing is still under way.
+ */
 function shownBy(target: Page | Worker): Promise<Shown[]> {
   const read = async (): Promise<Shown[]> => {
     const scope = self as unknown as { registration?: ServiceWorkerRegistration };
@@ -52,6 +56,31 @@ function shownBy(target: Page | Worker): Promise<Shown[]> {
     const list = await registration.getNotifications();
     return list.map((n) => ({ title: n.title, body: n.body, tag: n.tag, data: n.data as unknown }));
   };
+  return 'goto' in target ? target.evaluate(read) : target.evaluate(read);
+}
+
+/**
+ * Keeps, in the page or the worker it runs in, the title of each notification once the browser has taken its
+ * showing (the call has resolved). Run in every page by an init script and in the worker once it is active.
+ */
+function recordShows(): void {
+  const scope = globalThis as unknown as { sandboxShown?: string[] };
+  if (scope.sandboxShown) return;
+  const shown: string[] = [];
+  scope.sandboxShown = shown;
+  const proto = ServiceWorkerRegistration.prototype;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the registration as this
+  const show = proto.showNotification;
+  proto.showNotification = function (title, options) {
+    return show.call(this, title, options).then(() => {
+      shown.push(title);
+    });
+  };
+}
+
+/** The titles of the notifications whose showing the page or the worker has had taken, in that order. */
+function settledShows(target: Page | Worker): Promise<string[]> {
+  const read = () => (globalThis as unknown as { sandboxShown?: string[] }).sandboxShown ?? [];
   return 'goto' in target ? target.evaluate(read) : target.evaluate(read);
 }
 
@@ -65,6 +94,7 @@ async function activeWorker(page: Page): Promise<Worker> {
   await expect.poll(() => page.context().serviceWorkers().length, patient).toBeGreaterThan(0);
   const [worker] = page.context().serviceWorkers();
   if (!worker) throw new Error('no service worker');
+  await worker.evaluate(recordShows);
   return worker;
 }
 
@@ -154,16 +184,17 @@ async function storedTitles(target: Page | Worker): Promise<string[]> {
 }
 
 /**
- * Watches messages land in the worker's store and among its notifications: when each title was first stored
- * (by the page or the worker) and first shown, timed from the watch's start. Landed means every title stored
- * and every one seen shown: not all shown at once, for the headless browser closes a notification about
- * 25 s after it shows. On a miss it watches a while more, which tells a late message from a lost one (never
- * stored, or stored and never shown), and prints the record with the store's locks and the worker's lines.
+ * Watches messages land: when each title was first stored in the inbox (by the page or the worker) and when
+ * its showing was taken (by `sources`, the page and the worker that handle the messages), timed from the
+ * watch's start; once every title is stored and shown, the worker's list of notifications must hold each
+ * one. On a miss it watches a while more, which tells a late message from a lost one (never stored, or stored
+ * and never shown), and prints the record with the store's locks and the worker's lines.
  */
-function watchLanding(worker: Worker, titles: readonly string[]) {
+function watchLanding(worker: Worker, sources: readonly (Page | Worker)[], titles: readonly string[]) {
   const start = Date.now();
   const storedAt = new Map<string, number>();
   const shownAt = new Map<string, number>();
+  let listed: string[] | undefined;
   const said: string[] = [];
   worker.on('console', (line) => said.push(line.text()));
   worker.on('close', () => said.push('(the worker stopped)'));
@@ -173,9 +204,8 @@ function watchLanding(worker: Worker, titles: readonly string[]) {
   };
   const all = [...titles].sort();
   const now = async () => {
-    const shown = (await shownBy(worker)).map((n) => n.title);
-    seen(shownAt, shown);
-    return { stored: seen(storedAt, await storedTitles(worker)), shown: [...shownAt.keys()].sort() };
+    const shown = (await Promise.all(sources.map(settledShows))).flat();
+    return { stored: seen(storedAt, await storedTitles(worker)), shown: seen(shownAt, shown) };
   };
   const record = () =>
     all
@@ -183,9 +213,17 @@ function watchLanding(worker: Worker, titles: readonly string[]) {
         const stored = storedAt.get(title);
         const shown = shownAt.get(title);
         const showing = shown === undefined ? 'never shown' : `shown ${shown} ms`;
-        return `${title}: ${stored === undefined ? 'never stored' : `stored ${stored} ms`}, ${showing}`;
+        const listing = listed === undefined || listed.includes(title) ? '' : ', not listed';
+        return `${title}: ${stored === undefined ? 'never stored' : `stored ${stored} ms`}, ${showing}${listing}`;
       })
       .join('; ');
+  const missed = async (error: unknown) => {
+    const locks = await worker.evaluate(() => navigator.locks.query()).catch(String);
+    console.log(
+      `missed: ${record()}; the store's locks: ${JSON.stringify(locks)}; the worker: ${JSON.stringify(said)}`,
+    );
+    throw error;
+  };
   return {
     async landed(): Promise<void> {
       try {
@@ -195,11 +233,13 @@ function watchLanding(worker: Worker, titles: readonly string[]) {
           .poll(now, busy)
           .toEqual({ stored: all, shown: all })
           .catch(() => undefined);
-        const locks = await worker.evaluate(() => navigator.locks.query()).catch(String);
-        console.log(
-          `missed: ${record()}; the store's locks: ${JSON.stringify(locks)}; the worker: ${JSON.stringify(said)}`,
-        );
-        throw error;
+        return missed(error);
+      }
+      listed = (await shownBy(worker)).map((n) => n.title).sort();
+      try {
+        expect(listed).toEqual(all);
+      } catch (error) {
+        return missed(error);
       }
       console.log(`landed: ${record()}`);
     },
@@ -217,7 +257,10 @@ describe('push messages', () => {
 
   async function phoneWithApp(locale: keyof typeof tabName) {
     const origin = new URL(journey.url).origin;
-    const phone = await journey.freshPhone(locale, (c) => c.grantPermissions(['notifications'], { origin }));
+    const phone = await journey.freshPhone(locale, async (c) => {
+      await c.grantPermissions(['notifications'], { origin });
+      await c.addInitScript(recordShows);
+    });
     await openAsVisitor(phone.page, journey.url);
     return { ...phone, origin };
   }
@@ -236,17 +279,18 @@ describe('push messages', () => {
         });
         expect(sent.delivered).toBe(1);
         try {
-          await expect.poll(() => shownBy(page).then((list) => list.length), patient).toBe(1);
+          await expect.poll(() => settledShows(page), patient).toEqual(['ปิดช่องทางด่วน']);
         } catch (error) {
           // a late message shows in the end; a lost one never reaches the inbox, or reaches it unshown
           const counted = await bell(page, locale)
             .textContent({ timeout: 1000 })
             .catch(() => 'no badge');
           console.log(
-            `not shown in time; the bell: ${counted}; shown since: ${(await shownBy(page)).length}`,
+            `not shown in time; the bell: ${counted}; shown since: ${JSON.stringify(await settledShows(page))}`,
           );
           throw error;
         }
+        expect(await shownBy(page)).toHaveLength(1);
         const [shown] = await shownBy(page);
         expect([shown?.title, shown?.body]).toEqual(['ปิดช่องทางด่วน', 'ช่วงเวลา 22:00-04:00']);
         expect(JSON.parse(String(shown?.data))).toEqual({
@@ -282,7 +326,7 @@ describe('push messages', () => {
     const { context, page, origin } = await phoneWithApp('th-TH');
     try {
       const worker = await activeWorker(page);
-      const landing = watchLanding(worker, ['โปรโมชัน', 'ประกาศ']);
+      const landing = watchLanding(worker, [worker], ['โปรโมชัน', 'ประกาศ']);
       await page.close();
       const deliver = await pushDelivery(context, origin);
       const link = new URL('web/promotion', journey.url).href;
@@ -348,7 +392,7 @@ describe('push messages', () => {
       });
       await waitForOpenStream(journey.url);
       // only these are stored and shown
-      const landing = watchLanding(worker, ['ข่าวระบบ', 'บัตร', 'โปรโมชัน']);
+      const landing = watchLanding(worker, [page, worker], ['ข่าวระบบ', 'บัตร', 'โปรโมชัน']);
       await messaging(journey.url, 'send', { topic: portalTopic, data: { category: 'news', title: 'ข่าว' } });
       await messaging(journey.url, 'send', {
         topic: portalTopic,
@@ -374,7 +418,7 @@ describe('push messages', () => {
       const worker = await activeWorker(page);
       await waitForOpenStream(journey.url);
       const deliver = await pushDelivery(context, origin);
-      const landing = watchLanding(worker, ['หนึ่ง', 'สอง', 'สาม', 'สี่']);
+      const landing = watchLanding(worker, [page, worker], ['หนึ่ง', 'สอง', 'สาม', 'สี่']);
       await Promise.all([
         messaging(journey.url, 'send', {
           topic: portalTopic,
