@@ -78,7 +78,7 @@ function recordShows(): void {
   };
 }
 
-/** The titles of the notifications whose showing the page or the worker has had taken, in that order. */
+/** The titles of the notifications the page or the worker has shown (their calls resolved), in that order. */
 function settledShows(target: Page | Worker): Promise<string[]> {
   const read = () => (globalThis as unknown as { sandboxShown?: string[] }).sandboxShown ?? [];
   return 'goto' in target ? target.evaluate(read) : target.evaluate(read);
