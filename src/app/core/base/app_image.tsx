@@ -48,35 +48,29 @@ export class AppImage {
     if (color !== undefined) {
       const size = options.boxFit === 'cover' ? 'cover' : 'contain';
       const shape = type === FileType.svg ? tintedShape(fileName, size) : undefined;
-      if (shape !== undefined) {
-        return (
-          <span
-            className={styles.tinted}
-            role={alt === undefined ? undefined : 'img'}
-            aria-label={alt}
-            data-asset={path}
-            style={{ width, height, color }}
-            // the app's own shipped file, read at build time: never outside input
-            dangerouslySetInnerHTML={{ __html: shape }}
-          />
-        );
-      }
       const mask = `url("${url ?? `/${path}`}")`;
+      const drawing =
+        shape !== undefined
+          ? // the app's own shipped file, read at build time: never outside input
+            { style: { width, height, color }, dangerouslySetInnerHTML: { __html: shape } }
+          : {
+              style: {
+                width,
+                height,
+                backgroundColor: color,
+                maskImage: mask,
+                WebkitMaskImage: mask,
+                maskSize: size,
+                WebkitMaskSize: size,
+              },
+            };
       return (
         <span
           className={styles.tinted}
           role={alt === undefined ? undefined : 'img'}
           aria-label={alt}
           data-asset={path}
-          style={{
-            width,
-            height,
-            backgroundColor: color,
-            maskImage: mask,
-            WebkitMaskImage: mask,
-            maskSize: size,
-            WebkitMaskSize: size,
-          }}
+          {...drawing}
         />
       );
     }

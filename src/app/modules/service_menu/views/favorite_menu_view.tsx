@@ -19,9 +19,9 @@ import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import type { FavoriteEntity } from '@/app/data/model/favorite_entity';
 import { favoriteLimit } from '@/app/shared/favorites/favorite_controller';
+import { FavoriteIcon } from '@/app/shared/favorites/favorite_icon';
 import { FavoriteMenuViewState, isAddCell, type FavoriteMenuServices } from './favorite_menu_view_state';
 import styles from './favorite_menu_view.module.css';
-import { FavoriteIcon } from '@/app/shared/favorites/favorite_icon';
 
 /** How far a finger or pointer moves before a press on a cell becomes a drag. */
 const dragSlop = 6;

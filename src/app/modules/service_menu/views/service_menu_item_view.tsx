@@ -3,8 +3,8 @@ import { AppColors } from '@/app/core/base/theme/app_colors';
 import { ResponsiveContextExtension } from '@/app/core/extension/responsive_context_extension';
 import { AppFontSize } from '@/app/core/utils/app_font_size';
 import type { FavoriteEntity } from '@/app/data/model/favorite_entity';
-import styles from './service_menu_list_view.module.css';
 import { FavoriteIcon } from '@/app/shared/favorites/favorite_icon';
+import styles from './service_menu_list_view.module.css';
 
 /** One row of the services menu: the round icon, the name over the description. */
 export function ServiceMenuItemView({

@@ -15,9 +15,9 @@ import { AppFontSize } from '@/app/core/utils/app_font_size';
 import { LocaleKeys } from '@/app/core/values/locale_keys';
 import type { FavoriteEntity } from '@/app/data/model/favorite_entity';
 import { CardMivoView } from '@/app/modules/my_card/smart_card/views/card_mivo_view';
+import { FavoriteIcon } from '@/app/shared/favorites/favorite_icon';
 import { LoginViewState, shownFavorites, type LoginViewServices } from './login_view_state';
 import styles from './login_view.module.css';
-import { FavoriteIcon } from '@/app/shared/favorites/favorite_icon';
 
 function FavoriteCell({ entry, onTap }: { readonly entry: FavoriteEntity; readonly onTap: () => void }) {
   const r = ResponsiveContextExtension.responsive;

@@ -17,7 +17,6 @@ export interface LoginViewServices {
   readonly urlLaunch?: UrlLaunch;
 }
 
-/** A built-in entry carries `isLocalApp` true, or nothing. */
 /** The visitor's card tab: the invitation to sign in, the favourites, and the news pop-up once per run. */
 export class LoginViewState extends BaseStatefulStateWidget {
   readonly favoriteController = registry.find(FavoriteController, typeTag(FavoriteController));
